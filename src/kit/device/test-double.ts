@@ -1,0 +1,99 @@
+import type { Device } from './types'
+
+// A scriptable stand-in for the phone, for browser and component tests.
+// Every call is logged; an answer scripted for "service.method" is returned
+// (a function is called with the arguments; {reject: x} fails with x),
+// otherwise a plain default.
+
+export interface DeviceCall {
+  name: string
+  args: unknown[]
+}
+
+export interface TestDevice {
+  calls: DeviceCall[]
+  answers: Record<string, unknown[]>
+  /** Queue answers for a call name such as "payment.requestPayment". */
+  script(name: string, ...answers: unknown[]): void
+  /** Deliver launch arguments as if another app handed back. */
+  newIntent(args: string): void
+  clipboard: string
+  reset(): void
+}
+
+const defaults: Record<string, (args: unknown[], d: TestDevice) => unknown> = {
+  'clipboard.setClipboardData': (a, d) => {
+    d.clipboard = (a[0] as { data: string }).data
+  },
+  'clipboard.getClipboardData': (_a, d) => ({ data: d.clipboard }),
+  'location.getLocation': () => ({ latitude: 31.23, longitude: 121.47 }),
+  'location.chooseLocation': () => ({ latitude: 31.23, longitude: 121.47, name: '测试地点', address: '测试路1号' }),
+  'location.isLocationEnabled': () => true,
+  'images.chooseImage': () => ({ tempFilePaths: [], tempFiles: [] }),
+  'images.getImageInfo': (a) => ({ width: 100, height: 100, path: (a[0] as { src: string }).src }),
+  'scan.scanCode': () => ({ result: '', scanType: 'QR_CODE' }),
+  'payment.requestPayment': () => ({ errMsg: 'requestPayment:ok' }),
+  'providerLogin.login': () => ({ code: 'test-code' }),
+  'share.getProviders': () => [],
+  'cloud.callFunction': () => ({ result: { isUpdate: false } }),
+  'permissions.requestAndroidPermission': () => 1,
+  'permissions.judgeIosPermission': () => true,
+  'audio.stopRecord': () => ({ tempFilePath: '', duration: 0 }),
+}
+
+const syncCalls = new Set(['location.isLocationEnabled', 'permissions.judgeIosPermission', 'audio.stop', 'intent.onNewIntent'])
+
+export function createTestDevice(): { device: Device; control: TestDevice } {
+  const listeners = new Set<(args: string) => void>()
+  const control: TestDevice = {
+    calls: [],
+    answers: {},
+    clipboard: '',
+    script(name, ...answers) {
+      ;(control.answers[name] ??= []).push(...answers)
+    },
+    newIntent(args) {
+      listeners.forEach((l) => l(args))
+    },
+    reset() {
+      control.calls.length = 0
+      control.answers = {}
+      control.clipboard = ''
+    },
+  }
+
+  function answer(name: string, args: unknown[]): unknown {
+    control.calls.push({ name, args: JSON.parse(JSON.stringify(args ?? [])) as unknown[] })
+    const queued = control.answers[name]
+    let a: unknown = queued && queued.length ? queued.shift() : defaults[name]?.(args, control)
+    if (typeof a === 'function') a = (a as (...x: unknown[]) => unknown)(...args)
+    return a
+  }
+
+  const service = (svc: string) =>
+    new Proxy(
+      {},
+      {
+        get(_t, method: string) {
+          const name = `${svc}.${method}`
+          if (name === 'intent.onNewIntent') {
+            return (cb: (a: string) => void) => {
+              control.calls.push({ name, args: [] })
+              listeners.add(cb)
+              return () => listeners.delete(cb)
+            }
+          }
+          return (...args: unknown[]) => {
+            const a = answer(name, args)
+            if (syncCalls.has(name)) return a
+            if (a && typeof a === 'object' && 'reject' in a) return Promise.reject((a as { reject: unknown }).reject)
+            return Promise.resolve(a)
+          }
+        },
+      },
+    )
+
+  const names = ['clipboard', 'phone', 'location', 'images', 'album', 'scan', 'payment', 'providerLogin', 'share', 'intent', 'cloud', 'opener', 'permissions', 'audio'] as const
+  const device = Object.fromEntries(names.map((n) => [n, service(n)])) as unknown as Device
+  return { device, control }
+}

@@ -1,0 +1,34 @@
+import { describe, it, expect, vi, afterEach } from 'vitest'
+import { encodeForm, appendQuery, request } from './http'
+
+describe('http', () => {
+  afterEach(() => vi.unstubAllGlobals())
+
+  it('form-encodes fields, records as JSON text, and appends queries', () => {
+    expect(encodeForm({ a: 1, b: 'x y&', c: { d: [1] }, e: null, f: undefined })).toBe(
+      'a=1&b=x%20y%26&c=%7B%22d%22%3A%5B1%5D%7D&e=',
+    )
+    expect(appendQuery('/web/index.php?r=a/b', 'page=1')).toBe('/web/index.php?r=a/b&page=1')
+    expect(appendQuery('/x', 'page=1')).toBe('/x?page=1')
+    expect(appendQuery('/x?', '')).toBe('/x?')
+  })
+
+  it('sends GET fields in the query and others in the body; any status resolves', async () => {
+    const fetch = vi.fn(async () => new Response('{"code":0}', { status: 502 }))
+    vi.stubGlobal('fetch', fetch)
+    const r = await request({ url: '/api?r=x', data: { id: 5 } })
+    expect(fetch.mock.calls[0][0]).toBe('/api?r=x&id=5')
+    expect(r).toMatchObject({ statusCode: 502, data: { code: 0 } })
+    await request({ url: '/api?r=x', method: 'post', data: { id: 5 } })
+    expect(fetch.mock.calls[1][1]).toMatchObject({ method: 'POST', body: 'id=5' })
+  })
+
+  it('fails a transfer that outlasts the time-out', async () => {
+    vi.stubGlobal(
+      'fetch',
+      (_u: string, init: RequestInit) =>
+        new Promise((_res, rej) => init.signal?.addEventListener('abort', () => rej(new Error('aborted')))),
+    )
+    await expect(request({ url: '/slow', timeout: 20 })).rejects.toEqual({ errMsg: 'request:fail timeout' })
+  })
+})

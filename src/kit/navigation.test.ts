@@ -1,0 +1,111 @@
+import { describe, it, expect, beforeEach, vi } from 'vitest'
+import { defineComponent, h, ref } from 'vue'
+import { mount, flushPromises } from '@vue/test-utils'
+import type { RouteEntry } from '@/routes'
+
+const log: string[] = []
+
+// A screen that records its lifecycle and keeps a counter in its own state.
+function screen(name: string) {
+  return defineComponent({
+    setup(_p, { expose }) {
+      const count = ref(0)
+      expose({ count })
+      onLoad((q) => log.push(`${name}:load:${JSON.stringify(q)}`))
+      onShow(() => log.push(`${name}:show`))
+      onHide(() => log.push(`${name}:hide`))
+      onUnload(() => log.push(`${name}:unload`))
+      return () => h('button', { class: `screen-${name}`, onClick: () => count.value++ }, `${name} ${count.value}`)
+    },
+  })
+}
+
+vi.mock('@/routes', () => {
+  const rows = ['pages/index/index', 'pages/goods/goods', 'pages/cart/cart', 'pages/login/login']
+  const table = new Map<string, RouteEntry>(
+    rows.map((route) => [
+      route,
+      { path: '/' + route, route, title: route.split('/')[1], load: () => Promise.resolve(screen(route.split('/')[1])) },
+    ]),
+  )
+  return {
+    entryRoute: 'pages/index/index',
+    findRoute: (p: string) => table.get(p.split('?')[0].replace(/^\/+/, '')),
+  }
+})
+
+const { navigateTo, redirectTo, reLaunch, navigateBack, getCurrentPages, resetNavigation } = await import('./navigation')
+const { onLoad, onShow, onHide, onUnload } = await import('./page')
+const PageStack = (await import('./PageStack.vue')).default
+
+async function boot() {
+  const w = mount(PageStack, { attachTo: document.body })
+  await reLaunch('/pages/index/index')
+  await flushPromises()
+  return w
+}
+
+describe('page stack', () => {
+  beforeEach(() => {
+    resetNavigation()
+    log.length = 0
+    document.body.innerHTML = ''
+  })
+
+  it('keeps lower screens alive and runs load, show, hide and unload in order', async () => {
+    const w = await boot()
+    await w.find('.screen-index').trigger('click')
+    await navigateTo({ url: '/pages/goods/goods?id=12&name=%E5%A5%BD' })
+    await flushPromises()
+    expect(getCurrentPages().map((p) => [p.route, p.options])).toEqual([
+      ['pages/index/index', {}],
+      ['pages/goods/goods', { id: '12', name: '%E5%A5%BD' }],
+    ])
+    // the screen below is still mounted with its state, and readable
+    const below = getCurrentPages()[0].$vm as unknown as { count: number }
+    expect(below.count).toBe(1)
+    expect(w.findAll('.kit-page--active')).toHaveLength(1)
+    expect(w.find('.kit-page--active').attributes('data-route')).toBe('pages/goods/goods')
+
+    await navigateBack()
+    await flushPromises()
+    expect(w.find('.kit-page--active .screen-index').text()).toBe('index 1')
+    expect(log).toEqual([
+      'index:load:{}',
+      'index:show',
+      'index:hide',
+      'goods:load:{"id":"12","name":"%E5%A5%BD"}',
+      'goods:show',
+      'goods:unload',
+      'index:show',
+    ])
+  })
+
+  it('refuses a path outside the route table and leaves the stack as it was', async () => {
+    await boot()
+    await expect(navigateTo({ url: '/pages/nowhere/nowhere' })).rejects.toMatchObject({
+      errMsg: expect.stringContaining('/pages/nowhere/nowhere'),
+    })
+    await expect(redirectTo({ url: '/nowhere' })).rejects.toBeTruthy()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
+  })
+
+  it.each([
+    ['redirect replaces the top', () => redirectTo({ url: '/pages/cart/cart' }), ['pages/index/index', 'pages/cart/cart']],
+    ['relaunch leaves one screen', () => reLaunch({ url: '/pages/cart/cart' }), ['pages/cart/cart']],
+    ['back by more than the stack stops at the first', () => navigateBack({ delta: 9 }), ['pages/index/index']],
+  ])('%s', async (_name, act, routes) => {
+    await boot()
+    await navigateTo({ url: '/pages/goods/goods' })
+    await act()
+    await flushPromises()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(routes)
+  })
+
+  it('does nothing when going back from the only screen', async () => {
+    await boot()
+    const r = await navigateBack()
+    expect(r.errMsg).toContain('fail')
+    expect(getCurrentPages()).toHaveLength(1)
+  })
+})

@@ -1,0 +1,69 @@
+// System information as screens read it: window size, platform, safe area.
+
+export interface SystemInfo {
+  windowWidth: number
+  windowHeight: number
+  screenWidth: number
+  screenHeight: number
+  pixelRatio: number
+  platform: 'android' | 'ios' | 'web'
+  osName: 'android' | 'ios' | 'web'
+  system: string
+  /** Bottom safe-area inset in px (the home indicator). */
+  safeAreaBottom: number
+  safeAreaInsets: { top: number; bottom: number; left: number; right: number }
+  statusBarHeight: number
+  /** Width of the app's phone frame in px (the window may be wider). */
+  appWidth: number
+}
+
+/** Widest the app draws; a wider window shows the app centred at this width. */
+export const MAX_APP_WIDTH = 480
+
+function detectPlatform(ua: string): SystemInfo['platform'] {
+  if (/android/i.test(ua)) return 'android'
+  if (/iphone|ipad|ipod/i.test(ua)) return 'ios'
+  return 'web'
+}
+
+function safeBottom(): number {
+  if (typeof document === 'undefined' || !document.body) return 0
+  const probe = document.createElement('div')
+  probe.style.cssText = 'position:fixed;bottom:0;height:env(safe-area-inset-bottom,0px);visibility:hidden'
+  document.body.appendChild(probe)
+  const h = probe.getBoundingClientRect().height || 0
+  probe.remove()
+  return h
+}
+
+export function getSystemInfoSync(): SystemInfo {
+  const w = typeof window !== 'undefined' ? window.innerWidth : 375
+  const h = typeof window !== 'undefined' ? window.innerHeight : 667
+  const ua = typeof navigator !== 'undefined' ? navigator.userAgent : ''
+  const platform = detectPlatform(ua)
+  const bottom = safeBottom()
+  const appWidth = Math.min(w, MAX_APP_WIDTH)
+  return {
+    windowWidth: appWidth,
+    windowHeight: h,
+    screenWidth: typeof screen !== 'undefined' ? screen.width : w,
+    screenHeight: typeof screen !== 'undefined' ? screen.height : h,
+    pixelRatio: typeof window !== 'undefined' ? window.devicePixelRatio || 1 : 1,
+    platform,
+    osName: platform,
+    system: platform === 'web' ? 'web' : ua,
+    safeAreaBottom: bottom,
+    safeAreaInsets: { top: 0, bottom, left: 0, right: 0 },
+    statusBarHeight: 0,
+    appWidth,
+  }
+}
+
+export function getSystemInfo(): Promise<SystemInfo> {
+  return Promise.resolve(getSystemInfoSync())
+}
+
+/** px for a size given in rpx, at the app's current width. */
+export function rpxToPx(rpx: number): number {
+  return (rpx * getSystemInfoSync().appWidth) / 750
+}

@@ -1,0 +1,28 @@
+import { createApp } from 'vue'
+import App from './App.vue'
+import { store } from './store'
+import { installServices } from './core/services'
+import { registerGlobalComponents } from './components/global'
+import { setNavigationFailureHandler, startNavigation } from './kit/navigation'
+import { showToast } from './kit/ui'
+import { launch } from './core/launch'
+import './static/base.css'
+import './static/theme.css'
+
+async function start() {
+  // The test build swaps the phone for a scriptable double before anything asks it.
+  if (__TIVORA_TEST_DEVICE__) {
+    const { installTestHooks } = await import('./test-hooks')
+    installTestHooks()
+  }
+  const app = createApp(App)
+  app.use(store)
+  registerGlobalComponents(app)
+  installServices(app)
+  setNavigationFailureHandler((msg) => showToast({ title: msg, icon: 'none' }))
+  app.mount('#app')
+  await startNavigation()
+  launch()
+}
+
+void start()
