@@ -10,8 +10,6 @@ export default defineConfigWithVueTs(
   {
     languageOptions: {
       parserOptions: {
-        projectService: false,
-        project: ['./tsconfig.json', './tsconfig.node.json'],
         tsconfigRootDir: import.meta.dirname,
         extraFileExtensions: ['.vue'],
       },
@@ -35,7 +33,14 @@ export default defineConfigWithVueTs(
       '@typescript-eslint/no-base-to-string': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'vue/no-v-html': 'error',
+      '@typescript-eslint/require-await': 'off',
     },
+  },
+  {
+    // plain Node scripts outside the TypeScript projects
+    files: ['**/*.mjs', '**/*.d.mts'],
+    extends: [vueTsConfigs.disableTypeChecked],
+    languageOptions: { parserOptions: { project: false, projectService: false } },
   },
   {
     files: ['src/components/basic-component/app-rich-text/**'],

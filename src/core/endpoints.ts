@@ -14,8 +14,15 @@ export const endpoints = {
   upload: {
     file: 'upload/file',
   },
+  diy: {
+    // answers of a designed page's form block
+    page_store: 'diy/page_store',
+  },
   user: {
     user_info: 'user/user_info',
+    // phone binding: send an SMS code to {mobile}; bind {mobile, code}
+    bind_phone_sms: 'user/bind_phone_sms',
+    bind_phone: 'user/bind_phone',
   },
   mch: {
     // merchant back office (a signed-in merchant's token goes with these)

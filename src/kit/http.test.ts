@@ -14,7 +14,7 @@ describe('http', () => {
   })
 
   it('sends GET fields in the query and others in the body; any status resolves', async () => {
-    const fetch = vi.fn(async () => new Response('{"code":0}', { status: 502 }))
+    const fetch = vi.fn(async (_url: string, _init?: RequestInit) => new Response('{"code":0}', { status: 502 }))
     vi.stubGlobal('fetch', fetch)
     const r = await request({ url: '/api?r=x', data: { id: 5 } })
     expect(fetch.mock.calls[0][0]).toBe('/api?r=x&id=5')

@@ -101,7 +101,7 @@ async function createPage(url: string): Promise<Page> {
     scrollEl: null,
     refreshing: false,
     loaded: false,
-  }) as Page
+  })
 }
 
 export function callHooks(page: Page | undefined, name: HookName, ...args: unknown[]): unknown {

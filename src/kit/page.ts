@@ -69,7 +69,7 @@ export function pageScrollTo(o: { scrollTop?: number; duration?: number; selecto
   if (!el) return
   let top = o.scrollTop ?? 0
   if (o.selector) {
-    const target = el.querySelector(o.selector) as HTMLElement | null
+    const target = el.querySelector<HTMLElement>(o.selector)
     if (target) top = target.offsetTop
   }
   el.scrollTo({ top, behavior: o.duration ? 'smooth' : 'auto' })

@@ -86,7 +86,7 @@ export function createTestDevice(): { device: Device; control: TestDevice } {
           return (...args: unknown[]) => {
             const a = answer(name, args)
             if (syncCalls.has(name)) return a
-            if (a && typeof a === 'object' && 'reject' in a) return Promise.reject((a as { reject: unknown }).reject)
+            if (a && typeof a === 'object' && 'reject' in a) return Promise.reject(a.reject)
             return Promise.resolve(a)
           }
         },

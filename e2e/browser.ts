@@ -1,0 +1,32 @@
+// Launching the system Chromium the way the browser tests and the bench do.
+import { chromium, type Browser, type BrowserContext } from 'playwright-core'
+import { findChromium } from '../scripts/find-chromium.mjs'
+
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--disable-quic',
+]
+export const PHONE_VIEWPORT = { width: 375, height: 667 }
+export const PHONE_CONTEXT = { viewport: PHONE_VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' }
+
+const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]'])
+
+export function launchChromium(): Promise<Browser> {
+  const executablePath = findChromium()
+  if (!executablePath) throw new Error('no Chromium found: set CHROMIUM_PATH (or run `node scripts/ensure-chromium.mjs`)')
+  return chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS })
+}
+
+/** Lets only loopback http(s) through; everything else is aborted and reported. */
+export async function keepOnMachine(context: BrowserContext, onBlocked: (url: string) => void): Promise<void> {
+  await context.route('**/*', (route) => {
+    const url = new URL(route.request().url())
+    if ((url.protocol === 'http:' || url.protocol === 'https:') && LOOPBACK.has(url.hostname)) return route.continue()
+    onBlocked(route.request().url())
+    return route.abort('blockedbyclient')
+  })
+}

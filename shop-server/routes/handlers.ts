@@ -1,0 +1,29 @@
+import { endpoints, type EndpointGroup } from '../../src/core/endpoints.ts'
+import type { GroupHandlers, Handler, KeysOf } from '../types.ts'
+import { couponHandlers } from './coupon.ts'
+import { diyHandlers } from './diy.ts'
+import { indexHandlers } from './index.ts'
+import { uploadHandlers } from './upload.ts'
+import { userHandlers } from './user.ts'
+
+// Add a group's file here when its first endpoint gets an answer.
+const groups: { [G in EndpointGroup]?: GroupHandlers<KeysOf<G>> } = {
+  index: indexHandlers,
+  coupon: couponHandlers,
+  diy: diyHandlers,
+  upload: uploadHandlers,
+  user: userHandlers,
+}
+
+/**
+ * Route (`r`) → handler for every route of the endpoint table; `null` marks a
+ * route the app knows but the test shop does not answer yet.
+ */
+export function buildRouteTable(): Map<string, Handler | null> {
+  const table = new Map<string, Handler | null>()
+  for (const [group, keys] of Object.entries(endpoints) as [EndpointGroup, Record<string, string>][]) {
+    const handlers = (groups[group] ?? {}) as Record<string, Handler | undefined>
+    for (const [key, route] of Object.entries(keys)) table.set(route, handlers[key] ?? null)
+  }
+  return table
+}

@@ -1,0 +1,305 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
+import type { AddressInfo } from 'node:net'
+import { BodyError, parseMultipart, parsePairs, readBody } from './body.ts'
+import { FIXTURE_IMG_PREFIX, fixtureImages } from './fixtures/images.ts'
+import { buildRouteTable } from './routes/handlers.ts'
+import { createState, deepMerge, resetState, type ShopState } from './state.ts'
+import { serveStatic } from './static.ts'
+import type { Envelope, ShopRequest, UploadedFile } from './types.ts'
+
+export const API_PATH = '/web/index.php'
+
+/** A scripted answer for the next request of a route (POST /__test/script). */
+export interface ScriptedReply {
+  envelope?: unknown
+  status?: number
+  /** Raw body text, sent as it is (may be empty or not JSON). */
+  body?: string
+  contentType?: string
+  /** Wait before answering. A reply with only a delay lets the route's handler answer afterwards. */
+  delayMs?: number
+  /**
+   * Only for a request whose query or form fields carry all these pairs, so a
+   * test can aim at its own request while the app calls the same route.
+   */
+  match?: Record<string, string>
+}
+
+export interface LoggedRequest {
+  method: string
+  route: string
+  query: Record<string, string>
+  fields: Record<string, string>
+  files: { field: string; filename: string; contentType: string; size: number }[]
+  headers: Record<string, string | string[] | undefined>
+  time: string
+}
+
+export interface ShopServerOptions {
+  port?: number
+  host?: string
+  /** The built app to serve on the same origin; none serves no app. */
+  distDir?: string | null
+}
+
+export interface ShopServer {
+  url: string
+  port: number
+  state: ShopState
+  close(): Promise<void>
+}
+
+const JSON_TYPE = 'application/json; charset=utf-8'
+const TEXT_TYPE = 'text/plain; charset=utf-8'
+
+function send(res: ServerResponse, status: number, body: string | Buffer, contentType: string): void {
+  if (res.headersSent || res.destroyed) return
+  res.writeHead(status, { 'content-type': contentType, 'content-length': Buffer.byteLength(body), 'cache-control': 'no-store' })
+  res.end(body)
+}
+
+const sendJson = (res: ServerResponse, status: number, value: unknown) => send(res, status, JSON.stringify(value), JSON_TYPE)
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v)
+}
+
+function parseScriptedReply(v: unknown): ScriptedReply | null {
+  if (!isRecord(v)) return null
+  const { envelope, status, body, contentType, delayMs } = v
+  const reply: ScriptedReply = { envelope }
+  if (status !== undefined) {
+    if (typeof status !== 'number' || !Number.isInteger(status) || status < 100 || status > 599) return null
+    reply.status = status
+  }
+  if (body !== undefined) {
+    if (typeof body !== 'string') return null
+    reply.body = body
+  }
+  if (contentType !== undefined) {
+    if (typeof contentType !== 'string') return null
+    reply.contentType = contentType
+  }
+  if (delayMs !== undefined) {
+    if (typeof delayMs !== 'number' || !(delayMs >= 0)) return null
+    reply.delayMs = delayMs
+  }
+  return reply
+}
+
+export async function startShopServer(options: ShopServerOptions = {}): Promise<ShopServer> {
+  const host = options.host ?? '127.0.0.1'
+  const distDir = options.distDir ?? null
+  const routes = buildRouteTable()
+  const state = createState()
+  const scripts = new Map<string, ScriptedReply[]>()
+  const log: LoggedRequest[] = []
+  const timers = new Set<NodeJS.Timeout>()
+  let baseUrl = ''
+
+  const delay = (ms: number) =>
+    new Promise<void>((resolve) => {
+      const t = setTimeout(() => {
+        timers.delete(t)
+        resolve()
+      }, ms)
+      timers.add(t)
+    })
+
+  async function readFields(req: IncomingMessage): Promise<{ fields: Record<string, string>; files: UploadedFile[] }> {
+    if (req.method !== 'POST') return { fields: {}, files: [] }
+    const body = await readBody(req)
+    const type = (req.headers['content-type'] ?? '').toLowerCase()
+    if (type.startsWith('multipart/form-data')) return parseMultipart(body, req.headers['content-type'] ?? '')
+    if (type.startsWith('application/json')) {
+      let parsed: unknown
+      try {
+        parsed = body.length ? JSON.parse(body.toString('utf8')) : {}
+      } catch {
+        throw new BodyError(400, 'body is not JSON')
+      }
+      const fields: Record<string, string> = {}
+      if (isRecord(parsed)) for (const [k, v] of Object.entries(parsed)) fields[k] = typeof v === 'string' ? v : JSON.stringify(v)
+      return { fields, files: [] }
+    }
+    // Form posts; a body without a type is read the same way.
+    return { fields: parsePairs(body.toString('utf8')), files: [] }
+  }
+
+  async function handleApi(req: IncomingMessage, res: ServerResponse, search: string): Promise<void> {
+    const method = req.method ?? 'GET'
+    if (method !== 'GET' && method !== 'POST') {
+      res.writeHead(405, { allow: 'GET, POST', 'content-type': TEXT_TYPE }).end('method not allowed')
+      return
+    }
+    const query = parsePairs(search)
+    const route = query.r ?? ''
+    const { fields, files } = await readFields(req)
+    log.push({
+      method,
+      route,
+      query,
+      fields,
+      files: files.map((f) => ({ field: f.field, filename: f.filename, contentType: f.contentType, size: f.bytes.length })),
+      headers: { ...req.headers },
+      time: new Date().toISOString(),
+    })
+    if (!routes.has(route)) {
+      send(res, 404, `unknown route "${route}": not in the endpoint table`, TEXT_TYPE)
+      return
+    }
+
+    const queue = scripts.get(route) ?? []
+    const at = queue.findIndex((r) => !r.match || Object.entries(r.match).every(([k, v]) => (fields[k] ?? query[k]) === v))
+    const scripted = at < 0 ? undefined : queue.splice(at, 1)[0]
+    if (scripted) {
+      if (scripted.delayMs) await delay(scripted.delayMs)
+      if (scripted.envelope !== undefined || scripted.status !== undefined || scripted.body !== undefined) {
+        const body = scripted.body ?? (scripted.envelope !== undefined ? JSON.stringify(scripted.envelope) : '')
+        const type = scripted.contentType ?? (scripted.body === undefined && scripted.envelope !== undefined ? JSON_TYPE : TEXT_TYPE)
+        send(res, scripted.status ?? 200, body, type)
+        return
+      }
+    }
+
+    const handler = routes.get(route)
+    if (!handler) {
+      send(res, 501, `the test shop has no answer for "${route}" yet`, TEXT_TYPE)
+      return
+    }
+    const shopReq: ShopRequest = { method, route, query, fields, files, headers: req.headers, baseUrl }
+    let envelope: Envelope
+    try {
+      envelope = await handler(shopReq, state)
+    } catch (e) {
+      console.error(`shop-server: ${route} failed`, e)
+      send(res, 500, 'handler failed', TEXT_TYPE)
+      return
+    }
+    sendJson(res, 200, envelope)
+  }
+
+  async function jsonBody(req: IncomingMessage): Promise<unknown> {
+    const body = await readBody(req)
+    try {
+      return body.length ? JSON.parse(body.toString('utf8')) : {}
+    } catch {
+      throw new BodyError(400, 'body is not JSON')
+    }
+  }
+
+  async function handleTest(req: IncomingMessage, res: ServerResponse, pathname: string): Promise<void> {
+    const action = `${req.method} ${pathname}`
+    switch (action) {
+      case 'POST /__test/script': {
+        const body = await jsonBody(req)
+        if (!isRecord(body) || typeof body.route !== 'string' || !Array.isArray(body.replies)) {
+          sendJson(res, 400, { error: 'expected {route, replies: [...], match?: {name: value}}' })
+          return
+        }
+        const match = body.match
+        if (match !== undefined && !(isRecord(match) && Object.values(match).every((v) => typeof v === 'string'))) {
+          sendJson(res, 400, { error: 'match is a record of text values' })
+          return
+        }
+        if (!routes.has(body.route)) {
+          sendJson(res, 400, { error: `unknown route "${body.route}"` })
+          return
+        }
+        const replies = body.replies.map(parseScriptedReply)
+        if (replies.some((r) => r === null)) {
+          sendJson(res, 400, { error: 'a reply is {envelope?, status?, body?, contentType?, delayMs?}' })
+          return
+        }
+        const queue = scripts.get(body.route) ?? []
+        queue.push(...(replies as ScriptedReply[]).map((r) => (match ? { ...r, match: match as Record<string, string> } : r)))
+        scripts.set(body.route, queue)
+        sendJson(res, 200, { queued: queue.length })
+        return
+      }
+      case 'GET /__test/log':
+        sendJson(res, 200, log)
+        return
+      case 'POST /__test/reset':
+        scripts.clear()
+        log.length = 0
+        resetState(state)
+        sendJson(res, 200, { ok: true })
+        return
+      case 'POST /__test/state': {
+        const body = await jsonBody(req)
+        if (!isRecord(body)) {
+          sendJson(res, 400, { error: 'expected a JSON record' })
+          return
+        }
+        deepMerge(state as unknown as Record<string, unknown>, body)
+        sendJson(res, 200, { ok: true })
+        return
+      }
+      case 'GET /__test/state': {
+        const { uploads, ...rest } = state
+        sendJson(res, 200, { ...rest, uploads: uploads.map((u) => ({ id: u.id, contentType: u.contentType, size: u.bytes.length })) })
+        return
+      }
+      default:
+        sendJson(res, 404, { error: `no test control ${action}` })
+    }
+  }
+
+  function handleUpload(res: ServerResponse, pathname: string): void {
+    const m = /^\/uploads\/(\d+)\.png$/.exec(pathname)
+    const file = m ? state.uploads.find((u) => u.id === Number(m[1])) : undefined
+    if (!file) {
+      send(res, 404, 'not found', TEXT_TYPE)
+      return
+    }
+    send(res, 200, file.bytes, file.contentType)
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const url = new URL(req.url ?? '/', 'http://localhost')
+    const { pathname } = url
+    try {
+      if (pathname === API_PATH) await handleApi(req, res, url.search)
+      else if (pathname.startsWith('/__test/')) await handleTest(req, res, pathname)
+      else if (pathname.startsWith('/uploads/')) handleUpload(res, pathname)
+      else if (pathname.startsWith(FIXTURE_IMG_PREFIX)) {
+        const svg = fixtureImages[pathname.slice(FIXTURE_IMG_PREFIX.length)]
+        if (svg) send(res, 200, svg, 'image/svg+xml')
+        else send(res, 404, 'not found', TEXT_TYPE)
+      } else if (distDir) await serveStatic(distDir, req, res)
+      else send(res, 404, 'not found', TEXT_TYPE)
+    } catch (e) {
+      if (e instanceof BodyError) send(res, e.status, e.message, TEXT_TYPE)
+      else {
+        console.error('shop-server:', e)
+        send(res, 500, 'server error', TEXT_TYPE)
+      }
+    }
+  }
+
+  const server = createServer((req, res) => void handle(req, res))
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject)
+    server.listen(options.port ?? 0, host, () => {
+      server.off('error', reject)
+      resolve()
+    })
+  })
+  const port = (server.address() as AddressInfo).port
+  const shownHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host
+  baseUrl = `http://${shownHost}:${port}`
+
+  return {
+    url: baseUrl,
+    port,
+    state,
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        for (const t of timers) clearTimeout(t)
+        timers.clear()
+        server.close((err) => (err ? reject(err) : resolve()))
+        server.closeAllConnections()
+      }),
+  }
+}

@@ -1,0 +1,120 @@
+import DOMPurify, { type DOMPurify as Purifier } from 'dompurify'
+
+// Server rich text is untrusted: it may carry scripts, handlers, script
+// addresses or styles that reach outside its box. What survives is plain
+// HTML with pictures, tables, media and inline styles.
+
+/** http(s) and relative addresses; every other scheme is dropped. */
+const ALLOWED_URI = /^(?:https?:|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i
+const DATA_IMAGE = /^data:image\/(?:png|gif|jpe?g|webp|bmp|svg\+xml)[;,]/i
+const URL_ATTRS = ['src', 'href', 'poster', 'xlink:href', 'action', 'formaction', 'background', 'cite']
+
+// Forms could collect a password for another site; <style> would restyle the whole app.
+const FORBID_TAGS = ['style', 'form', 'input', 'button', 'textarea', 'select', 'option', 'iframe', 'frame', 'object', 'embed', 'base', 'link', 'meta']
+
+let purifier: Purifier | null = null
+
+function splitDeclarations(style: string): string[] {
+  const out: string[] = []
+  let depth = 0
+  let quote = ''
+  let cur = ''
+  for (const ch of style) {
+    if (quote) {
+      if (ch === quote) quote = ''
+    } else if (ch === '"' || ch === "'") quote = ch
+    else if (ch === '(') depth++
+    else if (ch === ')') depth = Math.max(0, depth - 1)
+    else if (ch === ';' && depth === 0) {
+      out.push(cur)
+      cur = ''
+      continue
+    }
+    cur += ch
+  }
+  out.push(cur)
+  return out
+}
+
+function isSafeCssValue(value: string): boolean {
+  // CSS escapes could spell a forbidden word; rich text has no use for them.
+  if (value.includes('\\')) return false
+  if (/expression\s*\(|javascript:|vbscript:|-moz-binding|behavior/i.test(value)) return false
+  const opened = value.match(/url\s*\(/gi)?.length ?? 0
+  const urls = [...value.matchAll(/url\s*\(\s*(['"]?)([^'"]*?)\1\s*\)/gi)]
+  if (urls.length !== opened) return false
+  return urls.every((m) => {
+    const inner = m[2].trim()
+    return DATA_IMAGE.test(inner) || (!/^data:/i.test(inner) && ALLOWED_URI.test(inner))
+  })
+}
+
+/** Inline styles stay, except what could run code or lift the content out of its box. */
+export function cleanStyle(style: string): string {
+  const out: string[] = []
+  for (const decl of splitDeclarations(style)) {
+    const i = decl.indexOf(':')
+    if (i < 0) continue
+    const prop = decl.slice(0, i).trim().toLowerCase()
+    const value = decl.slice(i + 1).trim()
+    if (!prop || !value) continue
+    if (prop === 'position' && /fixed|sticky/i.test(value)) continue
+    if (!isSafeCssValue(prop + ':' + value)) continue
+    out.push(`${prop}: ${value}`)
+  }
+  return out.join('; ')
+}
+
+function createPurifier(): Purifier {
+  const p = DOMPurify(window)
+  p.addHook('afterSanitizeAttributes', (el) => {
+    if (typeof el.getAttribute !== 'function') return
+    for (const name of URL_ATTRS) {
+      const v = el.getAttribute(name)
+      if (v === null) continue
+      const compact = v.replace(/[\s\u0000-\u001f]/g, '')
+      if (/^data:/i.test(compact) && !(name === 'src' && DATA_IMAGE.test(compact))) el.removeAttribute(name)
+    }
+    const style = el.getAttribute('style')
+    if (style !== null) {
+      const cleaned = cleanStyle(style)
+      if (cleaned) el.setAttribute('style', cleaned)
+      else el.removeAttribute('style')
+    }
+    if (el.tagName === 'A') {
+      // The component opens links itself; a plain click must never replace the app.
+      el.setAttribute('target', '_blank')
+      el.setAttribute('rel', 'noopener noreferrer nofollow')
+    }
+    if (el.tagName === 'IMG' && !el.hasAttribute('loading')) el.setAttribute('loading', 'lazy')
+  })
+  return p
+}
+
+/** The server's HTML reduced to what is safe to put into the page. */
+export function sanitizeHtml(html: unknown): string {
+  if (html === null || html === undefined) return ''
+  const text = String(html)
+  if (!text) return ''
+  purifier ??= createPurifier()
+  return purifier.sanitize(text, {
+    USE_PROFILES: { html: true },
+    FORBID_TAGS,
+    FORBID_ATTR: ['formaction', 'srcdoc', 'ping'],
+    ALLOWED_URI_REGEXP: ALLOWED_URI,
+    ALLOW_DATA_ATTR: false,
+  })
+}
+
+export type LinkTarget = { kind: 'page'; path: string } | { kind: 'web'; url: string } | { kind: 'none' }
+
+/**
+ * What a tap on a link of the rich text opens: an app page named by its
+ * path, an outside http(s) address in the phone's browser, or nothing.
+ */
+export function linkTarget(href: string | null | undefined, hasPage: (path: string) => boolean): LinkTarget {
+  const h = String(href ?? '').trim()
+  if (/^https?:\/\//i.test(h)) return { kind: 'web', url: h }
+  if (/^\/(?:pages|plugins)\//.test(h) && hasPage(h)) return { kind: 'page', path: h }
+  return { kind: 'none' }
+}

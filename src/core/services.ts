@@ -1,0 +1,75 @@
+import type { App } from 'vue'
+import { storage } from '@/kit/storage'
+import { store } from '@/store'
+import { APP_SCENE, APP_VERSION, PLATFORM } from './app-info'
+import { api } from './api'
+import { request } from './request'
+import { user, restoreSession } from './user'
+import { utils } from './utils'
+import { consts } from './const'
+import { event } from './event'
+import { showLoading, hideLoading } from './loading'
+import { platDiff } from './plat-diff'
+import { popupAd } from './popup-ad'
+import { shareAppMessage, shareTimeline } from './share'
+import { subscribe } from './subscribe'
+import { validation } from './validation'
+import { permission } from './permission'
+
+// The services every screen reaches as its own `$` properties (shared, not copied).
+
+export const services = {
+  $appVersion: APP_VERSION,
+  $store: store,
+  $platform: PLATFORM,
+  $api: api,
+  $request: request,
+  $storage: storage,
+  $user: user,
+  $utils: utils,
+  $const: consts,
+  $event: event,
+  $showLoading: showLoading,
+  $hideLoading: hideLoading,
+  $platDiff: platDiff,
+  $popupAd: popupAd,
+  $shareAppMessage: shareAppMessage,
+  $shareTimeline: shareTimeline,
+  $subscribe: subscribe,
+  $appScene: APP_SCENE,
+  $validation: validation,
+  $permission: permission,
+}
+
+export type Services = typeof services
+
+export function installServices(app: App): void {
+  Object.assign(app.config.globalProperties, services)
+  // A token kept from an earlier run is a signed-in user for screens that wait for one.
+  restoreSession()
+}
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $appVersion: Services['$appVersion']
+    $store: Services['$store']
+    $platform: Services['$platform']
+    $api: Services['$api']
+    $request: Services['$request']
+    $storage: Services['$storage']
+    $user: Services['$user']
+    $utils: Services['$utils']
+    $const: Services['$const']
+    $event: Services['$event']
+    $showLoading: Services['$showLoading']
+    $hideLoading: Services['$hideLoading']
+    $platDiff: Services['$platDiff']
+    $popupAd: Services['$popupAd']
+    $shareAppMessage: Services['$shareAppMessage']
+    $shareTimeline: Services['$shareTimeline']
+    $subscribe: Services['$subscribe']
+    $appScene: Services['$appScene']
+    $validation: Services['$validation']
+    $permission: Services['$permission']
+  }
+}
