@@ -52,11 +52,14 @@ export interface ShopServer {
 const JSON_TYPE = 'application/json; charset=utf-8'
 const TEXT_TYPE = 'text/plain; charset=utf-8'
 
-function send(res: ServerResponse, status: number, body: string | Buffer, contentType: string): void {
+function send(res: ServerResponse, status: number, body: string | Buffer, contentType: string, extra: Record<string, string> = {}): void {
   if (res.headersSent || res.destroyed) return
-  res.writeHead(status, { 'content-type': contentType, 'content-length': Buffer.byteLength(body), 'cache-control': 'no-store' })
+  res.writeHead(status, { 'content-type': contentType, 'content-length': Buffer.byteLength(body), 'cache-control': 'no-store', ...extra })
   res.end(body)
 }
+
+// Pictures may be drawn into a canvas that is then exported: any origin may read them.
+const IMAGE_HEADERS = { 'access-control-allow-origin': '*' }
 
 const sendJson = (res: ServerResponse, status: number, value: unknown) => send(res, status, JSON.stringify(value), JSON_TYPE)
 
@@ -253,7 +256,7 @@ export async function startShopServer(options: ShopServerOptions = {}): Promise<
       send(res, 404, 'not found', TEXT_TYPE)
       return
     }
-    send(res, 200, file.bytes, file.contentType)
+    send(res, 200, file.bytes, file.contentType, IMAGE_HEADERS)
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
@@ -265,7 +268,7 @@ export async function startShopServer(options: ShopServerOptions = {}): Promise<
       else if (pathname.startsWith('/uploads/')) handleUpload(res, pathname)
       else if (pathname.startsWith(FIXTURE_IMG_PREFIX)) {
         const svg = fixtureImages[pathname.slice(FIXTURE_IMG_PREFIX.length)]
-        if (svg) send(res, 200, svg, 'image/svg+xml')
+        if (svg) send(res, 200, svg, 'image/svg+xml', IMAGE_HEADERS)
         else send(res, 404, 'not found', TEXT_TYPE)
       } else if (distDir) await serveStatic(distDir, req, res)
       else send(res, 404, 'not found', TEXT_TYPE)

@@ -1,10 +1,21 @@
 import { mallConfigFixture } from './fixtures/mall-config.ts'
 import { usersFixture, type UserFixture } from './fixtures/users.ts'
+import { payOrdersFixture, type PayOrder } from './fixtures/pay-orders.ts'
 
 export interface StoredUpload {
   id: number
   contentType: string
   bytes: Buffer
+}
+
+/** One line of a buyer's cart (user_id 0: a guest's). */
+export interface CartRow {
+  id: number
+  user_id: number
+  goods_id: number
+  /** combination id */
+  attr: number
+  num: number
 }
 
 /** What the test shop remembers between requests; `resetState` brings it back to the fixtures. */
@@ -13,10 +24,17 @@ export interface ShopState {
   /** Signed-in sessions: access token → user id. */
   sessions: Record<string, number>
   users: Record<string, UserFixture>
-  cart: unknown[]
+  cart: CartRow[]
   orders: unknown[]
   /** Balance per user id, decimal text. */
   balance: Record<string, string>
+  /** Pay orders by id (the payment sheet's). */
+  payOrders: Record<string, PayOrder>
+  nextPayOrderId: number
+  /** Favourite goods ids per user id. */
+  favorites: Record<string, number[]>
+  /** Coupons received per user id: coupon id → how many. */
+  receivedCoupons: Record<string, Record<string, number>>
   uploads: StoredUpload[]
   nextUploadId: number
 }
@@ -30,6 +48,10 @@ export function createState(): ShopState {
     cart: [],
     orders: [],
     balance: Object.fromEntries(Object.values(users).map((u) => [String(u.id), u.balance])),
+    payOrders: structuredClone(payOrdersFixture),
+    nextPayOrderId: 1000,
+    favorites: {},
+    receivedCoupons: {},
     uploads: [],
     nextUploadId: 1,
   }

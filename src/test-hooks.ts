@@ -3,7 +3,12 @@ import { createTestDevice } from './kit/device/test-double'
 import { request } from './core/request'
 import { store } from './store'
 import { api } from './core/api'
+import { user } from './core/user'
+import { event } from './core/event'
+import { consts } from './core/const'
 import * as navigation from './kit/navigation'
+import { jump } from './core/jump'
+import { pay } from './core/payment'
 
 // Only in the test build: browser tests drive the phone double and reach a
 // few services directly.
@@ -12,5 +17,5 @@ export function installTestHooks(): void {
   useDevice(device)
   const w = window as unknown as Record<string, unknown>
   w.__tivoraDevice = control
-  w.__tivora = { request, store, api, ...navigation }
+  w.__tivora = { request, store, api, pay, jump, user, event, consts, ...navigation }
 }

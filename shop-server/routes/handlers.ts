@@ -1,16 +1,28 @@
 import { endpoints, type EndpointGroup } from '../../src/core/endpoints.ts'
 import type { GroupHandlers, Handler, KeysOf } from '../types.ts'
+import { cartHandlers } from './cart.ts'
 import { couponHandlers } from './coupon.ts'
 import { diyHandlers } from './diy.ts'
+import { goodsHandlers } from './goods.ts'
 import { indexHandlers } from './index.ts'
+import { orderHandlers } from './order.ts'
+import { paymentHandlers } from './payment.ts'
+import { goodsPosterHandlers, posterHandlers } from './poster.ts'
+import { quickShareHandlers } from './quick-share.ts'
 import { uploadHandlers } from './upload.ts'
 import { userHandlers } from './user.ts'
 
 // Add a group's file here when its first endpoint gets an answer.
 const groups: { [G in EndpointGroup]?: GroupHandlers<KeysOf<G>> } = {
   index: indexHandlers,
+  order: orderHandlers,
+  cart: cartHandlers,
   coupon: couponHandlers,
   diy: diyHandlers,
+  goods: { ...goodsHandlers, ...goodsPosterHandlers },
+  payment: paymentHandlers,
+  poster: posterHandlers,
+  quick_share: quickShareHandlers,
   upload: uploadHandlers,
   user: userHandlers,
 }

@@ -1,9 +1,11 @@
+import { randomUUID } from 'node:crypto'
 import { withImageBase } from '../fixtures/images.ts'
+import type { UserFixture } from '../fixtures/users.ts'
 import { userByToken } from '../state.ts'
 import { header, ok, refuse, type GroupHandlers, type KeysOf, type ShopRequest } from '../types.ts'
 import type { ShopState } from '../state.ts'
 
-/** The test shop sends no SMS: every number's code is this one. */
+/** Test fixture: the test shop sends no SMS, and every number's code is this one. */
 export const TEST_SMS_CODE = '123456'
 
 const MOBILE = /^1\d{10}$/
@@ -12,11 +14,52 @@ function signedIn(req: ShopRequest, state: ShopState) {
   return userByToken(state, header(req, 'x-access-token'))
 }
 
+/** The account of a mobile number; a number seen for the first time is registered. */
+function accountOf(state: ShopState, mobile: string): UserFixture {
+  const found = Object.values(state.users).find((u) => u.info.mobile === mobile)
+  if (found) return found
+  const id = Math.max(0, ...Object.values(state.users).map((u) => u.id)) + 1
+  const user: UserFixture = {
+    id,
+    token: '',
+    balance: '0.00',
+    info: {
+      nickname: `用户${mobile.slice(-4)}`,
+      avatar: '/fixture-img/avatar.svg',
+      mobile,
+      integral: 0,
+      is_vip_card_user: 0,
+      options: { user_id: String(id) },
+      identity: { is_admin: 0, member_level: 0, level_name: '普通用户', parent_name: '总店' },
+      register: { coupon_list: [] },
+    },
+  }
+  state.users[String(id)] = user
+  state.balance[String(id)] = user.balance
+  return user
+}
+
 export const userHandlers: GroupHandlers<KeysOf<'user'>> = {
   user_info: (req, state) => {
     const user = signedIn(req, state)
     if (!user) return refuse('请先登录', -1)
     return ok(withImageBase({ ...user.info, balance: state.balance[String(user.id)] ?? '0.00' }, req.baseUrl))
+  },
+  sms_code: (req) => {
+    if (req.method !== 'POST') return refuse('请求方式错误')
+    if (!MOBILE.test(req.fields.mobile ?? '')) return refuse('手机号码格式不正确')
+    return ok(null, '验证码已发送')
+  },
+  // Every login opens a new session with its own token.
+  login: (req, state) => {
+    if (req.method !== 'POST') return refuse('请求方式错误')
+    const mobile = req.fields.mobile ?? ''
+    if (!MOBILE.test(mobile)) return refuse('手机号码格式不正确')
+    if (req.fields.code !== TEST_SMS_CODE) return refuse('验证码错误')
+    const user = accountOf(state, mobile)
+    const token = `tok-${user.id}-${randomUUID()}`
+    state.sessions[token] = user.id
+    return ok({ access_token: token }, '登录成功')
   },
   bind_phone_sms: (req, state) => {
     if (req.method !== 'POST') return refuse('请求方式错误')
@@ -33,5 +76,22 @@ export const userHandlers: GroupHandlers<KeysOf<'user'>> = {
     if (req.fields.code !== TEST_SMS_CODE) return refuse('验证码错误')
     user.info.mobile = mobile
     return ok(null, '绑定成功')
+  },
+  favorite_add: (req, state) => {
+    const user = signedIn(req, state)
+    if (!user) return refuse('请先登录', -1)
+    const id = Number(req.query.goods_id ?? req.fields.goods_id)
+    if (!Number.isInteger(id) || id <= 0) return refuse('商品不存在')
+    const list = (state.favorites[String(user.id)] ??= [])
+    if (!list.includes(id)) list.push(id)
+    return ok(null, '收藏成功')
+  },
+  favorite_remove: (req, state) => {
+    const user = signedIn(req, state)
+    if (!user) return refuse('请先登录', -1)
+    const id = Number(req.query.goods_id ?? req.fields.goods_id)
+    const list = state.favorites[String(user.id)] ?? []
+    state.favorites[String(user.id)] = list.filter((g) => g !== id)
+    return ok(null, '取消收藏成功')
   },
 }

@@ -1,4 +1,4 @@
-import type { App } from 'vue'
+import { defineAsyncComponent, type App } from 'vue'
 import AppFormId from './basic-component/app-form-id/app-form-id.vue'
 import AppButton from './basic-component/app-button/app-button.vue'
 import AppInput from './basic-component/app-input/app-input.vue'
@@ -8,6 +8,17 @@ import AppCartImage from './basic-component/app-cart-image/app-cart-image.vue'
 import AppMemberPrice from './basic-component/app-member-price/app-member-price.vue'
 import AppSupVip from './basic-component/app-sup-vip/app-sup-vip.vue'
 import AppLayout from './basic-component/app-layout/app-layout.vue'
+import AppJumpButton from './basic-component/app-jump-button/app-jump-button.vue'
+
+// The goods picture swiper answers to two tags; it loads with the first screen that shows it.
+const AppGoodsBanner = defineAsyncComponent(() => import('./page-component/goods/app-goods-banner/app-goods-banner.vue'))
+
+// The share sheet, placed by screens of nearly every area under both its tags, and
+// the poster preview sheet; each loads with the first screen that shows it.
+const AppShareQrCode = defineAsyncComponent(() => import('./page-component/app-share-qr-code/app-share-qr-code.vue'))
+const AppGoodsPreviewPoster = defineAsyncComponent(
+  () => import('./page-component/app-goods-preview-poster/app-goods-preview-poster.vue'),
+)
 
 // Building blocks every screen's view may use without importing them.
 export function registerGlobalComponents(app: App): void {
@@ -20,4 +31,10 @@ export function registerGlobalComponents(app: App): void {
   app.component('app-member-price', AppMemberPrice)
   app.component('app-sup-vip', AppSupVip)
   app.component('app-layout', AppLayout)
+  app.component('app-jump-button', AppJumpButton)
+  app.component('app-goods-banner', AppGoodsBanner)
+  app.component('app-banner', AppGoodsBanner)
+  app.component('app-share-qr-code', AppShareQrCode)
+  app.component('app-share-qr-code-poster', AppShareQrCode)
+  app.component('app-goods-preview-poster', AppGoodsPreviewPoster)
 }

@@ -3,6 +3,11 @@
 // Routes are `<group>/<key>`; add new endpoints here, never inline in a screen.
 
 export const endpoints = {
+  default: {
+    // {page, cat_id (0 all), sort, sort_type, keyword, coupon_id (0 none), sign} → data.list of
+    // goods cards, data.pagination.page_count
+    goods_list: 'default/goods_list',
+  },
   index: {
     // the mall configuration loaded at start and by every page layout
     config: 'index/config',
@@ -10,6 +15,8 @@ export const endpoints = {
   },
   coupon: {
     share_coupon: 'coupon/share_coupon',
+    // {coupon_id} → data.rest: how many more the buyer may still receive
+    receive: 'coupon/receive',
   },
   upload: {
     file: 'upload/file',
@@ -20,13 +27,133 @@ export const endpoints = {
   },
   user: {
     user_info: 'user/user_info',
+    // login page: send an SMS code to {mobile}; sign in (or register) with {mobile, code} → {access_token}
+    sms_code: 'user/sms_code',
+    login: 'user/login',
     // phone binding: send an SMS code to {mobile}; bind {mobile, code}
     bind_phone_sms: 'user/bind_phone_sms',
     bind_phone: 'user/bind_phone',
+    // {goods_id}
+    favorite_add: 'user/favorite_add',
+    favorite_remove: 'user/favorite_remove',
+  },
+  goods: {
+    // {id} → data.goods: the goods record of the detail page
+    detail: 'goods/detail',
+    // {goods_id, type ("goods" under a goods, "order_pay" after paying)} → data.list of goods cards
+    new_recommend: 'goods/new_recommend',
+    // {goods_id} → data.pic_url: the goods' share picture; also the poster maker's
+    // configuration of plain goods (data.config, data.info)
+    poster: 'goods/poster',
+    // video-channel link: {goods_id} → data.media_id; then polled {media_id} → data.url
+    addMaterial: 'goods/addMaterial',
+    articleUrl: 'goods/articleUrl',
+    // {goods_id, status (0 all), page} → data.list, data.comment_count
+    comments_list: 'goods/comments_list',
+    // {id, mch_id} → data: the goods' attribute groups and combinations (a card's picker)
+    attr: 'goods/attr',
+    // {goodsId (the goods the feed starts from), page, limit} → data.list of goods with their video
+    goods_video_list: 'goods/goods_video_list',
+  },
+  quick_share: {
+    // {goods_id} → data.pic_url: the generated poster of the quick-share set
+    poster_list: 'quick_share/poster_list',
+    // the poster maker's addresses for quick-share material
+    poster_config: 'quick_share/poster_config',
+    poster_generate: 'quick_share/poster_generate',
+  },
+  payment: {
+    // the payment sheet: open methods and amount {id}; pay data {id, pay_type};
+    // settle by balance or cash on delivery {id}
+    get_payments: 'payment/get_payments',
+    pay_data: 'payment/pay_data',
+    pay_buy_balance: 'payment/pay_buy_balance',
+    pay_buy_huodao: 'payment/pay_buy_huodao',
+  },
+  poster: {
+    // {goods_id, color, style, typesetting, type} → data.pic_url: the poster of plain goods
+    goods_new: 'poster/goods_new',
+    // facts of the posters drawn on the phone: {coupon_id} / {cardId} → data
+    coupon: 'poster/coupon',
+    card: 'poster/card',
+  },
+  exchange: {
+    // redeeming an exchange code for goods: order submission's preview and submit
+    exchange_preview: 'exchange/exchange_preview',
+    exchange_submit: 'exchange/exchange_submit',
+    // order preview and submit of goods bought as exchange goods
+    order_preview: 'exchange/order_preview',
+    order_submit: 'exchange/order_submit',
+  },
+  order: {
+    // order submission, all POST: {form_data (JSON text of the whole form data)} → the preview;
+    // the same → {queue_id, token}; {queue_id, token} → {retry: 1} until the pay order {id} is ready
+    preview: 'order/preview',
+    submit: 'order/submit',
+    pay_data: 'order/pay_data',
+    // POST {form_data (JSON text of the shop rows), is_cant_use_list, sign, is_express_coupon} → data.list
+    usable_coupon_list_two: 'order/usable_coupon_list_two',
+    // {keyword, longitude, latitude, goods_id} → data.list of stores for pick-up
+    store_list: 'order/store_list',
+    // {payment_order_union_id} → what the payment brought (pay result page)
+    pay_result: 'order/pay_result',
   },
   mch: {
     // merchant back office (a signed-in merchant's token goes with these)
     order_list: 'mch/order_list',
+    // a buyer's order preview and submit for a merchant shop's goods
+    order_preview: 'mch/order_preview',
+    order_submit: 'mch/order_submit',
+  },
+  cart: {
+    // POST {goods_id, attr (combination id), num}; msg is shown to the buyer
+    add: 'cart/add',
+  },
+  pt: {
+    // {id (goods id), group_id (0 for none)} → data.detail: the group-buy goods with its group sizes
+    detail: 'pt/detail',
+    order_preview: 'pt/order_preview',
+    order_submit: 'pt/order_submit',
+  },
+  miaosha: {
+    // POST {miaosha_goods_id, attr_id, num}
+    add_cart: 'miaosha/add_cart',
+    order_preview: 'miaosha/order_preview',
+    order_submit: 'miaosha/order_submit',
+  },
+  flash_sale: {
+    // POST {flash_goods_id, attr_id, num}
+    add_cart: 'flash_sale/add_cart',
+  },
+  wholesale: {
+    // POST {attr: JSON text of the combinations with their `number`}
+    cart: 'wholesale/cart',
+  },
+  book: {
+    order_preview: 'book/order_preview',
+    order_submit: 'book/order_submit',
+  },
+  integral_mall: {
+    order_preview: 'integral_mall/order_preview',
+    order_submit: 'integral_mall/order_submit',
+  },
+  step: {
+    order_preview: 'step/order_preview',
+    order_submit: 'step/order_submit',
+  },
+  gift: {
+    // → data.theme.id: the gift theme number (1 to 6)
+    config: 'gift/config',
+  },
+  pick: {
+    // {goods_id, attr (combination id), num, pick_activity_id}: into the activity's pick pool
+    add: 'pick/add',
+  },
+  community: {
+    // POST {activity_id, goods_id, goods_attr_id, num} → {queue_id, token};
+    // POST {queue_id, token} → data.retry 1 while the queued add is not done
+    cart_add: 'community/cart_add',
+    cart_result: 'community/cart_result',
   },
 } as const satisfies Record<string, Record<string, string>>
 

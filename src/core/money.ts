@@ -49,11 +49,9 @@ export function mulMoney(a: Amount, count: number): string {
 }
 
 /** 0, "0", "0.00" and the like; an empty value is not an amount and so not zero. */
-export function isZeroAmount(value: Amount): boolean {
-  if (typeof value === 'number') return value === 0
-  if (typeof value !== 'string') return false
-  const t = value.trim()
-  return DECIMAL.test(t) && /\d/.test(t) && !/[1-9]/.test(t)
+/** A zero amount as the server writes it: 0, "0" or "0.00" (not "0.0"). */
+export function isZeroAmount(value: unknown): boolean {
+  return value === 0 || value === '0' || value === '0.00'
 }
 
 export const money = { toCents, formatCents, formatMoney, addMoney, subMoney, mulMoney, isZeroAmount }

@@ -15,6 +15,7 @@ import { shareAppMessage, shareTimeline } from './share'
 import { subscribe } from './subscribe'
 import { validation } from './validation'
 import { permission } from './permission'
+import { jump } from './jump'
 
 // The services every screen reaches as its own `$` properties (shared, not copied).
 
@@ -39,6 +40,7 @@ export const services = {
   $appScene: APP_SCENE,
   $validation: validation,
   $permission: permission,
+  $jump: jump,
 }
 
 export type Services = typeof services
@@ -71,5 +73,6 @@ declare module 'vue' {
     $appScene: Services['$appScene']
     $validation: Services['$validation']
     $permission: Services['$permission']
+    $jump: Services['$jump']
   }
 }

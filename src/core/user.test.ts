@@ -3,6 +3,7 @@ import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 const http = vi.hoisted(() => ({ request: vi.fn() }))
 const nav = vi.hoisted(() => ({
   top: 'pages/index/index',
+  below: [] as string[],
   navigateTo: vi.fn(() => Promise.resolve({ errMsg: 'navigateTo:ok' })),
 }))
 vi.mock('@/kit/http', () => ({ request: http.request, uploadFile: vi.fn(), downloadFile: vi.fn() }))
@@ -15,7 +16,7 @@ vi.mock('@/kit/ui', () => ({
 }))
 vi.mock('@/kit/navigation', () => ({
   currentPage: () => ({ route: nav.top, options: {} }),
-  getCurrentPages: () => [{ route: nav.top, options: {} }],
+  getCurrentPages: () => [...nav.below, nav.top].map((route) => ({ route, options: {} })),
   navigateTo: nav.navigateTo,
   redirectTo: vi.fn(() => Promise.resolve({ errMsg: 'redirectTo:ok' })),
 }))
@@ -39,6 +40,7 @@ beforeEach(() => {
   resetUserService()
   resetEvents()
   nav.top = 'pages/index/index'
+  nav.below = []
   nav.navigateTo.mockClear()
   http.request.mockReset()
   vi.spyOn(console, 'log').mockImplementation(() => undefined)
@@ -53,6 +55,11 @@ describe('session', () => {
   ])('isLogin with %s', (_n, v, out) => {
     storeToken(v)
     expect(isLogin()).toBe(out)
+  })
+
+  it('isLogin counts a token the store holds', () => {
+    store.commit('user/accessToken', 'in-store')
+    expect(isLogin()).toBe(true)
   })
 
   it('loginByToken stores the token; null clears it and forgets the last login', async () => {
@@ -97,8 +104,12 @@ describe('getAccessToken', () => {
     await expect(Promise.all([a, b])).resolves.toEqual(['fresh', 'fresh'])
   })
 
-  it('does not open a second login page over the login page', async () => {
-    nav.top = 'pages/login/login'
+  it.each([
+    ['on top', 'pages/login/login', []],
+    ['beneath the top screen', 'pages/article/article-detail/article-detail', ['pages/index/index', 'pages/login/login']],
+  ])('does not open a second login page while one is %s', async (_n, top, below) => {
+    nav.top = top
+    nav.below = below
     void getAccessToken()
     await flush()
     expect(nav.navigateTo).not.toHaveBeenCalled()
@@ -150,6 +161,17 @@ describe('getInfo', () => {
     http.request.mockResolvedValueOnce(envelope({ code: 0, data: { register: { coupon_list: [] } } }))
     await getInfo()
     expect(dispatch).toHaveBeenCalledWith('page/actionSetCoupon', { list: [], type: 'register' })
+  })
+
+  it('a login with another token fetches afresh; the same token keeps the record', async () => {
+    http.request.mockResolvedValueOnce(envelope({ code: 0, data: { nickname: 'Ann' } }))
+    http.request.mockResolvedValueOnce(envelope({ code: 0, data: { nickname: 'Bea' } }))
+    await getInfo()
+    loginByToken('tok-123456789')
+    await expect(getInfo()).resolves.toEqual({ nickname: 'Ann' })
+    loginByToken('tok-other')
+    await expect(getInfo()).resolves.toEqual({ nickname: 'Bea' })
+    expect(http.request).toHaveBeenCalledTimes(2)
   })
 
   it('fails with msg on a refusal and keeps nothing', async () => {

@@ -1,5 +1,5 @@
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit/storage'
-import { currentPage, navigateTo } from '@/kit/navigation'
+import { getCurrentPages, navigateTo } from '@/kit/navigation'
 import { hideNavigationBarLoading, showNavigationBarLoading } from '@/kit/ui'
 import { store } from '@/store'
 import { api } from './api'
@@ -44,16 +44,22 @@ function readToken(): string {
   return typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v)
 }
 
-export function isLogin(): boolean {
+function readTokenOrEmpty(): string {
   try {
-    return readToken() !== ''
+    return readToken()
   } catch {
-    return false
+    return ''
   }
 }
 
-function openLoginPage(): void {
-  if (openingLogin || currentPage()?.route === LOGIN_PAGE.slice(1)) return
+/** Signed in: the store holds a token or one is stored. */
+export function isLogin(): boolean {
+  return !!store.state.user.accessToken || readTokenOrEmpty() !== ''
+}
+
+/** One login page at a time: none is opened while one is on the stack or on its way. */
+export function openLoginPage(): void {
+  if (openingLogin || getCurrentPages().some((p) => p.route === LOGIN_PAGE.slice(1))) return
   openingLogin = true
   navigateTo(LOGIN_PAGE)
     .catch(() => undefined)
@@ -110,6 +116,8 @@ export function getInfo(o: { refresh?: boolean } = {}): Promise<UserInfo> {
 /** Stores the token; null ends the session. */
 export function loginByToken(token: string | null): void {
   if (token) {
+    // A new session may be another user's: the next getInfo fetches afresh.
+    if (token !== readTokenOrEmpty()) kept = null
     setStorageSync(TOKEN_KEY, token)
   } else {
     removeStorageSync(TOKEN_KEY)

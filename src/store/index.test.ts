@@ -19,7 +19,7 @@ vi.mock('@/kit/navigation', () => ({
   navigateTo: nav.navigateTo,
 }))
 
-import { createAppStore, type AppStore } from './index'
+import { createAppStore, initialState, store, type AppStore } from './index'
 import { api } from '@/core/api'
 import { resetUserService } from '@/core/user'
 import { reset as resetEvents } from '@/core/event'
@@ -40,6 +40,8 @@ beforeEach(() => {
   ui.hideLoading.mockClear()
   nav.navigateTo.mockClear()
   vi.spyOn(console, 'log').mockImplementation(() => undefined)
+  // the user service and the request client keep their session in the app's store
+  store.replaceState(initialState())
   s = createAppStore()
 })
 

@@ -93,7 +93,7 @@ export function createTestDevice(): { device: Device; control: TestDevice } {
       },
     )
 
-  const names = ['clipboard', 'phone', 'location', 'images', 'album', 'scan', 'payment', 'providerLogin', 'share', 'intent', 'cloud', 'opener', 'permissions', 'audio'] as const
+  const names = ['clipboard', 'phone', 'location', 'images', 'album', 'scan', 'payment', 'providerLogin', 'share', 'intent', 'cloud', 'opener', 'permissions', 'audio', 'customerService'] as const
   const device = Object.fromEntries(names.map((n) => [n, service(n)])) as unknown as Device
   return { device, control }
 }

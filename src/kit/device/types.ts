@@ -115,6 +115,10 @@ export interface Permissions {
   judgeIosPermission(id: string): boolean
   openAppSettings(): Promise<void>
 }
+export interface CustomerService {
+  /** Opens the platform's chat with the shop's customer service. */
+  openChat(): Promise<void>
+}
 export interface Audio {
   startRecord(): Promise<void>
   stopRecord(): Promise<{ tempFilePath: string; duration: number }>
@@ -137,4 +141,5 @@ export interface Device {
   opener: Opener
   permissions: Permissions
   audio: Audio
+  customerService: CustomerService
 }

@@ -154,5 +154,7 @@ export const webDevice: Device = {
       current = null
     },
   },
+  // A browser has no platform chat; the native shell provides one.
+  customerService: { openChat: () => fail('openCustomerServiceChat') },
 }
 let current: HTMLAudioElement | null = null

@@ -6,13 +6,17 @@ import type { RootState } from '../types'
 export interface PayMethod {
   key: string
   name?: string
+  /** Grey line under the name. */
+  desc?: string
+  icon?: string
   checked?: boolean
   disabled?: boolean
   [k: string]: unknown
 }
 
 export interface PayData {
-  amount: string
+  /** The amount due: a number or decimal text. */
+  amount: string | number
   list: PayMethod[]
   [k: string]: unknown
 }

@@ -1,0 +1,61 @@
+import { api } from '@/core/api'
+import { toCents, type Amount } from '@/core/money'
+import { settingIs } from '../use-goods-theme'
+import { hasMaterial } from '../bd-quick-share/quick-share'
+
+// The name and price block: which price area a goods gets and which of its
+// lines show, and which share sheet its share item opens.
+
+type Setting = Record<string, unknown> | null | undefined
+type Flag = number | string | null | undefined
+
+export type PriceMode = 'negotiable' | 'member' | 'plain'
+
+const is1 = (v: Flag) => v !== null && v !== undefined && v !== '' && Number(v) === 1
+
+/** Price on request beats everything; `level_show` 1 shows member prices. */
+export function priceMode(isNegotiable: Flag, levelShow: Flag): PriceMode {
+  if (is1(isNegotiable)) return 'negotiable'
+  return is1(levelShow) ? 'member' : 'plain'
+}
+
+export function above0(v: Amount): boolean {
+  return toCents(v) > 0
+}
+
+/** The struck price line (plain price under member prices, or the former price): on with `is_underline_price`. */
+export function showsStruck(setting: Setting, amount: Amount): boolean {
+  return settingIs(setting, 'is_underline_price', 1) && above0(amount)
+}
+
+export function showsSales(isSales: Flag): boolean {
+  return is1(isSales)
+}
+
+export function salesText(sales: unknown, unit: unknown): string {
+  return `销量${String(sales ?? '')}${String(unit ?? '')}`
+}
+
+/** A membership-card discount is any text, "0.00" included. */
+export function hasDiscount(discount: unknown): boolean {
+  return discount !== null && discount !== undefined && discount !== ''
+}
+
+/** The join-member strip: `level_show` 2, unless the price is on request. */
+export function showsJoinMember(levelShow: Flag, isNegotiable: Flag): boolean {
+  return levelShow !== null && levelShow !== undefined && levelShow !== '' && Number(levelShow) === 2 && !is1(isNegotiable)
+}
+
+export const NAME_GAP = '\u00a0\u00a0\u00a0'
+
+/** Goods with quick-share material share through the quick-share sheet, others through the share sheet. */
+export function shareKind(extraQuickShare: unknown): 'quick' | 'sheet' {
+  return hasMaterial(extraQuickShare) ? 'quick' : 'sheet'
+}
+
+/** The share sheet's picture address: the caller's, else the goods' share picture. */
+export function shareSheetUrl(shareUrl: string | null | undefined, goodsId: unknown): string {
+  if (shareUrl) return shareUrl
+  const id = goodsId === null || goodsId === undefined ? '' : String(goodsId)
+  return id && id !== '0' ? `${api.goods.poster}&goods_id=${encodeURIComponent(id)}` : ''
+}

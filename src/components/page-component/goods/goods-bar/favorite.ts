@@ -1,0 +1,37 @@
+import { ref, toValue, type MaybeRefOrGetter, type Ref } from 'vue'
+import { api } from '@/core/api'
+import { request } from '@/core/request'
+import { showModal } from '@/kit/ui'
+
+// The favourite toggle of goods bottom bars. The icon changes at once and
+// follows the server: a refused or failed change puts it back.
+
+export function favoriteRoute(favorite: boolean): string {
+  return favorite ? api.user.favorite_remove : api.user.favorite_add
+}
+
+export function useFavorite(goodsId: MaybeRefOrGetter<number | string>, favorite: Ref<boolean>) {
+  const busy = ref(false)
+
+  async function toggle(): Promise<void> {
+    // one change at a time, so the icon and the server cannot part ways
+    if (busy.value) return
+    busy.value = true
+    const before = favorite.value
+    favorite.value = !before
+    try {
+      const reply = await request({ url: favoriteRoute(before), method: 'get', data: { goods_id: toValue(goodsId) } })
+      if (reply.code !== 0) {
+        favorite.value = before
+        await showModal({ title: '提示', content: String(reply.msg ?? ''), showCancel: false })
+      }
+    } catch {
+      // the request client has told the buyer (network error, login)
+      favorite.value = before
+    } finally {
+      busy.value = false
+    }
+  }
+
+  return { toggle, busy }
+}

@@ -1,0 +1,25 @@
+import { describe, expect, it, vi } from 'vitest'
+import { handlePayReturn } from './pay-return'
+
+describe('return from the bank payment mini program', () => {
+  it.each([
+    ['{"result":1}', ['redirect /pages/order/index/index?status=2']],
+    ['{"result":"1"}', ['redirect /pages/order/index/index?status=2']],
+    ['{"result":0}', ['modal |支付失败!', 'redirect /pages/order/index/index?status=1']],
+    ['{"result":2,"msg":"x"}', ['modal |支付失败!', 'redirect /pages/order/index/index?status=1']],
+    ['{}', ['modal |支付失败!', 'redirect /pages/order/index/index?status=1']],
+    ['not json', ['modal |支付失败!', 'redirect /pages/order/index/index?status=1']],
+    ['', []],
+    ['  ', []],
+  ])('launch arguments %j', async (args, events) => {
+    const seen: string[] = []
+    await handlePayReturn(args, {
+      redirectTo: vi.fn((url: string) => Promise.resolve(seen.push(`redirect ${url}`))),
+      showModal: vi.fn((m) => {
+        expect(m.showCancel).toBe(false)
+        return Promise.resolve(seen.push(`modal ${m.title}|${m.content}`))
+      }),
+    })
+    expect(seen).toEqual(events)
+  })
+})
