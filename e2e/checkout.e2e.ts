@@ -219,6 +219,40 @@ describe('order submission: submit and pay', () => {
 })
 
 describe('order submission: coupons and the bank return', () => {
+  const couponRow = (app: App) => screen(app).locator('.os-total-card .os-row', { hasText: '商品优惠券' })
+
+  journey('no usable goods coupon: the row reads "暂无优惠券可用" before the sheet is opened', async (app) => {
+    await app.script('order/usable_coupon_list_two', [ok({ list: [] })], { is_cant_use_list: '0' })
+    await openCheckout(app)
+    await app.page.waitForFunction(() => document.querySelector('.kit-page--active .os-total-card')?.textContent?.includes('暂无优惠券可用'))
+    const asked = routes(await app.requestLog(), 'order/usable_coupon_list_two')
+    assert.deepEqual(
+      asked.map((r) => [r.method, r.fields.is_cant_use_list, r.fields.is_express_coupon, (JSON.parse(r.fields.form_data) as unknown[]).length]),
+      [
+        ['POST', '0', '0', 1],
+        ['POST', '1', '0', 1],
+      ],
+    )
+    await couponRow(app).click()
+    await screen(app).locator('.app-coupon-pick-empty', { hasText: '暂无可用优惠券' }).waitFor({ state: 'visible' })
+  })
+
+  journey('choosing coupon 31 puts user_coupon_id 31 in the form data and asks a new preview', async (app) => {
+    await openCheckout(app)
+    await app.waitForRequests((l) => routes(l, 'order/preview').length >= 2)
+    await couponRow(app).click()
+    const card = screen(app).locator('.app-coupon-pick-card', { hasText: '满50减10' })
+    await card.waitFor({ state: 'visible' })
+    await card.locator('.app-submit-checkbox').click()
+    const log = await app.waitForRequests((l) => routes(l, 'order/preview').length >= 3)
+    const last = formDataOf(routes(log, 'order/preview')[2])
+    assert.equal(last.user_coupon_id, 31)
+    assert.equal(last.express_user_coupon_id, 0)
+    // the new preview closes the sheet and shows the saving
+    await couponRow(app).filter({ hasText: '-¥10.00' }).waitFor({ state: 'visible' })
+    assert.equal((await screen(app).locator('.os-bar-amount').innerText()).trim(), '合计:￥109.00')
+  })
+
   journey('the bank mini program returning {"result":1} opens the paid orders', async (app) => {
     await openCheckout(app)
     await app.page.evaluate(() => (window as unknown as CheckoutWindow).__tivoraDevice.newIntent('{"result":1}'))

@@ -1,6 +1,7 @@
 import { mallConfigFixture } from './fixtures/mall-config.ts'
 import { usersFixture, type UserFixture } from './fixtures/users.ts'
 import { payOrdersFixture, type PayOrder } from './fixtures/pay-orders.ts'
+import { addressesFixture, refundAddressesFixture, type AddressRow, type RefundAddressRow } from './fixtures/addresses.ts'
 
 export interface StoredUpload {
   id: number
@@ -37,6 +38,11 @@ export interface ShopState {
   receivedCoupons: Record<string, Record<string, number>>
   uploads: StoredUpload[]
   nextUploadId: number
+  /** Buyers' delivery addresses (each row names its user). */
+  addresses: AddressRow[]
+  /** The shop's return addresses (staff). */
+  refundAddresses: RefundAddressRow[]
+  nextAddressId: number
 }
 
 export function createState(): ShopState {
@@ -54,6 +60,9 @@ export function createState(): ShopState {
     receivedCoupons: {},
     uploads: [],
     nextUploadId: 1,
+    addresses: structuredClone(addressesFixture),
+    refundAddresses: structuredClone(refundAddressesFixture),
+    nextAddressId: 100,
   }
 }
 

@@ -4,6 +4,7 @@ import { userByToken, type ShopState } from '../state.ts'
 import { header, ok, refuse, type GroupHandlers, type KeysOf, type ShopRequest } from '../types.ts'
 import { couponCenter } from './coupon.ts'
 import { commentsList } from './goods-comments.ts'
+import { goodsAttr } from './goods-attr.ts'
 
 const field = (req: ShopRequest, name: string) => req.query[name] ?? req.fields[name] ?? ''
 
@@ -28,6 +29,7 @@ export const goodsHandlers: GroupHandlers<KeysOf<'goods'>> = {
     return ok({ goods: record })
   },
   comments_list: commentsList,
+  attr: goodsAttr,
   new_recommend: (req) => {
     const goodsId = Number(field(req, 'goods_id'))
     return ok({ list: withImageBase(recommendFixture.filter((g) => g.id !== goodsId), req.baseUrl) })

@@ -1,7 +1,10 @@
 import { endpoints, type EndpointGroup } from '../../src/core/endpoints.ts'
 import type { GroupHandlers, Handler, KeysOf } from '../types.ts'
+import { adminAddressHandlers, districtHandlers, userAddressHandlers } from './address.ts'
 import { cartHandlers } from './cart.ts'
+import { bookPickHandlers, orderPickHandlers, vipCardHandlers } from './checkout-picks.ts'
 import { couponHandlers } from './coupon.ts'
+import { defaultHandlers } from './default.ts'
 import { diyHandlers } from './diy.ts'
 import { goodsHandlers } from './goods.ts'
 import { indexHandlers } from './index.ts'
@@ -15,7 +18,7 @@ import { userHandlers } from './user.ts'
 // Add a group's file here when its first endpoint gets an answer.
 const groups: { [G in EndpointGroup]?: GroupHandlers<KeysOf<G>> } = {
   index: indexHandlers,
-  order: orderHandlers,
+  order: { ...orderHandlers, ...orderPickHandlers },
   cart: cartHandlers,
   coupon: couponHandlers,
   diy: diyHandlers,
@@ -24,7 +27,11 @@ const groups: { [G in EndpointGroup]?: GroupHandlers<KeysOf<G>> } = {
   poster: posterHandlers,
   quick_share: quickShareHandlers,
   upload: uploadHandlers,
-  user: userHandlers,
+  user: { ...userHandlers, ...userAddressHandlers },
+  default: { ...defaultHandlers, ...districtHandlers },
+  app_admin: adminAddressHandlers,
+  book: bookPickHandlers,
+  vip_card: vipCardHandlers,
 }
 
 /**

@@ -14,6 +14,7 @@ import { merchantStatusFixture } from '../fixtures/shop-status.ts'
 import { userByToken, type ShopState } from '../state.ts'
 import { header, ok, refuse, type Envelope, type GroupHandlers, type KeysOf, type ShopRequest } from '../types.ts'
 import { createPayOrder } from './payment.ts'
+import { storesNear } from './checkout-picks.ts'
 
 // Order submission against the fixture catalogue: a preview priced from the
 // goods fixture, a submit that queues the order and a pay-data poll that
@@ -309,7 +310,7 @@ export const orderHandlers: GroupHandlers<KeysOf<'order'>> = {
     const unusable = field(req, 'is_cant_use_list') === '1'
     return ok({ list: userCouponsFixture.filter((c) => (couponSaving(c.id, cents) === null) === unusable) })
   },
-  store_list: (req) => ok({ list: withImageBase(structuredClone(storesFixture), req.baseUrl) }),
+  store_list: storesNear,
   pay_result: (req, state) => {
     const userId = buyer(req, state)
     if (userId === null) return refuse('请先登录', -1)

@@ -7,6 +7,8 @@ export const endpoints = {
     // {page, cat_id (0 all), sort, sort_type, keyword, coupon_id (0 none), sign} → data.list of
     // goods cards, data.pagination.page_count
     goods_list: 'default/goods_list',
+    // → data.list: the three-level district tree (cached by the area picker under "_DISTRICT")
+    district: 'default/district',
   },
   index: {
     // the mall configuration loaded at start and by every page layout
@@ -36,6 +38,25 @@ export const endpoints = {
     // {goods_id}
     favorite_add: 'user/favorite_add',
     favorite_remove: 'user/favorite_remove',
+    // the address book: {type (0 region, 1 located), page} → data.list, data.notInPointList
+    // (located addresses outside the delivery range); {id} → data.list (one address);
+    // POST every field of the address; {id} deletes; {id} makes it the default
+    address: 'user/address',
+    address_detail: 'user/address_detail',
+    address_save: 'user/address_save',
+    address_destroy: 'user/address_destroy',
+    address_default: 'user/address_default',
+    // address recognition: → data, the JSON text of the province/city/area lists with their codes
+    auto_address_info: 'user/auto_address_info',
+    // {province_name, city_name, county_name} → data.district.{province,city,district}.id
+    wechat_district: 'user/wechat_district',
+  },
+  app_admin: {
+    // the shop's return addresses: {page} → data.list; GET {id} → data.detail, POST {form} saves;
+    // POST {id} deletes
+    refund_address: 'app_admin/refund_address',
+    refund_address_edit: 'app_admin/refund_address_edit',
+    address_destroy: 'app_admin/address_destroy',
   },
   goods: {
     // {id} → data.goods: the goods record of the detail page
@@ -95,6 +116,9 @@ export const endpoints = {
     usable_coupon_list_two: 'order/usable_coupon_list_two',
     // {keyword, longitude, latitude, goods_id} → data.list of stores for pick-up
     store_list: 'order/store_list',
+    // same-city delivery range of the mall → data.config.address {longitude, latitude, address},
+    // data.config.mobile, data.range (polygons, each a list of {latitude, longitude})
+    delivery_range: 'order/delivery_range',
     // {payment_order_union_id} → what the payment brought (pay result page)
     pay_result: 'order/pay_result',
   },
@@ -108,6 +132,20 @@ export const endpoints = {
   cart: {
     // POST {goods_id, attr (combination id), num}; msg is shown to the buyer
     add: 'cart/add',
+    // → data.list: the cart grouped by shop
+    list: 'cart/list',
+    // POST {list: JSON text of [{goods_id, num, attr}]}: the quantities changed on the cart page
+    edit: 'cart/edit',
+    // POST {cart_id_list: JSON text of [{mch_id, id}]}
+    delete: 'cart/delete',
+  },
+  quick: {
+    // quick shop: → data.count (units in the cart), data.cats_list [{id, name}]
+    index: 'quick/index',
+    // {page, cat_id, is_sell_well (0)} → data.list of goods with their `total_num` in the cart
+    goods_list: 'quick/goods_list',
+    // POST {list: JSON text of [{attr, num, goods_id}]}: each goods' whole quantity
+    cart: 'quick/cart',
   },
   pt: {
     // {id (goods id), group_id (0 for none)} → data.detail: the group-buy goods with its group sizes
@@ -130,6 +168,8 @@ export const endpoints = {
     cart: 'wholesale/cart',
   },
   book: {
+    // {keyword, longitude, latitude, goods_id} → data.list of the booking goods' stores
+    store_list: 'book/store_list',
     order_preview: 'book/order_preview',
     order_submit: 'book/order_submit',
   },
@@ -140,6 +180,10 @@ export const endpoints = {
   step: {
     order_preview: 'step/order_preview',
     order_submit: 'step/order_submit',
+  },
+  vip_card: {
+    // → data.detail: the card options that can be bought with an order
+    card: 'vip_card/card',
   },
   gift: {
     // → data.theme.id: the gift theme number (1 to 6)

@@ -160,6 +160,6 @@ describe('form reports', () => {
     ],
     ['the first goods form in order', fd([{ goods_list: [{}, { goods_form_validate_result: bad('g1') }] }, { goods_list: [{ goods_form_validate_result: bad('g2') }] }]), 'g1'],
   ])('first form error: %s', (_name, data, msg) => {
-    expect(firstFormError(data as OrderFormData)).toBe(msg)
+    expect(firstFormError(data)).toBe(msg)
   })
 })

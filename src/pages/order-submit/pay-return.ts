@@ -7,8 +7,8 @@ export const PAID_ORDERS_PAGE = '/pages/order/index/index?status=2'
 export const UNPAID_ORDERS_PAGE = '/pages/order/index/index?status=1'
 
 export interface PayReturnDeps {
-  redirectTo(url: string): Promise<unknown>
-  showModal(o: { title: string; content: string; showCancel: boolean }): Promise<unknown>
+  redirectTo: (url: string) => Promise<unknown>
+  showModal: (o: { title: string; content: string; showCancel: boolean }) => Promise<unknown>
 }
 
 /** Acts on the launch arguments of a return: nothing without any, else the order list. */

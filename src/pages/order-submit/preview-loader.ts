@@ -10,15 +10,15 @@ import { acceptPreview, applyDistances, emptyPreview, type Preview } from './pre
 // is shown, so a slow older reply never overwrites newer prices.
 
 export interface PreviewDeps {
-  request(o: RequestOptions): Promise<Envelope>
-  showLoading(o: { title: string; mask: boolean }): void
-  hideLoading(): void
-  showModal(o: ModalOptions): Promise<ModalResult>
-  navigateBack(): Promise<unknown>
-  getLocation(): Promise<Position>
-  url(): string
-  formData(): OrderFormData
-  plugin(): string
+  request: (o: RequestOptions) => Promise<Envelope>
+  showLoading: (o: { title: string; mask: boolean }) => void
+  hideLoading: () => void
+  showModal: (o: ModalOptions) => Promise<ModalResult>
+  navigateBack: () => Promise<unknown>
+  getLocation: () => Promise<Position>
+  url: () => string
+  formData: () => OrderFormData
+  plugin: () => string
 }
 
 export interface PreviewLoader {

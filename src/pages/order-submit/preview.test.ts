@@ -88,7 +88,7 @@ describe('a preview reply made ready for the screen', () => {
         shopRow({ order_form: { status: 1, value: [{}, {}, {}, {}] } }),
       ],
       ...extra,
-    }) as Preview
+    })
 
   it('closes sheets and folds, counts the goods and sets the long-form scroll', () => {
     const p = acceptPreview(reply())
@@ -136,7 +136,7 @@ describe('what the screen shows', () => {
     [{ show_remark: false }, false],
     [{ has_goods_form: true }, false],
   ])('remark of %j shows: %s', (extra, shown) => {
-    expect(remarkShown(shopRow(extra as Partial<PreviewShopRow>))).toBe(shown)
+    expect(remarkShown(shopRow(extra))).toBe(shown)
   })
 
   it.each([
@@ -149,7 +149,7 @@ describe('what the screen shows', () => {
     [{ temp_vip_discount: '5.00' }, true],
     [{ insert_rows: [{ title: 'a', value: '-1' }] }, true],
   ])('savings part of %j shows: %s', (extra, shown) => {
-    expect(savingsShown(shopRow(extra as Partial<PreviewShopRow>))).toBe(shown)
+    expect(savingsShown(shopRow(extra))).toBe(shown)
   })
 
   describe('goods forms', () => {

@@ -34,7 +34,7 @@ function setUp(o: { settings?: Record<string, string>; formData?: Partial<OrderF
     showLoading: vi.fn((l) => events.push(`loading ${l.title}`)),
     hideLoading: vi.fn(() => events.push('hide')),
     settings: () => readSettings({ ...o.settings }, { preview: 'PREVIEW', submit: 'SUBMIT', payData: 'PAYDATA' }),
-    formData: () => ({ list: [], address_id: 0, user_coupon_id: 0, express_user_coupon_id: 0, use_integral: 0, ...o.formData }) as OrderFormData,
+    formData: () => ({ list: [], address_id: 0, user_coupon_id: 0, express_user_coupon_id: 0, use_integral: 0, ...o.formData }),
     templates: () => ['tpl'],
   }
   const flow = createSubmitFlow(deps)

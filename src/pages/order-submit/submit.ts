@@ -12,30 +12,30 @@ export const PAY_RESULT_PAGE = '/pages/order-submit/pay-result'
 export const POLL_INTERVAL_MS = 1000
 
 export interface PayOrder {
-  id: unknown
+  id: number | string
   [k: string]: unknown
 }
 
 export interface SubmitDeps {
-  request(o: RequestOptions): Promise<Envelope>
+  request: (o: RequestOptions) => Promise<Envelope>
   /** The payment sheet: fulfilled when paid, rejected with {errMsg} otherwise. */
-  pay(id: unknown): Promise<unknown>
+  pay: (id: number | string) => Promise<unknown>
   /** Message subscription; the chain goes on however it settles. */
-  subscribe(templates: unknown[] | undefined): Promise<unknown>
-  redirectTo(url: string): Promise<unknown>
-  showModal(o: ModalOptions): Promise<ModalResult>
-  showLoading(o: { title: string; mask: boolean }): void
-  hideLoading(): void
-  settings(): PageSettings
-  formData(): OrderFormData
-  templates(): unknown[] | undefined
+  subscribe: (templates: unknown[] | undefined) => Promise<unknown>
+  redirectTo: (url: string) => Promise<unknown>
+  showModal: (o: ModalOptions) => Promise<ModalResult>
+  showLoading: (o: { title: string; mask: boolean }) => void
+  hideLoading: () => void
+  settings: () => PageSettings
+  formData: () => OrderFormData
+  templates: () => unknown[] | undefined
 }
 
 export interface SubmitFlow {
   /** Held from the subscription request until a pay order is paid for or an error ends the chain. */
   locked: Ref<boolean>
   /** The pay order of the last payment attempt; once set, the button pays it again. */
-  payId: Ref<unknown>
+  payId: Ref<number | string | null>
   subscribe: () => Promise<void>
   /** Stops a pending poll (page unload). */
   dispose: () => void
@@ -53,17 +53,17 @@ export function withPair(url: string, key: string, value: string): string {
   return `${url}${url.includes('?') ? '&' : '?'}${key}=${encodeURIComponent(value)}`
 }
 
-export function payResultUrl(id: unknown, orderPageUrl: string): string {
+export function payResultUrl(id: number | string, orderPageUrl: string): string {
   return `${PAY_RESULT_PAGE}?payment_order_union_id=${encodeURIComponent(String(id))}&order_page_url=${encodeURIComponent(orderPageUrl)}`
 }
 
 export function createSubmitFlow(deps: SubmitDeps): SubmitFlow {
   const locked = ref(false)
-  const payId = ref<unknown>('')
+  const payId = ref<number | string | null>(null)
   let timer: ReturnType<typeof setTimeout> | null = null
   let disposed = false
 
-  const hasPayId = () => payId.value !== '' && payId.value !== null && payId.value !== undefined
+  const hasPayId = () => payId.value !== null && payId.value !== undefined && payId.value !== ''
 
   function fail(title: string, content: string): void {
     locked.value = false
@@ -147,7 +147,7 @@ export function createSubmitFlow(deps: SubmitDeps): SubmitFlow {
 
   async function subscribe(): Promise<void> {
     if (hasPayId()) {
-      await pay({ id: payId.value })
+      await pay({ id: payId.value! })
       return
     }
     const error = firstFormError(deps.formData())

@@ -91,12 +91,22 @@ function createPurifier(): Purifier {
   return p
 }
 
+const PROBE = '<img src="x" onerror="x"><script>x</script>'
+let purifierWorks: boolean | undefined
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
+}
+
 /** The server's HTML reduced to what is safe to put into the page. */
 export function sanitizeHtml(html: unknown): string {
   if (html === null || html === undefined) return ''
   const text = String(html)
   if (!text) return ''
   purifier ??= createPurifier()
+  // Without a working sanitiser the HTML is shown as plain text, never passed through.
+  purifierWorks ??= purifier.isSupported && !/onerror|<script/i.test(purifier.sanitize(PROBE))
+  if (!purifierWorks) return escapeHtml(text)
   return purifier.sanitize(text, {
     USE_PROFILES: { html: true },
     FORBID_TAGS,

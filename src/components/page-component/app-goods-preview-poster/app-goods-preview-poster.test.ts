@@ -5,7 +5,8 @@ const server = vi.hoisted(() => ({ replies: [] as unknown[], asked: [] as string
 const ui = vi.hoisted(() => ({ showModal: vi.fn(), showToast: vi.fn() }))
 const saved = vi.hoisted(() => ({ batchSave: vi.fn() }))
 
-vi.mock('@/core/request', () => ({
+vi.mock('@/core/request', async (orig) => ({
+  ...(await orig<typeof import('@/core/request')>()),
   request: vi.fn(async ({ url }: { url: string }) => {
     server.asked.push(url)
     const r = server.replies.shift() ?? { code: 0, data: { pic_url: 'http://127.0.0.1/p.svg' } }
@@ -15,9 +16,10 @@ vi.mock('@/core/request', () => ({
 vi.mock('@/kit/ui', () => ui)
 vi.mock('@/core/utils', () => saved)
 
+import { api } from '@/core/api'
 import AppGoodsPreviewPoster from './app-goods-preview-poster.vue'
 
-const URL_ = 'http://127.0.0.1/web/index.php?_mall_id=1&r=poster/footprint'
+const URL_ = `${api.goods.poster}&goods_id=12`
 
 beforeEach(() => {
   server.replies = []
@@ -56,10 +58,14 @@ describe('app-goods-preview-poster', () => {
     expect(w.find('.preview-poster__loading').exists()).toBe(true)
   })
 
-  it('asks nothing without a url', async () => {
-    mount(AppGoodsPreviewPoster, { props: { value: true, url: '' } })
+  it.each([
+    ['without a url', '', []],
+    ['for an address off the shop server, and says so', 'http://elsewhere.test/web/index.php?r=poster/footprint', ['请求地址不被允许']],
+  ])('asks nothing %s', async (_n, url, toasts) => {
+    mount(AppGoodsPreviewPoster, { props: { value: true, url } })
     await flushPromises()
     expect(server.asked).toEqual([])
+    expect(ui.showToast.mock.calls.map((c) => c[0].title)).toEqual(toasts)
   })
 
   it.each([

@@ -143,3 +143,11 @@ export function blockTarget(row: GoodsListRow, getVideo: unknown): string {
 
 /** A struck price worth showing: above 0. */
 export const aboveZero = (v: unknown): boolean => isPrice(v as string) && toCents(v as string) > 0
+
+/** Order endpoints a picker buys through: a merchant's goods go through the merchant's own. */
+export function orderAddresses(
+  row: GoodsListRow,
+  mch: { preview: string; submit: string },
+): { previewUrl: string; submitUrl: string } {
+  return row.sign === 'mch' ? { previewUrl: mch.preview, submitUrl: mch.submit } : { previewUrl: '', submitUrl: '' }
+}

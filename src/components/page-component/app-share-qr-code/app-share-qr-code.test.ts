@@ -10,7 +10,8 @@ const nav = vi.hoisted(() => ({ navigateTo: vi.fn() }))
 const http = vi.hoisted(() => ({ downloadFile: vi.fn() }))
 const album = vi.hoisted(() => ({ albumPermissionGranted: vi.fn() }))
 
-vi.mock('@/core/request', () => ({
+vi.mock('@/core/request', async (orig) => ({
+  ...(await orig<typeof import('@/core/request')>()),
   request: vi.fn(async ({ url, data }: { url: string; data?: unknown }) => {
     const route = new URL(url).searchParams.get('r') ?? ''
     server.asked.push({ route, data })

@@ -27,7 +27,7 @@ function answer(usable: Reply, unusable: Reply = { code: 0, data: { list: [] } }
   vi.mocked(request).mockImplementation(async (o) => {
     const r = (o.data as Record<string, unknown>).is_cant_use_list === 1 ? unusable : usable
     if (r instanceof Error) throw r
-    return { msg: '', data: {}, ...r } as never
+    return { msg: '', data: {}, ...r }
   })
 }
 
