@@ -7,6 +7,7 @@ import { couponHandlers } from './coupon.ts'
 import { defaultHandlers } from './default.ts'
 import { diyHandlers } from './diy.ts'
 import { goodsHandlers } from './goods.ts'
+import { goodsVideoList } from './goods-video.ts'
 import { indexHandlers } from './index.ts'
 import { orderHandlers } from './order.ts'
 import { paymentHandlers } from './payment.ts'
@@ -14,6 +15,16 @@ import { goodsPosterHandlers, posterHandlers } from './poster.ts'
 import { quickShareHandlers } from './quick-share.ts'
 import { uploadHandlers } from './upload.ts'
 import { userHandlers } from './user.ts'
+import { bookHandlers } from './book.ts'
+import { communityHandlers } from './community.ts'
+import { flashSaleHandlers } from './flash-sale.ts'
+import { giftHandlers } from './gift.ts'
+import { integralMallHandlers } from './integral-mall.ts'
+import { miaoshaHandlers } from './miaosha.ts'
+import { pickHandlers } from './pick.ts'
+import { ptHandlers } from './pt.ts'
+import { stepHandlers } from './step.ts'
+import { wholesaleHandlers } from './wholesale.ts'
 
 // Add a group's file here when its first endpoint gets an answer.
 const groups: { [G in EndpointGroup]?: GroupHandlers<KeysOf<G>> } = {
@@ -22,7 +33,7 @@ const groups: { [G in EndpointGroup]?: GroupHandlers<KeysOf<G>> } = {
   cart: cartHandlers,
   coupon: couponHandlers,
   diy: diyHandlers,
-  goods: { ...goodsHandlers, ...goodsPosterHandlers },
+  goods: { ...goodsHandlers, ...goodsPosterHandlers, goods_video_list: goodsVideoList },
   payment: paymentHandlers,
   poster: posterHandlers,
   quick_share: quickShareHandlers,
@@ -30,7 +41,16 @@ const groups: { [G in EndpointGroup]?: GroupHandlers<KeysOf<G>> } = {
   user: { ...userHandlers, ...userAddressHandlers },
   default: { ...defaultHandlers, ...districtHandlers },
   app_admin: adminAddressHandlers,
-  book: bookPickHandlers,
+  book: { ...bookPickHandlers, ...bookHandlers },
+  pt: ptHandlers,
+  miaosha: miaoshaHandlers,
+  flash_sale: flashSaleHandlers,
+  wholesale: wholesaleHandlers,
+  integral_mall: integralMallHandlers,
+  step: stepHandlers,
+  gift: giftHandlers,
+  pick: pickHandlers,
+  community: communityHandlers,
   vip_card: vipCardHandlers,
 }
 
