@@ -1,6 +1,7 @@
 import { mallConfigFixture } from './fixtures/mall-config.ts'
 import { usersFixture, type UserFixture } from './fixtures/users.ts'
 import { payOrdersFixture, type PayOrder } from './fixtures/pay-orders.ts'
+import { cartShopsFixture, type CartFixtureShop } from './fixtures/cart.ts'
 import { addressesFixture, refundAddressesFixture, type AddressRow, type RefundAddressRow } from './fixtures/addresses.ts'
 
 export interface StoredUpload {
@@ -26,6 +27,8 @@ export interface ShopState {
   sessions: Record<string, number>
   users: Record<string, UserFixture>
   cart: CartRow[]
+  /** The shops every buyer's cart starts with (cart page fixtures); the lines in `cart` join the mall's. */
+  cartShops: CartFixtureShop[]
   orders: unknown[]
   /** Balance per user id, decimal text. */
   balance: Record<string, string>
@@ -52,6 +55,7 @@ export function createState(): ShopState {
     sessions: Object.fromEntries(Object.values(users).map((u) => [u.token, u.id])),
     users: Object.fromEntries(Object.values(users).map((u) => [String(u.id), u])),
     cart: [],
+    cartShops: structuredClone(cartShopsFixture),
     orders: [],
     balance: Object.fromEntries(Object.values(users).map((u) => [String(u.id), u.balance])),
     payOrders: structuredClone(payOrdersFixture),

@@ -178,8 +178,8 @@ export const districtHandlers: GroupHandlers<KeysOf<'default'>> = {
 
 function parseForm(text: string): Partial<RefundAddressRow> | null {
   try {
-    const v = JSON.parse(text) as unknown
-    return v && typeof v === 'object' && !Array.isArray(v) ? (v as Partial<RefundAddressRow>) : null
+    const v = JSON.parse(text) as Partial<RefundAddressRow> | null
+    return v && typeof v === 'object' && !Array.isArray(v) ? v : null
   } catch {
     return null
   }

@@ -1,20 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { createState } from '../state.ts'
-import type { Envelope, ShopRequest } from '../types.ts'
+import type { Envelope } from '../types.ts'
 import { couponHandlers } from './coupon.ts'
 import { goodsHandlers } from './goods.ts'
+import { shopRequest, TEST_TOKEN as TOKEN } from './test-request.ts'
 
-const TOKEN = 'test-token-1'
-const req = (route: string, query: Record<string, string>, token = TOKEN): ShopRequest => ({
-  method: 'GET',
-  route,
-  query,
-  fields: {},
-  files: [],
-  headers: token ? { 'x-access-token': token } : {},
-  baseUrl: 'http://127.0.0.1:1',
-})
+const req = (route: string, query: Record<string, string>, token = TOKEN) => shopRequest({ route, query, token })
 const receive = (state: ReturnType<typeof createState>, id: string, token = TOKEN) =>
   couponHandlers.receive!(req('coupon/receive', { coupon_id: id }, token), state) as Envelope
 const centre = async (state: ReturnType<typeof createState>, token = TOKEN) => {

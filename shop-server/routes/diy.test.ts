@@ -1,13 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { createState } from '../state.ts'
-import type { ShopRequest } from '../types.ts'
 import { diyHandlers } from './diy.ts'
+import { shopRequest } from './test-request.ts'
 
-const store = (fields: Record<string, string>, method = 'POST') => {
-  const req: ShopRequest = { method, route: 'diy/page_store', query: {}, fields, files: [], headers: {}, baseUrl: 'http://127.0.0.1:1' }
-  return diyHandlers.page_store!(req, createState())
-}
+const store = (fields: Record<string, string>, method = 'POST') => diyHandlers.page_store!(shopRequest({ method, route: 'diy/page_store', fields }), createState())
 
 describe('diy/page_store', () => {
   it('accepts a filled form', async () => {

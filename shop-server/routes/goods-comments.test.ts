@@ -1,20 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { createState } from '../state.ts'
-import type { ShopRequest } from '../types.ts'
 import { goodsHandlers } from './goods.ts'
 import { quickShareHandlers } from './quick-share.ts'
+import { shopRequest, TEST_BASE as BASE } from './test-request.ts'
 
-const BASE = 'http://127.0.0.1:1'
-const req = (route: string, query: Record<string, string>): ShopRequest => ({
-  method: 'GET',
-  route,
-  query,
-  fields: {},
-  files: [],
-  headers: {},
-  baseUrl: BASE,
-})
+const req = (route: string, query: Record<string, string>) => shopRequest({ route, query })
 type Reviews = { list: { nickname: string; pic_url: string[] }[]; comment_count: { index: number; name: string; count: number }[] }
 const reviews = async (query: Record<string, string>) =>
   (await goodsHandlers.comments_list!(req('goods/comments_list', query), createState())).data as Reviews

@@ -1,20 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { createState, type ShopState } from '../state.ts'
-import type { Envelope, ShopRequest } from '../types.ts'
+import type { Envelope } from '../types.ts'
 import { goodsHandlers } from './goods.ts'
+import { shopRequest, TEST_BASE as BASE } from './test-request.ts'
 import { userHandlers } from './user.ts'
 
-const BASE = 'http://127.0.0.1:1'
-const req = (route: string, query: Record<string, string>, token = ''): ShopRequest => ({
-  method: 'GET',
-  route,
-  query,
-  fields: {},
-  files: [],
-  headers: token ? { 'x-access-token': token } : {},
-  baseUrl: BASE,
-})
+const req = (route: string, query: Record<string, string>, token = '') => shopRequest({ route, query, token })
 const goodsOf = async (e: Envelope | Promise<Envelope>) => ((await e).data as { goods: Record<string, unknown> }).goods
 
 describe('goods/detail', () => {

@@ -13,6 +13,7 @@ import { orderHandlers } from './order.ts'
 import { paymentHandlers } from './payment.ts'
 import { goodsPosterHandlers, posterHandlers } from './poster.ts'
 import { quickShareHandlers } from './quick-share.ts'
+import { quickHandlers } from './quick.ts'
 import { uploadHandlers } from './upload.ts'
 import { userHandlers } from './user.ts'
 import { bookHandlers } from './book.ts'
@@ -37,6 +38,7 @@ const groups: { [G in EndpointGroup]?: GroupHandlers<KeysOf<G>> } = {
   payment: paymentHandlers,
   poster: posterHandlers,
   quick_share: quickShareHandlers,
+  quick: quickHandlers,
   upload: uploadHandlers,
   user: { ...userHandlers, ...userAddressHandlers },
   default: { ...defaultHandlers, ...districtHandlers },

@@ -1,13 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { createState } from '../state.ts'
-import type { ShopRequest } from '../types.ts'
 import { indexHandlers } from './index.ts'
+import { shopRequest } from './test-request.ts'
 
-const status = (query: Record<string, string>) => {
-  const req: ShopRequest = { method: 'GET', route: 'index/status', query, fields: {}, files: [], headers: {}, baseUrl: 'http://127.0.0.1:1' }
-  return indexHandlers.status!(req, createState())
-}
+const status = (query: Record<string, string>) => indexHandlers.status!(shopRequest({ route: 'index/status', query }), createState())
 const ids = (reply: unknown) => ((reply as { data: { mch_id: number }[] }).data ?? []).map((r) => r.mch_id)
 
 describe('index/status', () => {

@@ -1,22 +1,21 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { createState, type ShopState } from '../state.ts'
-import type { Envelope, ShopRequest } from '../types.ts'
+import type { Envelope } from '../types.ts'
 import { orderHandlers } from './order.ts'
+import { shopRequest, TEST_TOKEN } from './test-request.ts'
 
 type Key = keyof typeof orderHandlers
 
 function call(key: Key, fields: Record<string, string>, o: { state: ShopState; token?: string | null; method?: string }) {
-  const token = o.token === undefined ? 'test-token-1' : o.token
-  const req: ShopRequest = {
+  const get = o.method === 'GET'
+  const req = shopRequest({
     method: o.method ?? 'POST',
     route: `order/${key}`,
-    query: o.method === 'GET' ? fields : {},
-    fields: o.method === 'GET' ? {} : fields,
-    files: [],
-    headers: token ? { 'x-access-token': token } : {},
-    baseUrl: 'http://127.0.0.1:1',
-  }
+    query: get ? fields : {},
+    fields: get ? {} : fields,
+    token: o.token === undefined ? TEST_TOKEN : o.token,
+  })
   return orderHandlers[key]!(req, o.state) as Promise<Envelope>
 }
 

@@ -252,25 +252,28 @@ function queued(state: ShopState): QueuedOrder[] {
   return state.orders as QueuedOrder[]
 }
 
+// Preview and submit take the same posted form and price it the same way.
+function pricedPost(req: ShopRequest, state: ShopState): { userId: number; fd: FormData; priced: Priced } | Envelope {
+  if (req.method !== 'POST') return refuse('请求方式错误')
+  const userId = buyer(req, state)
+  if (userId === null) return refuse('请先登录', -1)
+  const fd = formDataOf(req)
+  if (!fd) return refuse('参数错误')
+  const priced = priceOrder(fd, state, userId)
+  if (isEnvelope(priced)) return priced
+  return { userId, fd, priced }
+}
+
 export const orderHandlers: GroupHandlers<KeysOf<'order'>> = {
   preview: (req, state) => {
-    if (req.method !== 'POST') return refuse('请求方式错误')
-    const userId = buyer(req, state)
-    if (userId === null) return refuse('请先登录', -1)
-    const fd = formDataOf(req)
-    if (!fd) return refuse('参数错误')
-    const priced = priceOrder(fd, state, userId)
-    if (isEnvelope(priced)) return priced
-    return ok(withImageBase(priced.preview, req.baseUrl))
+    const posted = pricedPost(req, state)
+    if (isEnvelope(posted)) return posted
+    return ok(withImageBase(posted.priced.preview, req.baseUrl))
   },
   submit: (req, state) => {
-    if (req.method !== 'POST') return refuse('请求方式错误')
-    const userId = buyer(req, state)
-    if (userId === null) return refuse('请先登录', -1)
-    const fd = formDataOf(req)
-    if (!fd) return refuse('参数错误')
-    const priced = priceOrder(fd, state, userId)
-    if (isEnvelope(priced)) return priced
+    const posted = pricedPost(req, state)
+    if (isEnvelope(posted)) return posted
+    const { userId, fd, priced } = posted
     if (!priced.addressReady) return refuse('请填写提货人信息')
     const payOrderId = createPayOrder(state, { user_id: userId, amount: formatCents(priced.totalCents) })
     const order: QueuedOrder = {

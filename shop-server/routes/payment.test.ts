@@ -1,22 +1,13 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { createState, type ShopState } from '../state.ts'
-import type { ShopRequest } from '../types.ts'
 import { BANK_MINI_PROGRAM, createPayOrder, paymentHandlers } from './payment.ts'
+import { shopRequest, TEST_TOKEN } from './test-request.ts'
 
 type Key = keyof typeof paymentHandlers
 
-function call(state: ShopState, key: Key, query: Record<string, string>, token: string | null = 'test-token-1') {
-  const req: ShopRequest = {
-    method: 'GET',
-    route: `payment/${key}`,
-    query,
-    fields: {},
-    files: [],
-    headers: token ? { 'x-access-token': token } : {},
-    baseUrl: 'http://127.0.0.1:1',
-  }
-  return paymentHandlers[key]!(req, state)
+function call(state: ShopState, key: Key, query: Record<string, string>, token: string | null = TEST_TOKEN) {
+  return paymentHandlers[key]!(shopRequest({ route: `payment/${key}`, query, token }), state)
 }
 
 describe('payment routes', () => {

@@ -1,11 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { createState } from '../state.ts'
-import type { ShopRequest } from '../types.ts'
 import { goodsPosterHandlers, posterHandlers } from './poster.ts'
+import { shopRequest, TEST_BASE as BASE } from './test-request.ts'
 
-const BASE = 'http://127.0.0.1:1'
-const req = (query: Record<string, string>): ShopRequest => ({ method: 'GET', route: '', query, fields: {}, files: [], headers: {}, baseUrl: BASE })
+const req = (query: Record<string, string>) => shopRequest({ query })
 
 describe('poster routes', () => {
   it('goods/poster answers the share picture and the maker configuration with pictures on this server', async () => {

@@ -1,21 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { createState, type ShopState } from '../state.ts'
-import type { ShopRequest } from '../types.ts'
+import { shopRequest, TEST_TOKEN as TOKEN } from './test-request.ts'
 import { TEST_SMS_CODE, userHandlers } from './user.ts'
 
-const TOKEN = 'test-token-1'
-
 function call(key: 'bind_phone_sms' | 'bind_phone' | 'sms_code' | 'login' | 'user_info', fields: Record<string, string>, o: { token?: string; method?: string; state?: ShopState } = {}) {
-  const req: ShopRequest = {
-    method: o.method ?? 'POST',
-    route: `user/${key}`,
-    query: {},
-    fields,
-    files: [],
-    headers: o.token === undefined ? { 'x-access-token': TOKEN } : o.token ? { 'x-access-token': o.token } : {},
-    baseUrl: 'http://127.0.0.1:1',
-  }
+  const req = shopRequest({ method: o.method ?? 'POST', route: `user/${key}`, fields, token: o.token === undefined ? TOKEN : o.token })
   return userHandlers[key]!(req, o.state ?? createState())
 }
 

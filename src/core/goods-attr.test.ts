@@ -42,7 +42,7 @@ describe('useAttrLoader', () => {
     ['refused', () => Promise.resolve({ code: 1, msg: '商品已下架', data: null }), [{ title: '商品已下架', icon: 'none' }]],
     ['failed', () => Promise.reject(new Error('net')), null],
   ])('%s: no goods, the sign hides', async (_, answer, toast) => {
-    vi.mocked(request).mockImplementation(answer as never)
+    vi.mocked(request).mockImplementation(answer)
     expect(await useAttrLoader().load(card)).toBeNull()
     expect(ui.hideLoading).toHaveBeenCalledTimes(1)
     if (toast) expect(ui.showToast).toHaveBeenCalledWith(...toast)

@@ -404,12 +404,12 @@ export function settlementRows(list: readonly CartMchRow[]): Settlement {
       if (isWholesale(row)) {
         for (const a of combos(row)) {
           if (!a.is_active || !(num(a.num) > 0)) continue
-          const g = { id: a.attr_info?.goods_id, attr: attrIds(a.attrs?.attr), num: num(a.num), cart_id: a.id, goods_attr_id: a.attr_id }
+          const g = { id: a.attr_info?.goods_id, attr: attrIds(a.attrs?.attr), num: num(a.num), cart_id: Number(a.id), goods_attr_id: a.attr_id }
           every.goods_list.push(g)
           rest.goods_list.push(g)
         }
       } else if (row.is_active) {
-        const g = { id: row.goods_id, attr: attrIds(row.attrs?.attr), num: num(row.num), cart_id: row.id, goods_attr_id: row.attr_id }
+        const g = { id: row.goods_id, attr: attrIds(row.attrs?.attr), num: num(row.num), cart_id: Number(row.id), goods_attr_id: row.attr_id }
         every.goods_list.push(g)
         ;(row.sign === 'miaosha' ? sk : rest).goods_list.push(g)
       }

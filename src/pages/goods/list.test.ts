@@ -207,8 +207,8 @@ describe('goods list page', () => {
     ['none', { is_show_cart_fly: 0 }, false, false],
   ])('%s', async (_, setting, cart, top) => {
     const { w } = await open({}, setting)
-    const jump = w.find('.goods-list-cart')
-    expect(jump.exists()).toBe(cart)
+    const jump = w.find('.goods-list-cart .jump')
+    expect(w.find('.goods-list-cart').exists()).toBe(cart)
     if (cart) expect(jump.attributes()).toMatchObject({ 'data-url': '/pages/cart/cart', 'data-open': 'redirect' })
     expect(w.find('.goods-list-top').exists()).toBe(top)
     if (top) {

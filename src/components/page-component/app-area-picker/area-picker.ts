@@ -32,10 +32,10 @@ export const PLACEHOLDER = '请选择'
 const SEPARATOR = '，'
 
 export interface TreeSource {
-  getStorageSync(key: string): unknown
-  setStorageSync(key: string, value: unknown): void
+  getStorageSync: (key: string) => unknown
+  setStorageSync: (key: string, value: unknown) => void
   /** The `default.district` request; rejects when it did not complete. */
-  fetchDistrict(): Promise<Envelope<{ list?: unknown }>>
+  fetchDistrict: () => Promise<Envelope<{ list?: unknown }>>
 }
 
 const isTree = (v: unknown): v is DistrictNode[] => Array.isArray(v) && v.length > 0
