@@ -71,6 +71,9 @@ describe('goods detail', () => {
     await app.waitForRequests((log) => log.some((r) => r.route === 'goods/new_recommend'), 'the recommendations')
     const rec = (await app.requestLog()).find((r) => r.route === 'goods/new_recommend')!
     assert.deepEqual([rec.query.goods_id, rec.query.type], ['12', 'goods'])
+    // the recommendations are drawn under the description, without the goods itself
+    await screen.locator('.app-goods-recommend').waitFor()
+    assert.ok((await screen.locator('.app-goods-recommend').innerText()).includes('推荐商品'))
     assert.deepEqual(await barTexts(app), ['加入购物车', '立即购买'])
   })
 
