@@ -4,18 +4,10 @@ import { createState, type ShopState } from '../state.ts'
 import type { Envelope, Handler, ShopRequest } from '../types.ts'
 import { adminAddressHandlers, userAddressHandlers } from './address.ts'
 import { storesNear } from './checkout-picks.ts'
+import { shopRequest, TEST_TOKEN, type TestRequest } from './test-request.ts'
 
-function req(o: { method?: string; query?: Record<string, string>; fields?: Record<string, string>; token?: string } = {}): ShopRequest {
-  return {
-    method: o.method ?? 'GET',
-    route: '',
-    query: o.query ?? {},
-    fields: o.fields ?? {},
-    files: [],
-    headers: { 'x-access-token': o.token ?? 'test-token-1' },
-    baseUrl: 'http://127.0.0.1:1',
-  }
-}
+// Signed in as the test buyer unless a token is named.
+const req = (o: TestRequest = {}) => shopRequest({ ...o, token: o.token ?? TEST_TOKEN })
 const run = (h: Handler | undefined, r: ShopRequest, state: ShopState) => h!(r, state) as Envelope
 const listOf = (e: Envelope) => (e.data as { list: { id: number }[]; notInPointList?: { id: number }[] })
 

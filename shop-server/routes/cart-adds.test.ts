@@ -1,22 +1,15 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { createState } from '../state.ts'
-import type { ShopRequest } from '../types.ts'
 import { communityHandlers } from './community.ts'
 import { flashSaleHandlers } from './flash-sale.ts'
 import { miaoshaHandlers } from './miaosha.ts'
 import { pickHandlers } from './pick.ts'
+import { shopRequest, TEST_TOKEN } from './test-request.ts'
 import { wholesaleHandlers } from './wholesale.ts'
 
-const post = (route: string, fields: Record<string, string>, method = 'POST'): ShopRequest => ({
-  method,
-  route,
-  query: method === 'GET' ? fields : {},
-  fields: method === 'POST' ? fields : {},
-  files: [],
-  headers: { 'x-access-token': 'test-token-1' },
-  baseUrl: 'http://127.0.0.1:1',
-})
+const post = (route: string, fields: Record<string, string>, method = 'POST') =>
+  shopRequest({ method, route, token: TEST_TOKEN, ...(method === 'GET' ? { query: fields } : method === 'POST' ? { fields } : {}) })
 const combo = (id: number, number: number | string, stock = 10) => ({ id, goods_id: 30, number, stock, attr_list: [] })
 
 describe('wholesale/cart', () => {

@@ -1,20 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { createState, type ShopState } from '../state.ts'
-import type { ShopRequest } from '../types.ts'
 import { cartHandlers } from './cart.ts'
+import { shopRequest, TEST_TOKEN } from './test-request.ts'
 
 function add(fields: Record<string, string>, o: { state: ShopState; token?: string; method?: string }) {
-  const req: ShopRequest = {
-    method: o.method ?? 'POST',
-    route: 'cart/add',
-    query: {},
-    fields,
-    files: [],
-    headers: o.token ? { 'x-access-token': o.token } : {},
-    baseUrl: 'http://127.0.0.1:1',
-  }
-  return cartHandlers.add!(req, o.state)
+  return cartHandlers.add!(shopRequest({ method: o.method ?? 'POST', route: 'cart/add', fields, token: o.token }), o.state)
 }
 
 describe('cart.add', () => {
@@ -48,19 +39,15 @@ describe('cart.add', () => {
 })
 
 describe('cart list, edit and delete', () => {
-  const TOKEN = 'test-token-1'
   const call = (key: 'list' | 'edit' | 'delete', state: ShopState, fields: Record<string, string> = {}, method = key === 'list' ? 'GET' : 'POST') =>
-    cartHandlers[key]!(
-      { method, route: `cart/${key}`, query: {}, fields, files: [], headers: { 'x-access-token': TOKEN }, baseUrl: 'http://127.0.0.1:1' },
-      state,
-    ) as { code: number; msg?: string; data: { list: Record<string, unknown>[] } }
+    cartHandlers[key]!(shopRequest({ method, route: `cart/${key}`, fields, token: TEST_TOKEN }), state) as { code: number; msg?: string; data: { list: Record<string, unknown>[] } }
   type Row = { id: number; num: number; new_status: number; attrs: { num?: number }; attr_arr?: { id: number; num: number }[] }
   const shops = (state: ShopState) => call('list', state).data.list as unknown as { mch_id: number; name: string; new_status: number; goods_list: Row[] }[]
   const row = (state: ShopState, id: number) => shops(state).flatMap((s) => s.goods_list).find((r) => r.id === id)
 
   it('lists the fixture shops with every status, and the buyer\'s own lines first in the mall', async () => {
     const state = createState()
-    await add({ goods_id: '12', attr: '101', num: '1' }, { state, token: TOKEN })
+    await add({ goods_id: '12', attr: '101', num: '1' }, { state, token: TEST_TOKEN })
     const list = shops(state)
     expect(list.map((s) => [s.mch_id, s.new_status])).toEqual([
       [0, 0],

@@ -1,20 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { createState } from '../state.ts'
-import type { ShopRequest } from '../types.ts'
 import { defaultHandlers } from './default.ts'
 import { goodsHandlers } from './goods.ts'
+import { shopRequest, TEST_BASE as BASE } from './test-request.ts'
 
-const BASE = 'http://127.0.0.1:1'
-const req = (route: string, query: Record<string, string>): ShopRequest => ({
-  method: 'GET',
-  route,
-  query,
-  fields: {},
-  files: [],
-  headers: {},
-  baseUrl: BASE,
-})
+const req = (route: string, query: Record<string, string>) => shopRequest({ route, query })
 
 type Row = { id: number; price: string; sales: string; cover_pic: string; goods_stock: number; page_url: string; [k: string]: unknown }
 type ListData = { list: Row[]; pagination: { page_count: number } }

@@ -1,20 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { createState } from '../state.ts'
-import type { Envelope, ShopRequest } from '../types.ts'
+import type { Envelope } from '../types.ts'
 import { goodsVideoList } from './goods-video.ts'
 import { ptHandlers } from './pt.ts'
+import { shopRequest, TEST_BASE as BASE } from './test-request.ts'
 
-const BASE = 'http://127.0.0.1:1'
-const get = (route: string, query: Record<string, string>): ShopRequest => ({
-  method: 'GET',
-  route,
-  query,
-  fields: {},
-  files: [],
-  headers: {},
-  baseUrl: BASE,
-})
+const get = (route: string, query: Record<string, string>) => shopRequest({ route, query })
 const ids = async (e: Envelope | Promise<Envelope>) => ((await e).data as { list: { id: number }[] }).list.map((g) => g.id)
 
 describe('goods/goods_video_list', () => {

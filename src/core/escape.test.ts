@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { escape, unescape } from './escape'
+import { decodeOnce, escape, unescape } from './escape'
 
 // The engine still carries the classic built-ins; ours must agree with them.
 const builtin = globalThis as unknown as { escape(s: string): string; unescape(s: string): string }
@@ -38,4 +38,12 @@ describe('classic percent escape', () => {
   it('unescape reads lower-case digits', () => {
     expect(unescape('%3f%u6d77')).toBe('?海')
   })
+})
+
+describe('decodeOnce', () => {
+  it.each([
+    ['one encoding undone', '%E9%9E%8B%2526', '鞋%26'],
+    ['a stray percent kept', '100%', '100%'],
+    ['a missing value', undefined, ''],
+  ])('%s', (_name, value, out) => expect(decodeOnce(value)).toBe(out))
 })

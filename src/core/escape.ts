@@ -28,3 +28,13 @@ export function unescape(text: string): string {
     String.fromCharCode(parseInt(u ?? b ?? '', 16)),
   )
 }
+
+/** A page query value decoded once; a stray "%" that is no escape stays as written, a missing value is empty. */
+export function decodeOnce(value: string | undefined): string {
+  if (value === undefined) return ''
+  try {
+    return decodeURIComponent(value)
+  } catch {
+    return value
+  }
+}

@@ -4,6 +4,7 @@ import { clearStorage } from '@/kit/storage'
 import { hideLoading, showLoading, showModal, showToast } from '@/kit/ui'
 import { parseQuery } from '@/kit/query'
 import { store } from '@/store'
+import { decodeOnce } from './escape'
 import { routeWithOption } from './plat-diff'
 import { shareAppMessage, type ShareOptions } from './share'
 import { loginByToken } from './user'
@@ -121,14 +122,6 @@ export function isHttpUrl(value: string): boolean {
     return (u.protocol === 'http:' || u.protocol === 'https:') && u.host !== ''
   } catch {
     return false
-  }
-}
-
-function decodeOnce(s: string): string {
-  try {
-    return decodeURIComponent(s)
-  } catch {
-    return s
   }
 }
 

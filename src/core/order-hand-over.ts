@@ -1,3 +1,5 @@
+import { decodeOnce } from './escape'
+
 // Addresses that open order submission with the goods to buy. Every value is
 // percent-encoded here and decoded exactly once by readHandOver, so any
 // character in a row ("&", "#", "%", "?", attribute names, remarks) arrives
@@ -54,15 +56,6 @@ export interface HandOver {
   mch_list: MchListRow[] | null
   /** Every other key of the query, decoded once. */
   options: Record<string, string>
-}
-
-function decodeOnce(value: string): string {
-  try {
-    return decodeURIComponent(value)
-  } catch {
-    // a stray "%" that is not an escape is kept as written
-    return value
-  }
 }
 
 /** Reads a page query (values as written in the address) that orderSubmitUrl built. */

@@ -26,12 +26,19 @@ const tick = () => new Promise((r) => setTimeout(r, 0))
 const rows = (page: number, n = 2) => Array.from({ length: n }, (_, i) => `p${page}-${i + 1}`)
 const reply = (page: number, pageCount: number, n = 2): PageReply<string> => ({ list: rows(page, n), pageCount })
 
+/** A list that has asked page 1; given a page count, page 1 has answered with it. */
+async function started(pageCount?: number) {
+  const p = pages()
+  const l = usePagedList(p.fetchPage)
+  void l.reload()
+  await tick()
+  if (pageCount !== undefined) await p.call(1).answer(reply(1, pageCount))
+  return { p, l }
+}
+
 describe('usePagedList', () => {
   it('asks page 1, keeps its rows and the page count; the first-answer mark follows page 1', async () => {
-    const p = pages()
-    const l = usePagedList(p.fetchPage)
-    void l.reload()
-    await tick()
+    const { p, l } = await started()
     expect(p.asked()).toEqual([1])
     expect(l.loading.value).toBe(true)
     expect(l.answered.value).toBe(false)
@@ -42,11 +49,7 @@ describe('usePagedList', () => {
   })
 
   it('a page asked while one is on its way waits for it, so pages land in page order, each once', async () => {
-    const p = pages()
-    const l = usePagedList(p.fetchPage)
-    void l.reload()
-    await tick()
-    await p.call(1).answer(reply(1, 4))
+    const { p, l } = await started(4)
     expect(l.more()).toBe(true)
     expect(l.more()).toBe(true)
     await tick()
@@ -66,11 +69,7 @@ describe('usePagedList', () => {
   })
 
   it('a waiting page beyond a page count that turned lower is not asked', async () => {
-    const p = pages()
-    const l = usePagedList(p.fetchPage)
-    void l.reload()
-    await tick()
-    await p.call(1).answer(reply(1, 3))
+    const { p, l } = await started(3)
     l.more()
     l.more()
     await tick()
@@ -84,11 +83,7 @@ describe('usePagedList', () => {
     ['refused', null],
     ['failed in transport', new Error('net')],
   ])('page 2 %s: the list stays, the waiting page 3 is dropped and page 2 can be asked again', async (_, answer) => {
-    const p = pages()
-    const l = usePagedList(p.fetchPage)
-    void l.reload()
-    await tick()
-    await p.call(1).answer(reply(1, 3))
+    const { p, l } = await started(3)
     l.more()
     l.more()
     await tick()
@@ -107,20 +102,13 @@ describe('usePagedList', () => {
     ['refused', null],
     ['failed in transport', new Error('net')],
   ])('page 1 %s: answered, empty and nothing more to ask', async (_, answer) => {
-    const p = pages()
-    const l = usePagedList(p.fetchPage)
-    void l.reload()
-    await tick()
+    const { p, l } = await started()
     await p.call(1).answer(answer)
     expect([l.answered.value, l.loading.value, l.list.value, l.hasMore.value]).toEqual([true, false, [], false])
   })
 
   it('starting over empties the list, asks page 1 at once and drops the old round replies', async () => {
-    const p = pages()
-    const l = usePagedList(p.fetchPage)
-    void l.reload()
-    await tick()
-    await p.call(1).answer(reply(1, 3))
+    const { p, l } = await started(3)
     l.more()
     await tick()
     // page 2 of the old order is still on its way
@@ -134,10 +122,7 @@ describe('usePagedList', () => {
     expect(l.list.value).toEqual(['new-1'])
     expect([l.page.value, l.pageCount.value, l.loading.value]).toEqual([1, 2, false])
     // an old page 1 answering late changes nothing either
-    const q = pages()
-    const m = usePagedList(q.fetchPage)
-    void m.reload()
-    await tick()
+    const { p: q, l: m } = await started()
     void m.reload()
     await tick()
     expect(q.asked()).toEqual([1, 1])

@@ -34,7 +34,6 @@ export interface PayOutcome {
 
 // ---- rules -------------------------------------------------------------------
 
-/** Exactly 0, "0" or "0.00": such an order is paid from the balance without the sheet ("0.0" is not zero). */
 /** The server's methods with `checked` as a plain flag (false where it sent none). */
 export function withChecked(list: unknown): PayMethod[] {
   if (!Array.isArray(list)) return []

@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { themeObject, themeColor } from './theme'
+import { themeObject, themeColor, themeRoleClasses } from './theme'
 
 describe('themeObject', () => {
   it('pairs every role class with the bare key', () => {
@@ -21,4 +21,12 @@ describe('themeObject', () => {
     expect(themeColor('classic-red')).toBe('#ff4544')
     expect(themeColor('h')).toBe('#4a90e2')
   })
+})
+
+describe('themeRoleClasses', () => {
+  it.each([
+    ['g', '-m-back', ['g-m-back', 'g']],
+    ['', '-m-back', []],
+    [undefined, '-m-text', []],
+  ])('%j with %s gives %j', (key, role, out) => expect(themeRoleClasses(key, role)).toEqual(out))
 })

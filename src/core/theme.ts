@@ -45,6 +45,11 @@ export function themeObject(key: string | null | undefined): ThemeObject {
   }
 }
 
+/** A role class of a theme (e.g. "-m-back") with the bare theme name it acts with; none without a theme. */
+export function themeRoleClasses(key: string | null | undefined, role: string): string[] {
+  return key ? [`${key}${role}`, key] : []
+}
+
 /** Main colour of a theme key ("classic-red" is the first palette entry). */
 export function themeColor(key: string | null | undefined): string {
   return (THEME_PALETTE[key ?? ''] ?? THEME_PALETTE.a).main

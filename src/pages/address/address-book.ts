@@ -1,4 +1,6 @@
 import { ref, type Ref } from 'vue'
+import { decodeOnce } from '@/core/escape'
+import { latestLoad } from '@/core/latest-load'
 import type { Envelope } from '@/core/request'
 
 // The address book's list: its endpoints by mode, the keyword filter and the
@@ -21,13 +23,7 @@ export interface BookQuery {
 const intOf = (v: unknown) => parseInt(String(v ?? ''), 10) || 0
 
 export function readBookQuery(query: Readonly<Record<string, string | undefined>>): BookQuery {
-  let theme = query.manual_btn_bg ?? ''
-  try {
-    theme = decodeURIComponent(theme)
-  } catch {
-    // kept as written
-  }
-  return { isRefund: intOf(query.is_refund_address), hideDefaultBtn: intOf(query.is_hide_default_btn), buttonTheme: theme }
+  return { isRefund: intOf(query.is_refund_address), hideDefaultBtn: intOf(query.is_hide_default_btn), buttonTheme: decodeOnce(query.manual_btn_bg) }
 }
 
 /** Rows whose phone or consignee contains the keyword as plain text; all rows for an empty keyword. */
@@ -58,31 +54,26 @@ export function useAddressBook<T extends AddressRow>(deps: BookDeps<T>): Address
   const noMore = ref(false)
   const busy = ref(false)
   // a reload drops the replies of pages asked before it
-  let round = 0
+  const first = latestLoad({ show: deps.showLoading, hide: deps.hideLoading })
 
-  async function reload(): Promise<void> {
-    const r = ++round
+  function reload(): Promise<void> {
     page.value = 1
     // the first page starts paging over, so later pages may be asked again
     noMore.value = false
     busy.value = false
-    deps.showLoading()
-    try {
-      const res = await deps.fetch()
-      deps.hideLoading()
-      if (r === round && res.code === 0) rows.value = [...(res.data?.list ?? [])]
-    } catch {
-      deps.hideLoading()
-    }
+    return first.run(
+      () => deps.fetch(),
+      (data) => (rows.value = [...(data?.list ?? [])]),
+    )
   }
 
   async function more(): Promise<void> {
     if (noMore.value || busy.value) return
-    const r = round
+    const r = first.round()
     busy.value = true
     try {
       const res = await deps.fetch(page.value + 1)
-      if (r !== round || res.code !== 0) return
+      if (r !== first.round() || res.code !== 0) return
       const list = res.data?.list ?? []
       page.value += 1
       if (!list.length) noMore.value = true
@@ -90,7 +81,7 @@ export function useAddressBook<T extends AddressRow>(deps: BookDeps<T>): Address
     } catch {
       // the request client has told the buyer; the page may be asked again
     } finally {
-      if (r === round) busy.value = false
+      if (r === first.round()) busy.value = false
     }
   }
 

@@ -1,3 +1,4 @@
+import { decodeOnce } from '@/core/escape'
 import { umobile } from '@/core/validation'
 import type { AreaChoice, DistrictNode } from '@/components/page-component/app-area-picker/area-picker'
 import type { ParsedAddress } from './address-parser'
@@ -53,15 +54,6 @@ export function blankAddress(type: number): UserAddress {
     city_id: 0,
     district_id: 0,
     type,
-  }
-}
-
-function decodeOnce(v: string | undefined): string {
-  if (v === undefined) return ''
-  try {
-    return decodeURIComponent(v)
-  } catch {
-    return v
   }
 }
 

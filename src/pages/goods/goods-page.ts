@@ -13,6 +13,7 @@ import type { KbValue } from '@/components/page-component/goods/bd-kb/kb'
 import type { GoodsService, ParamRow } from '@/components/page-component/goods/bd-xbc/xbc'
 import { whiteTextTheme } from '@/components/page-component/goods/goods-bar/contact'
 import type { AttrGoods } from '@/components/page-component/goods/u-attr/attr'
+import { decodeOnce } from '@/core/escape'
 
 export const GOODS_PAGE = '/pages/goods/goods'
 export const HOME_PAGE = '/pages/index/index'
@@ -104,15 +105,6 @@ export function cartTextClass(letter: string): string {
 }
 
 // ---- exchange mode ---------------------------------------------------------
-
-const decodeOnce = (v: string | undefined): string => {
-  if (v === undefined) return ''
-  try {
-    return decodeURIComponent(v)
-  } catch {
-    return v
-  }
-}
 
 /** The query decoded once, as the page keeps it. */
 export function readQuery(query: PageOptions): Record<string, string> {

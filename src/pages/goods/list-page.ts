@@ -1,6 +1,7 @@
 import type { PageOptions } from '@/kit/query'
 import type { GoodsListRow } from '@/components/page-component/app-product-list/goods-card'
 import type { PageReply } from '@/core/paged-list'
+import { decodeOnce } from '@/core/escape'
 
 // The goods list page: which goods it asks for and how the reply reads.
 
@@ -10,15 +11,6 @@ export const CART_PAGE = '/pages/cart/cart'
 export interface ListFilter {
   cat_id: number
   coupon_id: number
-}
-
-function decodeOnce(v: string | undefined): string {
-  if (v === undefined) return ''
-  try {
-    return decodeURIComponent(v)
-  } catch {
-    return v
-  }
 }
 
 /** A whole number above 0 from the query, else 0 (all categories, no coupon). */

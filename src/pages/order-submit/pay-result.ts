@@ -1,3 +1,4 @@
+import { decodeOnce } from '@/core/escape'
 import { toCents } from '@/core/money'
 
 export const HOME_PAGE = '/pages/index/index'
@@ -45,17 +46,8 @@ export interface PayResultQuery {
   community: boolean
 }
 
-/** A query value decoded once; a malformed escape stays as written. */
-export function decodeOnce(value: string): string {
-  try {
-    return decodeURIComponent(value)
-  } catch {
-    return value
-  }
-}
-
 export function readPayResultQuery(query: Readonly<Record<string, string | undefined>>): PayResultQuery {
-  const id = decodeOnce(query.payment_order_union_id ?? '')
+  const id = decodeOnce(query.payment_order_union_id)
   if (query.order_page_url === undefined) return { id, orderPageUrl: ORDER_LIST_PAGE, community: false }
   const url = decodeOnce(query.order_page_url)
   // Compared decoded, so the community list is recognised however the caller escaped it.

@@ -1,3 +1,4 @@
+import { decodeOnce } from '@/core/escape'
 import { deepClone } from '@/core/utils'
 import type { Position, ChosenPlace } from '@/kit/device/types'
 
@@ -12,15 +13,6 @@ export interface PickStore {
 interface FormRecord {
   list?: Record<string, unknown>[]
   [k: string]: unknown
-}
-
-function decodeOnce(v: string | undefined): string {
-  if (v === undefined) return ''
-  try {
-    return decodeURIComponent(v)
-  } catch {
-    return v
-  }
 }
 
 export interface AddressPickQuery {

@@ -1,4 +1,5 @@
 import type { PageOptions } from '@/kit/query'
+import { decodeOnce } from '@/core/escape'
 
 // The rules page reads one text field from an endpoint that its caller names.
 
@@ -9,15 +10,6 @@ export interface RulesQuery {
   /** The parsed `keys` value (a list of two names when well formed). */
   keys: unknown
   data: Record<string, unknown> | undefined
-}
-
-function decodeOnce(v: string | undefined): string {
-  if (v === undefined) return ''
-  try {
-    return decodeURIComponent(v)
-  } catch {
-    return v
-  }
 }
 
 function parseJson(v: string | undefined): unknown {

@@ -1,4 +1,5 @@
 import { formatCents, formatMoney, toCents, type Amount } from '@/core/money'
+import { themeRoleClasses } from '@/core/theme'
 
 /** The shown value of a missing price: nothing is drawn. */
 export const NO_PRICE = -1
@@ -37,8 +38,8 @@ export function priceValue(p: PriceInput): string | typeof NO_PRICE {
 
 /** Colour classes of the price line: the gift theme for gift goods, else the mall theme. */
 export function priceColorClasses(o: { sign?: string; theme?: string; userTheme?: string }): string[] {
-  if (o.sign === 'gift') return o.userTheme ? [`${o.userTheme}-color`, o.userTheme] : []
-  return o.theme ? [`${o.theme}-m-text`, o.theme] : []
+  if (o.sign === 'gift') return themeRoleClasses(o.userTheme, '-color')
+  return themeRoleClasses(o.theme, '-m-text')
 }
 
 /** Points goods show their points first, then "+" and the money part. */

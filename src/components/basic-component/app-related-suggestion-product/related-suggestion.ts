@@ -1,6 +1,7 @@
 import { formatMoney, toCents } from '@/core/money'
 import { isPrice } from '../app-price/price'
 
+/** A goods as the server lists it, with the fields every goods card reads. */
 export interface SuggestionRow {
   id?: number | string
   goods_id?: number | string

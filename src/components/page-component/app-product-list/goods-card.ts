@@ -1,31 +1,15 @@
 import { toCents } from '@/core/money'
 import { isPrice } from '@/components/basic-component/app-price/price'
+import { isSoldOut, type SuggestionRow } from '@/components/basic-component/app-related-suggestion-product/related-suggestion'
 
 // What a goods card in a list shows, and where a tap on it leads.
 
-/** One goods as lists deliver it. */
-export interface GoodsListRow {
-  id?: number | string
-  /** pre-sale rows: the goods id when `id` is absent */
-  goods_id?: number | string
-  name?: string
-  cover_pic?: string
-  price?: string | number
-  price_content?: string
-  original_price?: string | number
-  sales?: string | number
+/** One goods as lists deliver it: what every goods card reads, and what only the lists read. */
+export interface GoodsListRow extends SuggestionRow {
   unit?: string
-  goods_stock?: number | string
-  is_negotiable?: number | string
-  is_level?: number | string
   level_show?: number | string
-  level_price?: string | number
-  vip_card_appoint?: { discount?: string | number | null; is_vip_card_user?: number | string } | null
-  page_url?: string
   video_url?: string
   mch_id?: number | string | null
-  sign?: string
-  [k: string]: unknown
 }
 
 type Setting = Record<string, unknown> | null | undefined
@@ -35,7 +19,7 @@ const isOne = (v: unknown) => present(v) && Number(v) === 1
 
 /** Stock as it came: a number or its text. */
 const stockIs = (stock: unknown, test: (n: number) => boolean) => present(stock) && test(Number(stock))
-export const soldOut = (row: GoodsListRow): boolean => stockIs(row.goods_stock, (n) => n === 0)
+export const soldOut = isSoldOut
 export const inStock = (row: GoodsListRow): boolean => stockIs(row.goods_stock, (n) => n > 0)
 export const negotiable = (row: GoodsListRow): boolean => isOne(row.is_negotiable)
 export const hasSupVip = (row: GoodsListRow): boolean => present(row.vip_card_appoint?.discount)

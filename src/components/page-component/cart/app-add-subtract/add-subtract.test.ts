@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { bounded, minusPicture, plusPicture, stepDown, stepUp } from './add-subtract'
+import { bounded, minusPicture, plusPicture, stepDown, stepUp, typedQuantity } from './add-subtract'
 
 describe('cart stepper pictures', () => {
   it.each([
@@ -32,6 +32,18 @@ describe('cart stepper quantities', () => {
     ['a stock below the lower bound', '3', 1, 0, 1],
   ])('typed %s', (_name, typed, min, stock, expected) => {
     expect(bounded(typed, min, stock)).toBe(expected)
+  })
+
+  it.each([
+    ['7', 7],
+    [' 4 ', 4],
+    ['2.7', 2],
+    ['-3', -3],
+    ['', null],
+    ['abc', null],
+    ['Infinity', null],
+  ])('reads the typed %j as %j', (typed, expected) => {
+    expect(typedQuantity(typed)).toBe(expected)
   })
 
   it('steps by one within the bounds and does nothing at them', () => {

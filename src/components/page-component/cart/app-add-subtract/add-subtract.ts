@@ -1,5 +1,5 @@
-// The cart stepper's rules: which pictures it shows and how a typed quantity
-// is kept between the lower bound and the stock.
+// The steppers' rules: how a typed quantity is read (both steppers), and the
+// cart one's pictures and bounds (lower bound to stock).
 
 export type MinusPicture = 'subtract' | 'unreducible' | 'unreducible-gray'
 export type PlusPicture = 'add-but' | 'add-but-gray' | 'can-add' | 'can-add-gray'
@@ -28,6 +28,13 @@ export function plusPicture(quantity: unknown, stock: unknown, background: strin
   return full ? 'can-add-gray' : 'add-but-gray'
 }
 
+/** A typed quantity as a whole number (fractions cut off); null for an empty or unreadable entry. */
+export function typedQuantity(value: unknown): number | null {
+  const text = String(value ?? '').trim()
+  const n = text === '' ? NaN : Math.floor(Number(text))
+  return Number.isFinite(n) ? n : null
+}
+
 /**
  * A quantity kept within [min, stock]: whole numbers only; an empty or
  * unreadable entry falls back to the lower bound; a stock below the lower
@@ -35,9 +42,8 @@ export function plusPicture(quantity: unknown, stock: unknown, background: strin
  */
 export function bounded(value: unknown, min: unknown, stock: unknown): number {
   const lo = Math.max(0, Math.floor(num(min)))
-  const text = String(value ?? '').trim()
-  const n = text === '' ? NaN : Math.floor(Number(text))
-  if (!Number.isFinite(n)) return lo
+  const n = typedQuantity(value)
+  if (n === null) return lo
   const hi = Math.floor(num(stock))
   return Math.max(lo, Math.min(n, hi))
 }

@@ -10,6 +10,7 @@ import { createTestDevice } from '@/kit/device/test-double'
 import type { AttrGroup, GoodsAttr } from '../u-attr/attr'
 import type { SheetGoods } from './sheet'
 import AppAttr from './app-attr.vue'
+import { sizes } from './sheet-fixtures'
 
 vi.mock('@/core/request', () => ({ request: vi.fn() }))
 vi.mock('@/kit/navigation', () => ({ navigateTo: vi.fn(() => Promise.resolve({ errMsg: 'navigateTo:ok' })) }))
@@ -27,15 +28,6 @@ const store = createStore({
   },
 })
 
-const sizes: AttrGroup = {
-  attr_group_id: 2,
-  attr_group_name: '尺码',
-  attr_list: [
-    { attr_id: 21, attr_name: 'S', pic_url: 's.png' },
-    { attr_id: 22, attr_name: 'M', pic_url: 'm.png' },
-    { attr_id: 23, attr_name: 'L', pic_url: 'l.png' },
-  ],
-}
 const sized = (id: number, attrId: number, stock: number | string, o: Partial<GoodsAttr> = {}): GoodsAttr => ({
   id,
   goods_id: 30,

@@ -16,16 +16,8 @@ import {
   wholesaleRow,
   type SheetGoods,
 } from './sheet'
+import { sizes } from './sheet-fixtures'
 
-const sizes: AttrGroup = {
-  attr_group_id: 2,
-  attr_group_name: '尺码',
-  attr_list: [
-    { attr_id: 21, attr_name: 'S', pic_url: 's.png' },
-    { attr_id: 22, attr_name: 'M', pic_url: 'm.png' },
-    { attr_id: 23, attr_name: 'L', pic_url: 'l.png' },
-  ],
-}
 const colours: AttrGroup = {
   attr_group_id: 1,
   attr_group_name: '颜色',

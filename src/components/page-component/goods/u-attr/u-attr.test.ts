@@ -9,6 +9,7 @@ import { parseQuery, splitUrl } from '@/kit/query'
 import { useDevice, resetDevice } from '@/kit/device'
 import { createTestDevice } from '@/kit/device/test-double'
 import type { AttrGoods, GoodsAttr } from './attr'
+import { attrGoods, combo } from './attr-fixtures'
 import UAttr from './u-attr.vue'
 
 vi.mock('@/core/request', () => ({ request: vi.fn() }))
@@ -24,54 +25,8 @@ const store = createStore({
   modules: { mallConfig: { namespaced: true, getters: { getTheme: () => 'a' } } },
 })
 
-function combo(id: number, c: number, s: number, stock: number | string): GoodsAttr {
-  return {
-    id,
-    goods_id: 12,
-    attr_list: [
-      { attr_group_id: 1, attr_group_name: '颜色', attr_id: c, attr_name: c === 1 ? '红' : '蓝' },
-      { attr_group_id: 2, attr_group_name: '尺码', attr_id: s, attr_name: s === 3 ? 'S' : 'M' },
-    ],
-    stock,
-    price: `${id}.00`,
-    price_member: `${id - 10}.00`,
-    pic_url: '',
-  }
-}
-
-// colour red/blue × size S/M; red-S is sold out
-function goodsWith(o: Partial<AttrGoods> = {}): AttrGoods {
-  return {
-    id: 12,
-    mch_id: 0,
-    type: 'goods',
-    cover_pic: 'cover.png',
-    price: '100.00',
-    price_min: '99.00',
-    goods_num: 16,
-    level_show: 0,
-    attr_groups: [
-      {
-        attr_group_id: 1,
-        attr_group_name: '颜色',
-        attr_list: [
-          { attr_id: 1, attr_name: '红', pic_url: 'red.png' },
-          { attr_id: 2, attr_name: '蓝', pic_url: 'blue.png' },
-        ],
-      },
-      {
-        attr_group_id: 2,
-        attr_group_name: '尺码',
-        attr_list: [
-          { attr_id: 3, attr_name: 'S' },
-          { attr_id: 4, attr_name: 'M' },
-        ],
-      },
-    ],
-    attr: [combo(101, 1, 3, 0), combo(102, 1, 4, 5), combo(103, 2, 3, 3), combo(104, 2, 4, 8)],
-    ...o,
-  }
-}
+// the fixture goods, drawn from price_min before a choice
+const goodsWith = (o: Partial<AttrGoods> = {}): AttrGoods => attrGoods({ price_min: '99.00', ...o })
 
 // The owner as the goods page is: it keeps what `check` reports and passes it back.
 const Owner = defineComponent({

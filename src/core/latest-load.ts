@@ -1,0 +1,36 @@
+import type { Envelope } from '@/core/request'
+
+// A screen's list load that may be started again before it answers (every
+// show reloads): each load keeps a loading sign up until it settles, and only
+// the latest one's accepted reply is taken.
+
+export interface LoadSigns {
+  show: () => void
+  hide: () => void
+}
+
+export interface LatestLoad {
+  /** Asks, hides the sign, and hands code-0 data to `take` unless a later load has started. */
+  run<T>(fetch: () => Promise<Envelope<T>>, take: (data: T) => void): Promise<void>
+  /** Changes whenever a load starts; a reply to compare it against is stale once it differs. */
+  round(): number
+}
+
+export function latestLoad(signs: LoadSigns): LatestLoad {
+  let round = 0
+  return {
+    async run(fetch, take) {
+      const r = ++round
+      signs.show()
+      try {
+        const res = await fetch()
+        signs.hide()
+        if (r === round && res.code === 0) take(res.data)
+      } catch {
+        // the request client has told the buyer
+        signs.hide()
+      }
+    },
+    round: () => round,
+  }
+}
