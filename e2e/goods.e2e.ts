@@ -113,7 +113,7 @@ describe('goods detail', () => {
   })
 })
 
-describe('goods detail: a failed load, the spec row, bundles and sharing', () => {
+describe('goods detail: a failed load, the attribute row, bundles and sharing', () => {
   journey('an unknown goods toasts the reply and keeps the empty placeholder', async (app) => {
     await app.openApp('/pages/goods/goods?id=99')
     await app.page.locator('.van-toast__text', { hasText: '商品不存在' }).waitFor()
@@ -121,7 +121,7 @@ describe('goods detail: a failed load, the spec row, bundles and sharing', () =>
     assert.equal(await goodsScreen(app).locator('.app-goods-banner').count(), 0)
   })
 
-  journey('the spec row opens the popup, and the choice made there stays with the page', async (app) => {
+  journey('the attribute row opens the popup, and the choice made there stays with the page', async (app) => {
     await openGoods(app, 'id=12')
     const spec = goodsScreen(app).locator('.bd-xbc-spec')
     await spec.click()
@@ -130,7 +130,7 @@ describe('goods detail: a failed load, the spec row, bundles and sharing', () =>
     assert.equal((await popup(app).locator('.u-attr-stock').innerText()).trim(), '库存：10')
     await popup(app).locator('.u-attr-close').click()
     await popup(app).waitFor({ state: 'hidden' })
-    assert.ok((await spec.innerText()).includes('蓝'), 'the spec row names the chosen colour')
+    assert.ok((await spec.innerText()).includes('蓝'), 'the attribute row names the chosen colour')
     await bar(app).locator('.goods-bar-cart').click()
     await popup(app).waitFor()
     assert.ok((await chip(app, '1-12').getAttribute('class'))?.includes('is-chosen'), 'blue is still chosen')

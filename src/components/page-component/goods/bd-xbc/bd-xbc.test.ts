@@ -51,7 +51,7 @@ describe('bd-xbc', () => {
     expect(closed.emitted('openAttr')).toBeUndefined()
   })
 
-  it('marks sold-out goods on the spec row, the number 0 and the text "0" alike', () => {
+  it('marks sold-out goods on the attribute row, the number 0 and the text "0" alike', () => {
     expect(mount(BdXbc, { props: { attrGroups, goodsStock: '0' } }).find('.bd-xbc-sold-out').exists()).toBe(true)
     expect(mount(BdXbc, { props: { attrGroups, goodsStock: 0 } }).find('.bd-xbc-sold-out').exists()).toBe(true)
     expect(mount(BdXbc, { props: { attrGroups, goodsStock: 8 } }).find('.bd-xbc-sold-out').exists()).toBe(false)
