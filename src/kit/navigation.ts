@@ -267,12 +267,35 @@ export async function startNavigation(): Promise<void> {
   history.replaceState({ tivora: 'base' }, '', location.href)
   history.pushState({ tivora: 'guard' }, '', location.href)
   window.addEventListener('popstate', onPopState)
+  window.addEventListener('hashchange', onHashChange)
   await reLaunch(url)
+}
+
+let popping = false
+
+// An address typed into the bar of the running app opens that screen on top.
+function onHashChange(): void {
+  if (popping) return
+  const typed = addressFromLocation()
+  const top = currentPage()
+  if (!typed || !findRoute(typed) || typed === top?.fullPath) return
+  // The typed entry becomes the guard: the back button steps off it into the app.
+  history.replaceState({ tivora: 'guard' }, '', location.href)
+  void navigateTo(typed).catch(() => undefined)
 }
 
 function onPopState(ev: PopStateEvent): void {
   const st = ev.state as { tivora?: string } | null
-  if (st?.tivora !== 'base') return
+  // A typed address arrives with no state of ours; the hash change that follows opens it.
+  if (st?.tivora !== 'guard' && st?.tivora !== 'base') return
+  // the back button's own hash change is not a typed address
+  popping = true
+  setTimeout(() => (popping = false), 200)
+  if (st.tivora === 'guard') {
+    // back from an address typed into the bar: one step back in the app
+    if (stack.length > 1) void navigateBack()
+    return
+  }
   if (stack.length > 1) {
     history.pushState({ tivora: 'guard' }, '', hashFor(currentPage()))
     void navigateBack()
