@@ -92,7 +92,7 @@ function screenWith(style: string, overrides: Partial<CatsDeps> = {}) {
     toast,
     ...overrides,
   }
-  return { screen: createCatsScreen(deps), toast, goodsList: deps.goodsList as typeof goodsList }
+  return { screen: createCatsScreen(deps), toast, goodsList: (overrides.goodsList ?? goodsList) as typeof goodsList }
 }
 
 describe('the category screen', () => {

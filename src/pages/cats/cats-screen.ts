@@ -108,14 +108,42 @@ export function firstGoods(style: string, list: CatRow[], preselected: boolean, 
   return { kind: 'page', cat_id: firstChildOr(list[0], list[0].id), hideBarWhenEmpty: false }
 }
 
+type Id = number | string
+
+export interface CatsState {
+  list: CatRow[]
+  /** Goods rows; for style 11 the groups. */
+  goods_list: GoodsListRow[] | CatGoodsGroup[]
+  cat_id: Id
+  select_cat_id: Id
+  first_id: Id
+  cat_ids: Id[]
+  activeIndex: number
+  activeIndexTwo: number
+  page: number
+  page_count: number
+  is_over_goods: boolean
+  goodsLoading: boolean
+  againLower: boolean
+  loading: boolean
+  search_bool: boolean
+  tabbarbool: boolean
+  item: GoodsListRow | null
+  attrGroup: AttrGroup[]
+  previewUrl: string
+  submitUrl: string
+  show: number
+  selectAttr: GoodsAttr | null
+}
+
 export function createCatsScreen(deps: CatsDeps) {
-  const state = reactive({
-    list: [] as CatRow[],
-    goods_list: [] as GoodsListRow[] | CatGoodsGroup[],
-    cat_id: '' as number | string,
-    select_cat_id: 0 as number | string,
-    first_id: '' as number | string,
-    cat_ids: [] as (number | string)[],
+  const state = reactive<CatsState>({
+    list: [],
+    goods_list: [],
+    cat_id: '',
+    select_cat_id: 0,
+    first_id: '',
+    cat_ids: [],
     activeIndex: 0,
     activeIndexTwo: 0,
     page: 1,
@@ -126,12 +154,12 @@ export function createCatsScreen(deps: CatsDeps) {
     loading: false,
     search_bool: true,
     tabbarbool: true,
-    item: null as GoodsListRow | null,
-    attrGroup: [] as AttrGroup[],
+    item: null,
+    attrGroup: [],
     previewUrl: '',
     submitUrl: '',
     show: 0,
-    selectAttr: null as GoodsAttr | null,
+    selectAttr: null,
   })
 
   // Every choice starts a new round; replies of an older round are dropped.

@@ -17,4 +17,4 @@ export const kids = (row: CatRow | undefined | null): CatRow[] => (Array.isArray
 
 /** A picture field of a row as text (empty when missing). */
 export const pic = (row: CatRow | undefined, field: 'pic_url' | 'big_pic_url' | 'advert_pic'): string =>
-  typeof row?.[field] === 'string' ? (row[field] as string) : ''
+  typeof row?.[field] === 'string' ? (row[field]) : ''
