@@ -3,6 +3,17 @@ import type { GroupHandlers, Handler, KeysOf } from '../types.ts'
 import { adminAddressHandlers, districtHandlers, userAddressHandlers } from './address.ts'
 import { cartHandlers } from './cart.ts'
 import { catGoods, catList, searchHandlers } from './cats.ts'
+import {
+  articleHandlers,
+  favoriteHandlers,
+  footHandlers,
+  liveHandlers,
+  posterContentHandlers,
+  storeHandlers,
+  topicHandlers,
+  userContentHandlers,
+  videoHandlers,
+} from './content.ts'
 import { bookPickHandlers, orderPickHandlers, vipCardHandlers } from './checkout-picks.ts'
 import { couponHandlers } from './coupon.ts'
 import { defaultHandlers } from './default.ts'
@@ -37,11 +48,11 @@ const groups: { [G in EndpointGroup]?: GroupHandlers<KeysOf<G>> } = {
   diy: diyHandlers,
   goods: { ...goodsHandlers, ...goodsPosterHandlers, goods_video_list: goodsVideoList, hot_search: searchHandlers.hot_search },
   payment: paymentHandlers,
-  poster: posterHandlers,
+  poster: { ...posterHandlers, ...posterContentHandlers },
   quick_share: quickShareHandlers,
   quick: quickHandlers,
   upload: uploadHandlers,
-  user: { ...userHandlers, ...userAddressHandlers },
+  user: { ...userHandlers, ...userAddressHandlers, ...userContentHandlers },
   default: {
     ...defaultHandlers,
     ...districtHandlers,
@@ -61,6 +72,13 @@ const groups: { [G in EndpointGroup]?: GroupHandlers<KeysOf<G>> } = {
   pick: pickHandlers,
   community: communityHandlers,
   vip_card: vipCardHandlers,
+  favorite: favoriteHandlers,
+  topic: topicHandlers,
+  foot: footHandlers,
+  store: storeHandlers,
+  live: liveHandlers,
+  video: videoHandlers,
+  article: articleHandlers,
 }
 
 /**
