@@ -11,6 +11,7 @@ import { goodsHandlers } from './goods.ts'
 import { goodsVideoList } from './goods-video.ts'
 import { indexHandlers } from './index.ts'
 import { orderHandlers } from './order.ts'
+import { advanceHandlers, buyerOrderHandlers, ecardHandlers } from './buyer-orders.ts'
 import { paymentHandlers } from './payment.ts'
 import { goodsPosterHandlers, posterHandlers } from './poster.ts'
 import { quickShareHandlers } from './quick-share.ts'
@@ -31,7 +32,7 @@ import { wholesaleHandlers } from './wholesale.ts'
 // Add a group's file here when its first endpoint gets an answer.
 const groups: { [G in EndpointGroup]?: GroupHandlers<KeysOf<G>> } = {
   index: indexHandlers,
-  order: { ...orderHandlers, ...orderPickHandlers },
+  order: { ...orderHandlers, ...orderPickHandlers, ...buyerOrderHandlers },
   cart: cartHandlers,
   coupon: couponHandlers,
   diy: diyHandlers,
@@ -61,6 +62,8 @@ const groups: { [G in EndpointGroup]?: GroupHandlers<KeysOf<G>> } = {
   pick: pickHandlers,
   community: communityHandlers,
   vip_card: vipCardHandlers,
+  advance: advanceHandlers,
+  ecard: ecardHandlers,
 }
 
 /**

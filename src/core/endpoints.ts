@@ -131,6 +131,16 @@ export const endpoints = {
     delivery_range: 'order/delivery_range',
     // {payment_order_union_id} → what the payment brought (pay result page)
     pay_result: 'order/pay_result',
+    // the buyer's orders, all GET: {status (0 all … 4 completed, 5 after-sales), keyword,
+    // dateArr (JSON text of the date pair, or "[]"), page} → data.list, data.pagination
+    list_new: 'order/list_new',
+    // {id} each: cancel an unpaid order; confirm receipt; → data.id, the pay order of an
+    // unpaid order; → data.file_path, the pick-up code picture; → data.detail, one order
+    cancel: 'order/cancel',
+    confirm: 'order/confirm',
+    list_pay_data: 'order/list_pay_data',
+    clerk_qr_code: 'order/clerk_qr_code',
+    detail_new: 'order/detail_new',
   },
   mch: {
     // merchant back office (a signed-in merchant's token goes with these)
@@ -212,6 +222,14 @@ export const endpoints = {
     // POST {queue_id, token} → data.retry 1 while the queued add is not done
     cart_add: 'community/cart_add',
     cart_result: 'community/cart_result',
+  },
+  advance: {
+    // {id} → data.detail: a pre-sale order with its deposit and final payment
+    order_detail: 'advance/order_detail',
+  },
+  ecard: {
+    // {order_id} → data.content: how to use the card secrets of an order (rich text)
+    index: 'ecard/index',
   },
 } as const satisfies Record<string, Record<string, string>>
 

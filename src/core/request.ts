@@ -157,6 +157,8 @@ export async function uploadHeader(
 // ---- logging ---------------------------------------------------------------
 
 const SECRET_KEY = /token|passw|pwd|secret/i
+// Card secrets of e-card orders (`type_data.ecard`): the whole list stays out of the log.
+const CARD_KEY = /^ecard$/i
 
 function maskValue(v: unknown): string {
   const s = String(v ?? '')
@@ -170,6 +172,10 @@ export function redact(value: unknown, depth = 0): unknown {
   if (Array.isArray(value)) return value.map((v) => redact(v, depth + 1))
   const out: Record<string, unknown> = {}
   for (const [k, v] of Object.entries(value)) {
+    if (CARD_KEY.test(k) && v !== null && typeof v === 'object') {
+      out[k] = '***'
+      continue
+    }
     out[k] = SECRET_KEY.test(k) && (typeof v === 'string' || typeof v === 'number') ? maskValue(v) : redact(v, depth + 1)
   }
   return out
