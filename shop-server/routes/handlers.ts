@@ -26,10 +26,11 @@ import { pickHandlers } from './pick.ts'
 import { ptHandlers } from './pt.ts'
 import { stepHandlers } from './step.ts'
 import { wholesaleHandlers } from './wholesale.ts'
+import { qrcodeParameter, storeHandlers, tplIndex } from './home-page.ts'
 
 // Add a group's file here when its first endpoint gets an answer.
 const groups: { [G in EndpointGroup]?: GroupHandlers<KeysOf<G>> } = {
-  index: indexHandlers,
+  index: { ...indexHandlers, tplIndex },
   order: { ...orderHandlers, ...orderPickHandlers },
   cart: cartHandlers,
   coupon: couponHandlers,
@@ -41,7 +42,7 @@ const groups: { [G in EndpointGroup]?: GroupHandlers<KeysOf<G>> } = {
   quick: quickHandlers,
   upload: uploadHandlers,
   user: { ...userHandlers, ...userAddressHandlers },
-  default: { ...defaultHandlers, ...districtHandlers },
+  default: { ...defaultHandlers, ...districtHandlers, qrcode_parameter: qrcodeParameter },
   app_admin: adminAddressHandlers,
   book: { ...bookPickHandlers, ...bookHandlers },
   pt: ptHandlers,
@@ -53,6 +54,7 @@ const groups: { [G in EndpointGroup]?: GroupHandlers<KeysOf<G>> } = {
   gift: giftHandlers,
   pick: pickHandlers,
   community: communityHandlers,
+  store: storeHandlers,
   vip_card: vipCardHandlers,
 }
 

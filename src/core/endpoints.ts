@@ -9,11 +9,15 @@ export const endpoints = {
     goods_list: 'default/goods_list',
     // → data.list: the three-level district tree (cached by the area picker under "_DISTRICT")
     district: 'default/district',
+    // {token (a QR code's scene)} → data.detail {path (a page path without the leading "/"), data (its query)}
+    qrcode_parameter: 'default/qrcode_parameter',
   },
   index: {
     // the mall configuration loaded at start and by every page layout
     config: 'index/config',
     status: 'index/status',
+    // {page_id (0 the mall's own home page)} → data {type ("mall" or "diy"), home_pages, time}
+    tplIndex: 'index/tplIndex',
   },
   coupon: {
     share_coupon: 'coupon/share_coupon',
@@ -26,6 +30,8 @@ export const endpoints = {
   diy: {
     // answers of a designed page's form block
     page_store: 'diy/page_store',
+    // a designed page's ad block receiving the page's coupon: {template_id}
+    receive: 'diy/receive',
   },
   user: {
     user_info: 'user/user_info',
@@ -198,6 +204,12 @@ export const endpoints = {
     // POST {queue_id, token} → data.retry 1 while the queued add is not done
     cart_add: 'community/cart_add',
     cart_result: 'community/cart_result',
+  },
+  store: {
+    // {longitude, latitude (both empty when not located)} → data.store {id, name}: the market nearest
+    default_store: 'store/default_store',
+    // → data.list: the markets a buyer can pick
+    parent_store_list: 'store/parent_store_list',
   },
 } as const satisfies Record<string, Record<string, string>>
 
