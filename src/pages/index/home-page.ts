@@ -11,7 +11,8 @@ export const CACHE_LIFE_MS = 10 * 60 * 1000
 export const NO_POSITION = '未能定位请手动选择菜场'
 
 export interface HomePageData {
-  type: 'mall' | 'diy' | string
+  /** "mall" or "diy" */
+  type: string
   home_pages: unknown
   time?: string
   [k: string]: unknown

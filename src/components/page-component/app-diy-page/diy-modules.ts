@@ -221,7 +221,7 @@ const plain = (tag: string, props: Record<string, unknown>, passBuy = false): Bl
 
 /** What one module draws; null draws nothing. `index` is its position in the tab. */
 export function planModule(m: DiyModule, index: number, ctx: DiyContext): BlockPlan | null {
-  const data = (m.data && typeof m.data === 'object' ? m.data : {}) as Record<string, unknown>
+  const data = (m.data && typeof m.data === 'object' ? m.data : {})
   const kind = m.id
   const bgBox = () => backgroundStyle(data)
 
@@ -319,7 +319,7 @@ export function planModule(m: DiyModule, index: number, ctx: DiyContext): BlockP
   if (kind === 'link') {
     return plain('app-associated-link', {
       ...from(data, 'arrows-switch background color position style-color pic-switch pic-url font-size title'),
-      link: data.link && typeof data.link === 'object' ? { ...(data.link as object) } : data.link,
+      link: data.link && typeof data.link === 'object' ? { ...(data.link) } : data.link,
       styleNum: data.style,
     })
   }
@@ -476,5 +476,5 @@ export function planModule(m: DiyModule, index: number, ctx: DiyContext): BlockP
 /** The background layer of the active tab's "background" module, if it has one. */
 export function pageBackground(modules: DiyModule[]): Record<string, string> | null {
   const m = modules.find((x) => x?.id === 'background')
-  return m ? backgroundStyle((m.data ?? {}) as Record<string, unknown>) : null
+  return m ? backgroundStyle((m.data ?? {})) : null
 }
