@@ -67,7 +67,7 @@ describe('home page', () => {
     await app.scriptDevice('location.getLocation', { latitude: 30.25, longitude: 120.17, address: { district: '上城区', street: '东门路', streetNum: '18号' } })
     await app.page.evaluate(() => (window as unknown as HomeWindow).__tivora.navigateTo({ url: '/pages/index/index' }))
     const home = screen(app)
-    await home.locator('.u-ordinary-item').first().waitFor()
+    await home.locator('.u-ordinary-item').nth(3).waitFor()
     assert.equal((await home.locator('.app-store-bar-text').innerText()).trim(), '上城区东门路18号')
     assert.equal((await home.locator('.app-store-bar-name').innerText()).trim(), '东门菜场')
     assert.ok(await home.locator('.app-swiper').isVisible(), 'the banner')
@@ -83,6 +83,14 @@ describe('home page', () => {
     const cache = await stored(app, 'INDEX_MALL')
     assert.equal(cache.type, 'diy')
     assert.equal(cache.home_pages.id, 1)
+
+    // the search bar opens the search screen
+    assert.equal((await home.locator('.app-search-for-text').innerText()).trim(), '搜索商品')
+    await home.locator('.app-search-for').click()
+    await screen(app, 'pages/search/search').waitFor()
+    assert.deepEqual(await topPage(app), { route: 'pages/search/search', options: {} })
+    await app.page.evaluate(() => (window as unknown as HomeWindow).__tivora.navigateBack())
+    await screen(app).waitFor()
 
     // a hotspot of the picture cube opens its goods
     await home.locator('.app-hotspot').nth(1).click()
@@ -135,6 +143,7 @@ describe('home page', () => {
     assert.equal(await home.getByText('缓存的首页').count(), 0)
     assert.deepEqual(await stored(app, 'INDEX_MALL'), cached)
     // tabs: the first is active; a tap shows the other tab's modules
+    await home.locator('.u-ordinary-item').nth(1).waitFor()
     assert.equal(await home.locator('.u-ordinary-item').count(), 2)
     await home.locator('.app-diy-page-nav', { hasText: '家居' }).click()
     await home.getByText('定制实木书柜').waitFor()
