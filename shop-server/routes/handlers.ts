@@ -28,10 +28,11 @@ import { pickHandlers } from './pick.ts'
 import { ptHandlers } from './pt.ts'
 import { stepHandlers } from './step.ts'
 import { wholesaleHandlers } from './wholesale.ts'
+import { qrcodeParameter, storeHandlers, tplIndex } from './home-page.ts'
 
 // Add a group's file here when its first endpoint gets an answer.
 const groups: { [G in EndpointGroup]?: GroupHandlers<KeysOf<G>> } = {
-  index: indexHandlers,
+  index: { ...indexHandlers, tplIndex },
   order: { ...orderHandlers, ...orderPickHandlers, ...buyerOrderHandlers },
   cart: cartHandlers,
   coupon: couponHandlers,
@@ -49,6 +50,7 @@ const groups: { [G in EndpointGroup]?: GroupHandlers<KeysOf<G>> } = {
     cat_list: catList,
     cat_goods: catGoods,
     new_goods_list: searchHandlers.new_goods_list,
+    qrcode_parameter: qrcodeParameter,
   },
   app_admin: adminAddressHandlers,
   book: { ...bookPickHandlers, ...bookHandlers },
@@ -61,6 +63,7 @@ const groups: { [G in EndpointGroup]?: GroupHandlers<KeysOf<G>> } = {
   gift: giftHandlers,
   pick: pickHandlers,
   community: communityHandlers,
+  store: storeHandlers,
   vip_card: vipCardHandlers,
   advance: advanceHandlers,
   ecard: ecardHandlers,

@@ -9,6 +9,8 @@ export const endpoints = {
     goods_list: 'default/goods_list',
     // → data.list: the three-level district tree (cached by the area picker under "_DISTRICT")
     district: 'default/district',
+    // {token (a QR code's scene)} → data.detail {path (a page path without the leading "/"), data (its query)}
+    qrcode_parameter: 'default/qrcode_parameter',
     // {cat_id, select_cat_id} (each may be empty) → data.list: the category tree, the chosen
     // first-level row marked `active`
     cat_list: 'default/cat_list',
@@ -22,6 +24,8 @@ export const endpoints = {
     // the mall configuration loaded at start and by every page layout
     config: 'index/config',
     status: 'index/status',
+    // {page_id (0 the mall's own home page)} → data {type ("mall" or "diy"), home_pages, time}
+    tplIndex: 'index/tplIndex',
   },
   coupon: {
     share_coupon: 'coupon/share_coupon',
@@ -34,6 +38,8 @@ export const endpoints = {
   diy: {
     // answers of a designed page's form block
     page_store: 'diy/page_store',
+    // a designed page's ad block receiving the page's coupon: {template_id}
+    receive: 'diy/receive',
   },
   user: {
     user_info: 'user/user_info',
@@ -230,6 +236,12 @@ export const endpoints = {
   ecard: {
     // {order_id} → data.content: how to use the card secrets of an order (rich text)
     index: 'ecard/index',
+  },
+  store: {
+    // {longitude, latitude (both empty when not located)} → data.store {id, name}: the market nearest
+    default_store: 'store/default_store',
+    // → data.list: the markets a buyer can pick
+    parent_store_list: 'store/parent_store_list',
   },
 } as const satisfies Record<string, Record<string, string>>
 
