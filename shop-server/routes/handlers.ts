@@ -26,6 +26,7 @@ import { pickHandlers } from './pick.ts'
 import { ptHandlers } from './pt.ts'
 import { stepHandlers } from './step.ts'
 import { wholesaleHandlers } from './wholesale.ts'
+import { balanceHandlers, memberHandlers, pointsLog, rechargeHandlers } from './account.ts'
 
 // Add a group's file here when its first endpoint gets an answer.
 const groups: { [G in EndpointGroup]?: GroupHandlers<KeysOf<G>> } = {
@@ -48,12 +49,15 @@ const groups: { [G in EndpointGroup]?: GroupHandlers<KeysOf<G>> } = {
   miaosha: miaoshaHandlers,
   flash_sale: flashSaleHandlers,
   wholesale: wholesaleHandlers,
-  integral_mall: integralMallHandlers,
+  integral_mall: { ...integralMallHandlers, log: pointsLog },
   step: stepHandlers,
   gift: giftHandlers,
   pick: pickHandlers,
   community: communityHandlers,
   vip_card: vipCardHandlers,
+  balance: balanceHandlers,
+  recharge: rechargeHandlers,
+  member: memberHandlers,
 }
 
 /**
