@@ -29,6 +29,7 @@ import { ptHandlers } from './pt.ts'
 import { stepHandlers } from './step.ts'
 import { wholesaleHandlers } from './wholesale.ts'
 import { qrcodeParameter, storeHandlers, tplIndex } from './home-page.ts'
+import { balanceHandlers, memberHandlers, pointsLog, rechargeHandlers } from './account.ts'
 
 // Add a group's file here when its first endpoint gets an answer.
 const groups: { [G in EndpointGroup]?: GroupHandlers<KeysOf<G>> } = {
@@ -58,7 +59,7 @@ const groups: { [G in EndpointGroup]?: GroupHandlers<KeysOf<G>> } = {
   miaosha: miaoshaHandlers,
   flash_sale: flashSaleHandlers,
   wholesale: { ...wholesaleHandlers, index: searchHandlers.wholesale_index },
-  integral_mall: integralMallHandlers,
+  integral_mall: { ...integralMallHandlers, log: pointsLog },
   step: stepHandlers,
   gift: giftHandlers,
   pick: pickHandlers,
@@ -67,6 +68,9 @@ const groups: { [G in EndpointGroup]?: GroupHandlers<KeysOf<G>> } = {
   vip_card: vipCardHandlers,
   advance: advanceHandlers,
   ecard: ecardHandlers,
+  balance: balanceHandlers,
+  recharge: rechargeHandlers,
+  member: memberHandlers,
 }
 
 /**

@@ -206,6 +206,8 @@ export const endpoints = {
   integral_mall: {
     order_preview: 'integral_mall/order_preview',
     order_submit: 'integral_mall/order_submit',
+    // the points log: {type (1 income, 2 expense), page} → data.list, data.pagination.page_count
+    log: 'integral_mall/log',
   },
   step: {
     order_preview: 'step/order_preview',
@@ -242,6 +244,29 @@ export const endpoints = {
     default_store: 'store/default_store',
     // → data.list: the markets a buyer can pick
     parent_store_list: 'store/parent_store_list',
+  },
+  balance: {
+    // → data.setting (the balance page's artwork, rules text, recharge switches), data.balance
+    index: 'balance/index',
+    // {date ("YYYY-MM"), page from the second page on} → data.list of balance movements
+    logs: 'balance/logs',
+    // {id} → data.detail: one balance movement
+    log_detail: 'balance/log_detail',
+  },
+  recharge: {
+    // → data.list: the recharge packages
+    index: 'recharge/index',
+    // POST {id (0: a typed amount), pay_price, send_price} → data.pay_id
+    balance_recharge: 'recharge/balance_recharge',
+  },
+  member: {
+    // the member centre: → data.level, data.detail, data.next, data.list, data.next_list,
+    // data.recharge, data.balance, data.coupon, data.goods, data.member_pic_url
+    index: 'member/index',
+    // the levels a buyer may reach: → data.list
+    all: 'member/all',
+    // POST {level_id} → data.pay_id: buying a level
+    purchase: 'member/purchase',
   },
 } as const satisfies Record<string, Record<string, string>>
 
