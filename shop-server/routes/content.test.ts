@@ -21,7 +21,7 @@ describe('content routes', () => {
     ) as Rows
     expect(removed.code).toBe(0)
     expect(ids({ cat_id: '0', status: '0', page: '1' })).toEqual([13, 14, 22, 201])
-    expect(favoriteHandlers.my_favorite_goods(shopRequest({ query: {} }), state).code).toBe(-1)
+    expect((favoriteHandlers.my_favorite_goods(shopRequest({ query: {} }), state) as Rows).code).toBe(-1)
   })
 
   it('answers footprints at the top level, six a page, a day split across pages', () => {
@@ -41,8 +41,8 @@ describe('content routes', () => {
     const state = createState()
     const post = (is_favorite: string) =>
       topicHandlers.favorite(shopRequest({ method: 'POST', fields: { id: '1', is_favorite }, token: TEST_TOKEN }), state)
-    expect(post('love').code).toBe(0)
-    expect(post('maybe').code).toBe(1)
+    expect((post('love') as Rows).code).toBe(0)
+    expect((post('maybe') as Rows).code).toBe(1)
     const detail = topicHandlers.detail(shopRequest({ query: { id: '1' }, token: TEST_TOKEN }), state) as {
       data: { list: { is_favorite: string } }
     }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { cardLayout, createToggle, tabStart, topicShare } from './topic-rules'
+import { cardLayout } from '@/components/page-component/app-special-topic-list/topic-card'
+import { createToggle, tabStart, topicHotspot, topicShare } from './topic-rules'
 
 describe('topic rules', () => {
   it('shares under app_share_title, else the title; no picture without qrcode_pic', () => {
@@ -19,6 +20,11 @@ describe('topic rules', () => {
     [3, false, null],
     [undefined, false, null],
   ])('layout %o (tab mode %s) → %s', (layout, tab, out) => expect(cardLayout({ id: 1, layout }, tab)).toBe(out))
+
+  it('a picture block tap area opens new_link_url as open_type', () => {
+    const h = topicHotspot({ left: 0, link: { new_link_url: '/pages/goods/goods?id=12', open_type: 'navigate' } })
+    expect(h.link).toMatchObject({ url: '/pages/goods/goods?id=12', openType: 'navigate' })
+  })
 
   it('starts the tab row two tabs before the chosen one', () => {
     expect([0, 1, 2, 3].map(tabStart)).toEqual([0, 0, 0, 1])

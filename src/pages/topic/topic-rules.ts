@@ -11,15 +11,7 @@ export interface TopicRecord {
   qrcode_pic?: string
 }
 
-export interface TopicCard {
-  id: number | string
-  title?: string
-  abstract?: string
-  read_count?: string
-  cover_pic?: string
-  pic_list?: { url: string }[] | null
-  layout?: number | string
-}
+export type { TopicCard } from '@/components/page-component/app-special-topic-list/topic-card'
 
 export const flipped = (state: string | undefined) => (state === 'no_love' ? 'love' : state === 'love' ? 'no_love' : 'love')
 
@@ -32,12 +24,12 @@ export function topicShare(t: TopicRecord) {
   }
 }
 
-/** A card's layout: 0, 1 or 2; tab mode takes only numbers, plain mode numeric texts too. */
-export function cardLayout(card: TopicCard, tabMode: boolean): 0 | 1 | 2 | null {
-  const v = card.layout
-  if (tabMode && typeof v !== 'number') return null
-  const n = typeof v === 'string' && /^\d+$/.test(v.trim()) ? Number(v) : v
-  return n === 0 || n === 1 || n === 2 ? n : null
+/** A tap area of a topic's picture block: its link opens `new_link_url` as `open_type` says. */
+export function topicHotspot(entry: Record<string, unknown>): Record<string, unknown> {
+  const link = entry.link && typeof entry.link === 'object' ? { ...(entry.link as Record<string, unknown>) } : {}
+  link.url = link.new_link_url
+  link.openType = link.open_type
+  return { ...entry, link }
 }
 
 /** The tab the row starts at: two before the chosen one. */
