@@ -148,3 +148,26 @@ describe('favourites', () => {
     assert.equal(listAsks(await app.requestLog()).length, 2)
   })
 })
+
+describe('favourite topics', () => {
+  journey('the topics tab lists the favourite topics; a topic opens, and its removal posts no_love', async (app) => {
+    await openFavorites(app)
+    await screen(app).locator('.favorite-tab', { hasText: '专题' }).click()
+    const topic = screen(app).locator('.favorite-topic[data-id="3"]')
+    await topic.waitFor()
+    assert.equal(await screen(app).locator('.favorite-filter').count(), 0)
+    const log = await app.requestLog()
+    assert.deepEqual(asks(log, 'user/my_favorite_topic').map((r) => r.query.page), ['1'])
+
+    const box = await topic.boundingBox()
+    assert.ok(box)
+    await app.page.mouse.move(box.x + box.width - 20, box.y + 40)
+    await app.page.mouse.down()
+    await app.page.mouse.move(box.x + box.width - 140, box.y + 40, { steps: 4 })
+    await app.page.mouse.up()
+    await screen(app).locator('.good-action.is-open .good-action-del').click()
+    await topic.waitFor({ state: 'detached' })
+    const [removal] = asks(await app.requestLog(), 'topic/favorite')
+    assert.deepEqual([removal.method, removal.fields.id, removal.fields.is_favorite], ['POST', '3', 'no_love'])
+  })
+})
