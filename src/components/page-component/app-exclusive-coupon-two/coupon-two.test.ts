@@ -176,7 +176,7 @@ describe('app-exclusive-coupon-two', () => {
       },
     }
     setStorageSync('INDEX_MALL', cached)
-    vi.mocked(request).mockResolvedValue({ code: 0, data: { rest: 0 } })
+    vi.mocked(request).mockResolvedValue({ code: 0, msg: '', data: { rest: 0 } })
     const { w } = mountBlock({ list: [coupon(3)], dType: 'module', dIndex: [0, 0], mIndex: [0, 0] }, 1)
     await w.find('.app-exclusive-coupon-two-ticket').trigger('click')
     await flushPromises()
@@ -186,7 +186,7 @@ describe('app-exclusive-coupon-two', () => {
   })
 
   it('rest above 0 keeps the ticket claimable; a refusal toasts its msg and changes nothing', async () => {
-    vi.mocked(request).mockResolvedValueOnce({ code: 0, data: { rest: 2 } }).mockResolvedValueOnce({ code: 1, msg: '优惠券已领完' })
+    vi.mocked(request).mockResolvedValueOnce({ code: 0, msg: '', data: { rest: 2 } }).mockResolvedValueOnce({ code: 1, msg: '优惠券已领完', data: null })
     const { w, dispatch } = mountBlock({ list: [coupon(1)], page_id: 5 })
     await w.find('.app-exclusive-coupon-two-ticket').trigger('click')
     await flushPromises()
