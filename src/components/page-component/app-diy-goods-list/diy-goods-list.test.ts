@@ -76,7 +76,7 @@ describe('sold out', () => {
     [{ goods_stock: 0 }, { is_show_stock: 0 }, false],
     [{ goods_stock: '' }, { is_show_stock: 1 }, false],
   ])('%o with %o: %s', (fields, s, want) => {
-    expect(isSoldOut(row(fields as Partial<DiyGoodsRow>), s)).toBe(want)
+    expect(isSoldOut(row(fields), s)).toBe(want)
   })
 
   it.each([
