@@ -2,6 +2,7 @@ import { endpoints, type EndpointGroup } from '../../src/core/endpoints.ts'
 import type { GroupHandlers, Handler, KeysOf } from '../types.ts'
 import { adminAddressHandlers, districtHandlers, userAddressHandlers } from './address.ts'
 import { cartHandlers } from './cart.ts'
+import { catGoods, catList, searchHandlers } from './cats.ts'
 import { bookPickHandlers, orderPickHandlers, vipCardHandlers } from './checkout-picks.ts'
 import { couponHandlers } from './coupon.ts'
 import { defaultHandlers } from './default.ts'
@@ -34,20 +35,26 @@ const groups: { [G in EndpointGroup]?: GroupHandlers<KeysOf<G>> } = {
   cart: cartHandlers,
   coupon: couponHandlers,
   diy: diyHandlers,
-  goods: { ...goodsHandlers, ...goodsPosterHandlers, goods_video_list: goodsVideoList },
+  goods: { ...goodsHandlers, ...goodsPosterHandlers, goods_video_list: goodsVideoList, hot_search: searchHandlers.hot_search },
   payment: paymentHandlers,
   poster: posterHandlers,
   quick_share: quickShareHandlers,
   quick: quickHandlers,
   upload: uploadHandlers,
   user: { ...userHandlers, ...userAddressHandlers },
-  default: { ...defaultHandlers, ...districtHandlers },
+  default: {
+    ...defaultHandlers,
+    ...districtHandlers,
+    cat_list: catList,
+    cat_goods: catGoods,
+    new_goods_list: searchHandlers.new_goods_list,
+  },
   app_admin: adminAddressHandlers,
   book: { ...bookPickHandlers, ...bookHandlers },
-  pt: ptHandlers,
+  pt: { ...ptHandlers, goods: searchHandlers.pt_goods },
   miaosha: miaoshaHandlers,
   flash_sale: flashSaleHandlers,
-  wholesale: wholesaleHandlers,
+  wholesale: { ...wholesaleHandlers, index: searchHandlers.wholesale_index },
   integral_mall: integralMallHandlers,
   step: stepHandlers,
   gift: giftHandlers,

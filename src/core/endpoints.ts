@@ -9,6 +9,14 @@ export const endpoints = {
     goods_list: 'default/goods_list',
     // → data.list: the three-level district tree (cached by the area picker under "_DISTRICT")
     district: 'default/district',
+    // {cat_id, select_cat_id} (each may be empty) → data.list: the category tree, the chosen
+    // first-level row marked `active`
+    cat_list: 'default/cat_list',
+    // {cat_ids (JSON text of third-level ids), cat_id (where to continue), offset} → data.list of
+    // groups {id, name, goods_list, offset}; the first continues cat_id, the others follow cat_ids
+    cat_goods: 'default/cat_goods',
+    // search: {keyword, mch_id (0 the whole shop), page} → data.list; an empty page is the end
+    new_goods_list: 'default/new_goods_list',
   },
   index: {
     // the mall configuration loaded at start and by every page layout
@@ -75,6 +83,8 @@ export const endpoints = {
     attr: 'goods/attr',
     // {goodsId (the goods the feed starts from), page, limit} → data.list of goods with their video
     goods_video_list: 'goods/goods_video_list',
+    // → data.list of {sort, cover_pic, title, url}: the search screen's hot list
+    hot_search: 'goods/hot_search',
   },
   quick_share: {
     // {goods_id} → data.pic_url: the generated poster of the quick-share set
@@ -152,6 +162,8 @@ export const endpoints = {
     detail: 'pt/detail',
     order_preview: 'pt/order_preview',
     order_submit: 'pt/order_submit',
+    // group-buy search: {keyword, mch_id, page} → data.list; an empty page is the end
+    goods: 'pt/goods',
   },
   miaosha: {
     // POST {miaosha_goods_id, attr_id, num}
@@ -166,6 +178,8 @@ export const endpoints = {
   wholesale: {
     // POST {attr: JSON text of the combinations with their `number`}
     cart: 'wholesale/cart',
+    // wholesale search: {keyword, mch_id, page} → data.list; an empty page is the end
+    index: 'wholesale/index',
   },
   book: {
     // {keyword, longitude, latitude, goods_id} → data.list of the booking goods' stores
