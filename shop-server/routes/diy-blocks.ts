@@ -14,7 +14,7 @@ export function diyBlocksData(req: ShopRequest, state: ShopState): Dict {
   const mine = couponCenter(diyCouponsFixture, state, req) as { id: number; is_receive: number }[]
   const taken = new Set(mine.filter((c) => c.is_receive === 1).map((c) => c.id))
   for (const nav of data.home_pages.navs) {
-    for (const m of nav.template.data as { id: string; data: Dict }[]) {
+    for (const m of nav.template.data) {
       if (m.id !== 'coupon') continue
       const list = m.data.coupon_list as Dict[]
       m.data.coupon_list = list.map((c) => ({ ...c, is_receive: taken.has(Number(c.id)) ? '1' : '0' }))
