@@ -101,6 +101,36 @@ describe('designed page content blocks', () => {
     assert.equal(routes(await app.requestLog(), 'coupon/receive').length, 1)
   })
 
+  journey('a coupon claimed in the second module tab patches that tab in the cache', async (app) => {
+    const data = diyBlocksPage()
+    const coupons = data.home_pages.navs[0].template.data.filter((m) => m.id === 'coupon')
+    const tabModule = {
+      id: 'module',
+      name: '分区',
+      data: {
+        tabType: 'line',
+        tabColor: '#ff4544',
+        textColor: '#666666',
+        list: [
+          { name: '满减', data: [coupons[0]] },
+          { name: '折扣', data: [coupons[1]] },
+        ],
+      },
+    }
+    data.home_pages.navs[0].template.data = [tabModule, data.home_pages.navs[0].template.data.find((m) => m.id === 'gift')!]
+    await app.script('index/tplIndex', [{ envelope: { code: 0, msg: '', data } }])
+    await openBlocks(app, 0)
+    await screen(app).locator('.app-module-tab', { hasText: '折扣' }).click()
+    const ticket = screen(app).locator('.app-exclusive-coupon-two-ticket[data-id="303"]')
+    await ticket.click()
+    await app.waitForRequests((l) => routes(l, 'coupon/receive').length === 1, 'the claim')
+    await screen(app).locator('.app-exclusive-coupon-two-ticket.is-received[data-id="303"]').waitFor()
+    const cached = await app.page.evaluate(() => JSON.parse(localStorage.getItem('INDEX_MALL') ?? 'null'))
+    const tabs = cached.home_pages.navs[0].template.data[0].data.list as { data: { data: { coupon_list: { id: number; is_receive: string }[] } }[] }[]
+    assert.deepEqual(tabs[1].data[0].data.coupon_list.map((c) => [c.id, c.is_receive]), [[302, '0'], [303, '1'], [304, '0'], [305, '0']])
+    assert.deepEqual(tabs[0].data[0].data.coupon_list.map((c) => [c.id, c.is_receive]), [[301, '0']])
+  })
+
   journey('four coupons are 274 units each and scroll sideways', async (app) => {
     await openBlocks(app)
     const row = screen(app).locator('.app-exclusive-coupon-two').nth(1)
