@@ -88,6 +88,12 @@ describe('stores', () => {
     assert.ok(!html.includes('onerror') && !html.includes('<script'), html)
     const s = await share(app)
     assert.equal(s.title, '西湖旗舰店')
+    await screen(app, D).locator('.store-detail-address img').click()
+    await app.page.waitForFunction(() =>
+      (window as unknown as { __tivoraDevice: { calls: { name: string }[] } }).__tivoraDevice.calls.some((c) => c.name === 'location.openLocation'),
+    )
+    const [open] = (await app.deviceCalls()).filter((c) => c.name === 'location.openLocation')
+    assert.deepEqual(open.args[0], { latitude: 30.21, longitude: 120.11, name: '西湖旗舰店', address: '杭州市西湖区文三路 1 号' })
   })
 })
 
