@@ -11,6 +11,7 @@ import { goodsHandlers } from './goods.ts'
 import { goodsVideoList } from './goods-video.ts'
 import { indexHandlers } from './index.ts'
 import { orderHandlers } from './order.ts'
+import { advanceHandlers, buyerOrderHandlers, ecardHandlers } from './buyer-orders.ts'
 import { paymentHandlers } from './payment.ts'
 import { goodsPosterHandlers, posterHandlers } from './poster.ts'
 import { quickShareHandlers } from './quick-share.ts'
@@ -28,11 +29,12 @@ import { ptHandlers } from './pt.ts'
 import { stepHandlers } from './step.ts'
 import { wholesaleHandlers } from './wholesale.ts'
 import { extra, purchase, qrcodeParameter, storeHandlers, tplIndex } from './home-page.ts'
+import { balanceHandlers, memberHandlers, pointsLog, rechargeHandlers } from './account.ts'
 
 // Add a group's file here when its first endpoint gets an answer.
 const groups: { [G in EndpointGroup]?: GroupHandlers<KeysOf<G>> } = {
   index: { ...indexHandlers, tplIndex, extra, purchase },
-  order: { ...orderHandlers, ...orderPickHandlers },
+  order: { ...orderHandlers, ...orderPickHandlers, ...buyerOrderHandlers },
   cart: cartHandlers,
   coupon: couponHandlers,
   diy: diyHandlers,
@@ -57,13 +59,18 @@ const groups: { [G in EndpointGroup]?: GroupHandlers<KeysOf<G>> } = {
   miaosha: miaoshaHandlers,
   flash_sale: flashSaleHandlers,
   wholesale: { ...wholesaleHandlers, index: searchHandlers.wholesale_index },
-  integral_mall: integralMallHandlers,
+  integral_mall: { ...integralMallHandlers, log: pointsLog },
   step: stepHandlers,
   gift: giftHandlers,
   pick: pickHandlers,
   community: communityHandlers,
   store: storeHandlers,
   vip_card: vipCardHandlers,
+  advance: advanceHandlers,
+  ecard: ecardHandlers,
+  balance: balanceHandlers,
+  recharge: rechargeHandlers,
+  member: memberHandlers,
 }
 
 /**

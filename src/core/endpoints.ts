@@ -142,6 +142,16 @@ export const endpoints = {
     delivery_range: 'order/delivery_range',
     // {payment_order_union_id} → what the payment brought (pay result page)
     pay_result: 'order/pay_result',
+    // the buyer's orders, all GET: {status (0 all … 4 completed, 5 after-sales), keyword,
+    // dateArr (JSON text of the date pair, or "[]"), page} → data.list, data.pagination
+    list_new: 'order/list_new',
+    // {id} each: cancel an unpaid order; confirm receipt; → data.id, the pay order of an
+    // unpaid order; → data.file_path, the pick-up code picture; → data.detail, one order
+    cancel: 'order/cancel',
+    confirm: 'order/confirm',
+    list_pay_data: 'order/list_pay_data',
+    clerk_qr_code: 'order/clerk_qr_code',
+    detail_new: 'order/detail_new',
   },
   mch: {
     // merchant back office (a signed-in merchant's token goes with these)
@@ -201,6 +211,8 @@ export const endpoints = {
   integral_mall: {
     order_preview: 'integral_mall/order_preview',
     order_submit: 'integral_mall/order_submit',
+    // the points log: {type (1 income, 2 expense), page} → data.list, data.pagination.page_count
+    log: 'integral_mall/log',
   },
   step: {
     order_preview: 'step/order_preview',
@@ -224,11 +236,42 @@ export const endpoints = {
     cart_add: 'community/cart_add',
     cart_result: 'community/cart_result',
   },
+  advance: {
+    // {id} → data.detail: a pre-sale order with its deposit and final payment
+    order_detail: 'advance/order_detail',
+  },
+  ecard: {
+    // {order_id} → data.content: how to use the card secrets of an order (rich text)
+    index: 'ecard/index',
+  },
   store: {
     // {longitude, latitude (both empty when not located)} → data.store {id, name}: the market nearest
     default_store: 'store/default_store',
     // → data.list: the markets a buyer can pick
     parent_store_list: 'store/parent_store_list',
+  },
+  balance: {
+    // → data.setting (the balance page's artwork, rules text, recharge switches), data.balance
+    index: 'balance/index',
+    // {date ("YYYY-MM"), page from the second page on} → data.list of balance movements
+    logs: 'balance/logs',
+    // {id} → data.detail: one balance movement
+    log_detail: 'balance/log_detail',
+  },
+  recharge: {
+    // → data.list: the recharge packages
+    index: 'recharge/index',
+    // POST {id (0: a typed amount), pay_price, send_price} → data.pay_id
+    balance_recharge: 'recharge/balance_recharge',
+  },
+  member: {
+    // the member centre: → data.level, data.detail, data.next, data.list, data.next_list,
+    // data.recharge, data.balance, data.coupon, data.goods, data.member_pic_url
+    index: 'member/index',
+    // the levels a buyer may reach: → data.list
+    all: 'member/all',
+    // POST {level_id} → data.pay_id: buying a level
+    purchase: 'member/purchase',
   },
 } as const satisfies Record<string, Record<string, string>>
 

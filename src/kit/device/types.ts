@@ -106,6 +106,8 @@ export interface Share {
 export interface Intent {
   /** Launch arguments the app got when another app handed back (text, usually JSON). */
   onNewIntent(cb: (args: string) => void): () => void
+  /** Forgets the launch arguments once they have been acted on, so no other screen acts on them again. */
+  clearLaunchArgs(): void
 }
 export interface Cloud {
   callFunction<T = unknown>(o: { name: string; data?: Record<string, unknown> }): Promise<{ result: T }>
