@@ -65,7 +65,7 @@ async function applyFromDetail(app: App, id: number, n: number) {
 const options = async (app: App) => (await screen(app, TYPE).locator('.refund-type-title').allInnerTexts()).map((t) => t.trim())
 
 describe('after-sales', () => {
-  journey('type choice: two kinds before receipt, the exchange after it, none for a gift order before receipt', async (app) => {
+  journey('type choice before receipt: refund only (type 3) and return and refund (type 1)', async (app) => {
     await applyFromDetail(app, 1008, 0)
     const lineId = /id=(\d+)/.exec(await top(app))![1]
     assert.deepEqual(await options(app), ['仅退款（无需退货）', '退货退款'])
@@ -74,12 +74,18 @@ describe('after-sales', () => {
     await app.page.goBack()
     await screen(app, TYPE).locator('.refund-type-option[data-type="1"]').click()
     await waitForTop(app, `/pages/order/refund/refund?id=${lineId}&type=1`)
+  })
 
+  journey('type choice after receipt adds the exchange (type 2)', async (app) => {
     await applyFromDetail(app, 1007, 0)
     assert.deepEqual(await options(app), ['仅退款（无需退货）', '退货退款', '换货'])
     await screen(app, TYPE).locator('.refund-type-option[data-type="2"]').click()
-    assert.match(await top(app), /^\/pages\/order\/refund\/refund\?id=\d+&type=2$/)
+    await app.page.waitForFunction(() =>
+      /^\/pages\/order\/refund\/refund\?id=\d+&type=2$/.test((window as unknown as StackWindow).__tivora.getCurrentPages().at(-1)?.fullPath ?? ''),
+    )
+  })
 
+  journey('a gift order before receipt shows the goods line and no option', async (app) => {
     await app.script('order/apply_refund', [
       { envelope: { code: 0, data: { detail: { id: 1, goods_info: { name: '新春礼盒', pic_url: '' }, is_confirm: 0, order: { sign: 'gift' } }, list: {} } } },
     ])

@@ -61,7 +61,7 @@ describe('order reviews', () => {
     await waitForTop(app, '/pages/order/index/index?status=4')
   })
 
-  journey('a refused review shows its msg and keeps the input; a refused order goes back', async (app) => {
+  journey('a refused review shows its msg and keeps the input', async (app) => {
     await app.setStorage({ _USER_ACCESS_TOKEN: TOKEN })
     await app.openApp('/pages/order/appraise/appraise?id=10071')
     const form = screen(app, 'pages/order/appraise/appraise')
