@@ -29,10 +29,12 @@ import { pickHandlers } from './pick.ts'
 import { ptHandlers } from './pt.ts'
 import { stepHandlers } from './step.ts'
 import { wholesaleHandlers } from './wholesale.ts'
+import { qrcodeParameter, storeHandlers, tplIndex } from './home-page.ts'
+import { balanceHandlers, memberHandlers, pointsLog, rechargeHandlers } from './account.ts'
 
 // Add a group's file here when its first endpoint gets an answer.
 const groups: { [G in EndpointGroup]?: GroupHandlers<KeysOf<G>> } = {
-  index: indexHandlers,
+  index: { ...indexHandlers, tplIndex },
   order: { ...orderHandlers, ...orderPickHandlers, ...buyerOrderHandlers, ...afterSalesHandlers },
   cart: cartHandlers,
   coupon: couponHandlers,
@@ -50,6 +52,7 @@ const groups: { [G in EndpointGroup]?: GroupHandlers<KeysOf<G>> } = {
     cat_list: catList,
     cat_goods: catGoods,
     new_goods_list: searchHandlers.new_goods_list,
+    qrcode_parameter: qrcodeParameter,
   },
   app_admin: adminAddressHandlers,
   book: { ...bookPickHandlers, ...bookHandlers },
@@ -57,14 +60,18 @@ const groups: { [G in EndpointGroup]?: GroupHandlers<KeysOf<G>> } = {
   miaosha: miaoshaHandlers,
   flash_sale: flashSaleHandlers,
   wholesale: { ...wholesaleHandlers, index: searchHandlers.wholesale_index },
-  integral_mall: integralMallHandlers,
+  integral_mall: { ...integralMallHandlers, log: pointsLog },
   step: stepHandlers,
   gift: giftHandlers,
   pick: pickHandlers,
   community: communityHandlers,
+  store: storeHandlers,
   vip_card: vipCardHandlers,
   advance: advanceHandlers,
   ecard: ecardHandlers,
+  balance: balanceHandlers,
+  recharge: rechargeHandlers,
+  member: memberHandlers,
 }
 
 /**

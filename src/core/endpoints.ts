@@ -9,6 +9,8 @@ export const endpoints = {
     goods_list: 'default/goods_list',
     // → data.list: the three-level district tree (cached by the area picker under "_DISTRICT")
     district: 'default/district',
+    // {token (a QR code's scene)} → data.detail {path (a page path without the leading "/"), data (its query)}
+    qrcode_parameter: 'default/qrcode_parameter',
     // {cat_id, select_cat_id} (each may be empty) → data.list: the category tree, the chosen
     // first-level row marked `active`
     cat_list: 'default/cat_list',
@@ -22,6 +24,8 @@ export const endpoints = {
     // the mall configuration loaded at start and by every page layout
     config: 'index/config',
     status: 'index/status',
+    // {page_id (0 the mall's own home page)} → data {type ("mall" or "diy"), home_pages, time}
+    tplIndex: 'index/tplIndex',
   },
   coupon: {
     share_coupon: 'coupon/share_coupon',
@@ -34,6 +38,8 @@ export const endpoints = {
   diy: {
     // answers of a designed page's form block
     page_store: 'diy/page_store',
+    // a designed page's ad block receiving the page's coupon: {template_id}
+    receive: 'diy/receive',
   },
   user: {
     user_info: 'user/user_info',
@@ -225,6 +231,8 @@ export const endpoints = {
   integral_mall: {
     order_preview: 'integral_mall/order_preview',
     order_submit: 'integral_mall/order_submit',
+    // the points log: {type (1 income, 2 expense), page} → data.list, data.pagination.page_count
+    log: 'integral_mall/log',
   },
   step: {
     order_preview: 'step/order_preview',
@@ -255,6 +263,35 @@ export const endpoints = {
   ecard: {
     // {order_id} → data.content: how to use the card secrets of an order (rich text)
     index: 'ecard/index',
+  },
+  store: {
+    // {longitude, latitude (both empty when not located)} → data.store {id, name}: the market nearest
+    default_store: 'store/default_store',
+    // → data.list: the markets a buyer can pick
+    parent_store_list: 'store/parent_store_list',
+  },
+  balance: {
+    // → data.setting (the balance page's artwork, rules text, recharge switches), data.balance
+    index: 'balance/index',
+    // {date ("YYYY-MM"), page from the second page on} → data.list of balance movements
+    logs: 'balance/logs',
+    // {id} → data.detail: one balance movement
+    log_detail: 'balance/log_detail',
+  },
+  recharge: {
+    // → data.list: the recharge packages
+    index: 'recharge/index',
+    // POST {id (0: a typed amount), pay_price, send_price} → data.pay_id
+    balance_recharge: 'recharge/balance_recharge',
+  },
+  member: {
+    // the member centre: → data.level, data.detail, data.next, data.list, data.next_list,
+    // data.recharge, data.balance, data.coupon, data.goods, data.member_pic_url
+    index: 'member/index',
+    // the levels a buyer may reach: → data.list
+    all: 'member/all',
+    // POST {level_id} → data.pay_id: buying a level
+    purchase: 'member/purchase',
   },
 } as const satisfies Record<string, Record<string, string>>
 
