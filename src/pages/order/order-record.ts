@@ -2,11 +2,30 @@
 // screen reads from its flags. The server sends flags as numbers or texts
 // ("1" and 1 alike); a missing flag reads as 0.
 
-import type { GoodsAttrSnapshot, GoodsInfo, PluginData } from '@/components/page-component/app-order-goods-info/goods-info'
-
-export type { GoodsAttrSnapshot, GoodsInfo, PluginData }
-
 export type Flag = number | string | null | undefined
+
+export interface GoodsAttrSnapshot {
+  id?: number | string
+  goods_id?: number | string
+  name?: string
+  pic_url?: string
+  cover_pic?: string
+  price?: string
+  extra?: { integral_num?: number | string }
+}
+
+export interface GoodsInfo {
+  goods_id?: number | string
+  name?: string
+  pic_url?: string
+  cover_pic?: string
+  page_url?: string
+  attr_list?: { attr_group_name?: string; attr_name?: string }[]
+  attr_str?: string
+  num?: number | string
+  total_original_price?: string
+  goods_attr?: GoodsAttrSnapshot
+}
 
 export interface FormAnswer {
   key?: string
@@ -45,6 +64,13 @@ export interface OrderParcel {
 export interface ActionStatus {
   is_show_comment?: Flag
   [flag: string]: Flag
+}
+
+export interface PluginData {
+  exchange_count?: number | string | null
+  price_name?: string
+  discount_list?: { id?: number | string; label?: string; value?: string }[] | { vip_discount?: { label?: string; value?: string } }
+  exchange_list?: { value?: number | string }[]
 }
 
 export interface SubOrder {

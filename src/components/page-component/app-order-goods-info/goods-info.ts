@@ -1,35 +1,6 @@
-// What one goods row of an order shows, and the goods snapshot it shows.
+import type { GoodsInfo, PluginData } from '@/pages/order/order-record'
 
-export interface GoodsAttrSnapshot {
-  id?: number | string
-  goods_id?: number | string
-  name?: string
-  pic_url?: string
-  cover_pic?: string
-  price?: string
-  extra?: { integral_num?: number | string }
-}
-
-export interface GoodsInfo {
-  goods_id?: number | string
-  name?: string
-  pic_url?: string
-  cover_pic?: string
-  page_url?: string
-  attr_list?: { attr_group_name?: string; attr_name?: string }[]
-  attr_str?: string
-  num?: number | string
-  total_original_price?: string
-  goods_attr?: GoodsAttrSnapshot
-}
-
-export interface PluginData {
-  exchange_count?: number | string | null
-  price_name?: string
-  discount_list?: { id?: number | string; label?: string; value?: string }[] | { vip_discount?: { label?: string; value?: string } }
-  exchange_list?: { value?: number | string }[]
-}
-
+// What one goods row of an order shows.
 
 export function goodsPicture(g: GoodsInfo): string {
   return g.goods_attr?.pic_url || g.pic_url || g.goods_attr?.cover_pic || g.cover_pic || ''
