@@ -1,4 +1,4 @@
-import type { OrderGoodsRow } from '../order-record'
+import type { OrderGoodsRow } from '@/core/order-record'
 
 // The review form: one entry per goods line, sent whole.
 

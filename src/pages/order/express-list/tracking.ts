@@ -1,6 +1,6 @@
 import { decodeOnce } from '@/core/escape'
 import type { PageOptions } from '@/kit/query'
-import { CITY_MAP_PAGE, is, pageAddress, parcelTrackingUrl, type OrderParcel, type OrderRecord } from '../order-record'
+import { CITY_MAP_PAGE, is, pageAddress, parcelTrackingUrl, type OrderParcel, type OrderRecord } from '@/core/order-record'
 
 // Parcel tracking: the parcel list's rows, the tracking screen's query and the
 // courier map's markers.

@@ -1,4 +1,4 @@
-import { EXPRESS_DETAIL_PAGE, is, pageAddress, type GoodsInfo, type OrderGoodsRow } from '../order-record'
+import { EXPRESS_DETAIL_PAGE, is, pageAddress, type GoodsInfo, type OrderGoodsRow } from '@/core/order-record'
 
 // The after-sales request as the buyer follows it: reshipment, the return
 // parcel, the shop's return address and which button the bottom bar holds.

@@ -1,4 +1,4 @@
-import { flag, is, pageAddress, type GoodsInfo, type PluginData } from '../order-record'
+import { flag, is, pageAddress, type GoodsInfo, type PluginData } from '@/core/order-record'
 
 // After-sales requests on one goods line: the kinds a buyer may choose, the
 // request form's checks and what it posts.

@@ -1,4 +1,4 @@
-import { is, type OrderRecord } from '../order-record'
+import { is, type OrderRecord } from '@/core/order-record'
 
 // The refund of a whole paid order that has not shipped: the form, the sent
 // request and what `order.cancel` carries.
