@@ -12,6 +12,7 @@ import { goodsVideoList } from './goods-video.ts'
 import { indexHandlers } from './index.ts'
 import { orderHandlers } from './order.ts'
 import { advanceHandlers, buyerOrderHandlers, ecardHandlers } from './buyer-orders.ts'
+import { afterSalesHandlers } from './after-sales.ts'
 import { paymentHandlers } from './payment.ts'
 import { goodsPosterHandlers, posterHandlers } from './poster.ts'
 import { quickShareHandlers } from './quick-share.ts'
@@ -34,7 +35,7 @@ import { balanceHandlers, memberHandlers, pointsLog, rechargeHandlers } from './
 // Add a group's file here when its first endpoint gets an answer.
 const groups: { [G in EndpointGroup]?: GroupHandlers<KeysOf<G>> } = {
   index: { ...indexHandlers, tplIndex, extra, purchase },
-  order: { ...orderHandlers, ...orderPickHandlers, ...buyerOrderHandlers },
+  order: { ...orderHandlers, ...orderPickHandlers, ...buyerOrderHandlers, ...afterSalesHandlers },
   cart: cartHandlers,
   coupon: couponHandlers,
   diy: diyHandlers,
