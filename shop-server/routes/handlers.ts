@@ -3,6 +3,17 @@ import type { GroupHandlers, Handler, KeysOf } from '../types.ts'
 import { adminAddressHandlers, districtHandlers, userAddressHandlers } from './address.ts'
 import { cartHandlers } from './cart.ts'
 import { catGoods, catList, searchHandlers } from './cats.ts'
+import {
+  articleHandlers,
+  favoriteHandlers,
+  footHandlers,
+  liveHandlers,
+  posterContentHandlers,
+  storeHandlers as storeListHandlers,
+  topicHandlers,
+  userContentHandlers,
+  videoHandlers,
+} from './content.ts'
 import { bookPickHandlers, orderPickHandlers, vipCardHandlers } from './checkout-picks.ts'
 import { couponHandlers } from './coupon.ts'
 import { defaultHandlers } from './default.ts'
@@ -41,11 +52,11 @@ const groups: { [G in EndpointGroup]?: GroupHandlers<KeysOf<G>> } = {
   diy: diyHandlers,
   goods: { ...goodsHandlers, ...goodsPosterHandlers, goods_video_list: goodsVideoList, hot_search: searchHandlers.hot_search },
   payment: paymentHandlers,
-  poster: posterHandlers,
+  poster: { ...posterHandlers, ...posterContentHandlers },
   quick_share: quickShareHandlers,
   quick: quickHandlers,
   upload: uploadHandlers,
-  user: { ...userHandlers, ...userAddressHandlers },
+  user: { ...userHandlers, ...userAddressHandlers, ...userContentHandlers },
   default: {
     ...defaultHandlers,
     ...districtHandlers,
@@ -65,13 +76,19 @@ const groups: { [G in EndpointGroup]?: GroupHandlers<KeysOf<G>> } = {
   gift: giftHandlers,
   pick: pickHandlers,
   community: communityHandlers,
-  store: storeHandlers,
+  store: { ...storeHandlers, ...storeListHandlers },
   vip_card: vipCardHandlers,
   advance: advanceHandlers,
   ecard: ecardHandlers,
   balance: balanceHandlers,
   recharge: rechargeHandlers,
   member: memberHandlers,
+  favorite: favoriteHandlers,
+  topic: topicHandlers,
+  foot: footHandlers,
+  live: liveHandlers,
+  video: videoHandlers,
+  article: articleHandlers,
 }
 
 /**

@@ -69,6 +69,9 @@ export const endpoints = {
     auto_address_info: 'user/auto_address_info',
     // {province_name, city_name, county_name} → data.district.{province,city,district}.id
     wechat_district: 'user/wechat_district',
+    // the buyer's favourite topics: {page} → data.list; POST {goods_ids: JSON text of goods ids}
+    my_favorite_topic: 'user/my_favorite_topic',
+    favorite_batch_remove: 'user/favorite_batch_remove',
   },
   app_admin: {
     // the shop's return addresses: {page} → data.list; GET {id} → data.detail, POST {form} saves;
@@ -118,6 +121,9 @@ export const endpoints = {
     // facts of the posters drawn on the phone: {coupon_id} / {cardId} → data
     coupon: 'poster/coupon',
     card: 'poster/card',
+    // server-drawn posters: {id} of a topic / the footprint summary → data.pic_url
+    topic: 'poster/topic',
+    footprint: 'poster/footprint',
   },
   exchange: {
     // redeeming an exchange code for goods: order submission's preview and submit
@@ -184,6 +190,9 @@ export const endpoints = {
     // a buyer's order preview and submit for a merchant shop's goods
     order_preview: 'mch/order_preview',
     order_submit: 'mch/order_submit',
+    // the share sheet's poster configuration and generation ({goods_id} appended)
+    poster_config: 'mch/poster_config',
+    poster_generate: 'mch/poster_generate',
   },
   cart: {
     // POST {goods_id, attr (combination id), num}; msg is shown to the buyer
@@ -210,12 +219,18 @@ export const endpoints = {
     order_submit: 'pt/order_submit',
     // group-buy search: {keyword, mch_id, page} → data.list; an empty page is the end
     goods: 'pt/goods',
+    // the share sheet's poster configuration and generation ({goods_id} appended)
+    poster_config: 'pt/poster_config',
+    poster_generate: 'pt/poster_generate',
   },
   miaosha: {
     // POST {miaosha_goods_id, attr_id, num}
     add_cart: 'miaosha/add_cart',
     order_preview: 'miaosha/order_preview',
     order_submit: 'miaosha/order_submit',
+    // the share sheet's poster configuration and generation ({goods_id} appended)
+    poster_config: 'miaosha/poster_config',
+    poster_generate: 'miaosha/poster_generate',
   },
   flash_sale: {
     // POST {flash_goods_id, attr_id, num}
@@ -232,16 +247,25 @@ export const endpoints = {
     store_list: 'book/store_list',
     order_preview: 'book/order_preview',
     order_submit: 'book/order_submit',
+    // the share sheet's poster configuration and generation ({goods_id} appended)
+    poster_config: 'book/poster_config',
+    poster_generate: 'book/poster_generate',
   },
   integral_mall: {
     order_preview: 'integral_mall/order_preview',
     order_submit: 'integral_mall/order_submit',
+    // the share sheet's poster configuration and generation ({goods_id} appended)
+    poster_config: 'integral_mall/poster_config',
+    poster_generate: 'integral_mall/poster_generate',
     // the points log: {type (1 income, 2 expense), page} → data.list, data.pagination.page_count
     log: 'integral_mall/log',
   },
   step: {
     order_preview: 'step/order_preview',
     order_submit: 'step/order_submit',
+    // the share sheet's poster configuration and generation ({goods_id} appended)
+    poster_config: 'step/poster_config',
+    poster_generate: 'step/poster_generate',
   },
   vip_card: {
     // → data.detail: the card options that can be bought with an order
@@ -254,6 +278,9 @@ export const endpoints = {
   pick: {
     // {goods_id, attr (combination id), num, pick_activity_id}: into the activity's pick pool
     add: 'pick/add',
+    // the share sheet's poster configuration and generation ({goods_id} appended)
+    poster_config: 'pick/poster_config',
+    poster_generate: 'pick/poster_generate',
   },
   community: {
     // POST {activity_id, goods_id, goods_attr_id, num} → {queue_id, token};
@@ -264,6 +291,8 @@ export const endpoints = {
   advance: {
     // {id} → data.detail: a pre-sale order with its deposit and final payment
     order_detail: 'advance/order_detail',
+    poster_config: 'advance/poster_config',
+    poster_generate: 'advance/poster_generate',
   },
   ecard: {
     // {order_id} → data.content: how to use the card secrets of an order (rich text)
@@ -274,6 +303,10 @@ export const endpoints = {
     default_store: 'store/default_store',
     // → data.list: the markets a buyer can pick
     parent_store_list: 'store/parent_store_list',
+    // {keyword, longitude, latitude, goods_id (0), page} → data.list of stores with their distance
+    list: 'store/list',
+    // {id} → data.list: one store
+    detail: 'store/detail',
   },
   balance: {
     // → data.setting (the balance page's artwork, rules text, recharge switches), data.balance
@@ -297,6 +330,46 @@ export const endpoints = {
     all: 'member/all',
     // POST {level_id} → data.pay_id: buying a level
     purchase: 'member/purchase',
+  },
+  bargain: {
+    poster_config: 'bargain/poster_config',
+    poster_generate: 'bargain/poster_generate',
+  },
+  favorite: {
+    // → data.list of {id, name}: the categories of the buyer's favourite goods
+    cats: 'favorite/cats',
+    // {cat_id (0 all), status (0 all, 3 cheaper, 1 low stock, 2 invalid), page} → data.list
+    my_favorite_goods: 'favorite/my_favorite_goods',
+  },
+  topic: {
+    // the topic list screen: → data.list of types {id, name}; {type_id, page} → data.list of cards
+    type: 'topic/type',
+    list: 'topic/list',
+    // {id} → data.list: the topic with its designed body
+    detail: 'topic/detail',
+    // POST {id, is_favorite ("love" or "no_love")}
+    favorite: 'topic/favorite',
+  },
+  foot: {
+    // {start_time, end_time, page} → list (top level) of day groups {date, goods}
+    index: 'foot/index',
+    // {id} of a footprint
+    del: 'foot/del',
+    // → data: the buyer's shopping figures (footprint summary)
+    list: 'foot/list',
+  },
+  live: {
+    // {page} → data.list of live rooms
+    index: 'live/index',
+  },
+  video: {
+    // {page} → data.list of the shop's videos
+    index: 'video/index',
+  },
+  article: {
+    // → data.list of {id, title}; {id} → data: {id, title, content}
+    list: 'article/list',
+    detail: 'article/detail',
   },
 } as const satisfies Record<string, Record<string, string>>
 
