@@ -3,6 +3,7 @@ import { usersFixture, type UserFixture } from './fixtures/users.ts'
 import { payOrdersFixture, type PayOrder } from './fixtures/pay-orders.ts'
 import { cartShopsFixture, type CartFixtureShop } from './fixtures/cart.ts'
 import { addressesFixture, refundAddressesFixture, type AddressRow, type RefundAddressRow } from './fixtures/addresses.ts'
+import { heldCardsFixture, heldCouponsFixture, type HeldCard, type HeldCoupon } from './fixtures/vouchers.ts'
 
 export interface StoredUpload {
   id: number
@@ -46,6 +47,10 @@ export interface ShopState {
   /** The shop's return addresses (staff). */
   refundAddresses: RefundAddressRow[]
   nextAddressId: number
+  /** Coupons buyers hold (taking one in the shop adds a usable one). */
+  heldCoupons: HeldCoupon[]
+  /** Cards buyers hold, given and received. */
+  heldCards: HeldCard[]
 }
 
 export function createState(): ShopState {
@@ -67,6 +72,8 @@ export function createState(): ShopState {
     addresses: structuredClone(addressesFixture),
     refundAddresses: structuredClone(refundAddressesFixture),
     nextAddressId: 100,
+    heldCoupons: structuredClone(heldCouponsFixture),
+    heldCards: structuredClone(heldCardsFixture),
   }
 }
 

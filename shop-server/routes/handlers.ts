@@ -28,13 +28,14 @@ import { ptHandlers } from './pt.ts'
 import { stepHandlers } from './step.ts'
 import { wholesaleHandlers } from './wholesale.ts'
 import { balanceHandlers, memberHandlers, pointsLog, rechargeHandlers } from './account.ts'
+import { cardHandlers, couponVoucherHandlers } from './vouchers.ts'
 
 // Add a group's file here when its first endpoint gets an answer.
 const groups: { [G in EndpointGroup]?: GroupHandlers<KeysOf<G>> } = {
   index: indexHandlers,
   order: { ...orderHandlers, ...orderPickHandlers },
   cart: cartHandlers,
-  coupon: couponHandlers,
+  coupon: { ...couponHandlers, ...couponVoucherHandlers },
   diy: diyHandlers,
   goods: { ...goodsHandlers, ...goodsPosterHandlers, goods_video_list: goodsVideoList, hot_search: searchHandlers.hot_search },
   payment: paymentHandlers,
@@ -65,6 +66,7 @@ const groups: { [G in EndpointGroup]?: GroupHandlers<KeysOf<G>> } = {
   balance: balanceHandlers,
   recharge: rechargeHandlers,
   member: memberHandlers,
+  card: cardHandlers,
 }
 
 /**
