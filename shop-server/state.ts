@@ -4,6 +4,7 @@ import { payOrdersFixture, type PayOrder } from './fixtures/pay-orders.ts'
 import { cartShopsFixture, type CartFixtureShop } from './fixtures/cart.ts'
 import { addressesFixture, refundAddressesFixture, type AddressRow, type RefundAddressRow } from './fixtures/addresses.ts'
 import { heldCardsFixture, heldCouponsFixture, type HeldCard, type HeldCoupon } from './fixtures/vouchers.ts'
+import { buyerOrdersFixture } from './fixtures/buyer-orders.ts'
 
 export interface StoredUpload {
   id: number
@@ -51,6 +52,10 @@ export interface ShopState {
   heldCoupons: HeldCoupon[]
   /** Cards buyers hold, given and received. */
   heldCards: HeldCard[]
+  /** User 1's orders (order list and detail); `user_id` absent means user 1. */
+  buyerOrders: Record<string, unknown>[]
+  /** Pay order id → the buyer order it pays (order list "付款"). */
+  buyerPayOrders: Record<string, string>
 }
 
 export function createState(): ShopState {
@@ -74,6 +79,8 @@ export function createState(): ShopState {
     nextAddressId: 100,
     heldCoupons: structuredClone(heldCouponsFixture),
     heldCards: structuredClone(heldCardsFixture),
+    buyerOrders: structuredClone(buyerOrdersFixture),
+    buyerPayOrders: {},
   }
 }
 

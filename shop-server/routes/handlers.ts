@@ -11,6 +11,7 @@ import { goodsHandlers } from './goods.ts'
 import { goodsVideoList } from './goods-video.ts'
 import { indexHandlers } from './index.ts'
 import { orderHandlers } from './order.ts'
+import { advanceHandlers, buyerOrderHandlers, ecardHandlers } from './buyer-orders.ts'
 import { paymentHandlers } from './payment.ts'
 import { goodsPosterHandlers, posterHandlers } from './poster.ts'
 import { quickShareHandlers } from './quick-share.ts'
@@ -27,13 +28,14 @@ import { pickHandlers } from './pick.ts'
 import { ptHandlers } from './pt.ts'
 import { stepHandlers } from './step.ts'
 import { wholesaleHandlers } from './wholesale.ts'
+import { qrcodeParameter, storeHandlers, tplIndex } from './home-page.ts'
 import { balanceHandlers, memberHandlers, pointsLog, rechargeHandlers } from './account.ts'
 import { cardHandlers, couponVoucherHandlers } from './vouchers.ts'
 
 // Add a group's file here when its first endpoint gets an answer.
 const groups: { [G in EndpointGroup]?: GroupHandlers<KeysOf<G>> } = {
-  index: indexHandlers,
-  order: { ...orderHandlers, ...orderPickHandlers },
+  index: { ...indexHandlers, tplIndex },
+  order: { ...orderHandlers, ...orderPickHandlers, ...buyerOrderHandlers },
   cart: cartHandlers,
   coupon: { ...couponHandlers, ...couponVoucherHandlers },
   diy: diyHandlers,
@@ -50,6 +52,7 @@ const groups: { [G in EndpointGroup]?: GroupHandlers<KeysOf<G>> } = {
     cat_list: catList,
     cat_goods: catGoods,
     new_goods_list: searchHandlers.new_goods_list,
+    qrcode_parameter: qrcodeParameter,
   },
   app_admin: adminAddressHandlers,
   book: { ...bookPickHandlers, ...bookHandlers },
@@ -62,7 +65,10 @@ const groups: { [G in EndpointGroup]?: GroupHandlers<KeysOf<G>> } = {
   gift: giftHandlers,
   pick: pickHandlers,
   community: communityHandlers,
+  store: storeHandlers,
   vip_card: vipCardHandlers,
+  advance: advanceHandlers,
+  ecard: ecardHandlers,
   balance: balanceHandlers,
   recharge: rechargeHandlers,
   member: memberHandlers,

@@ -9,6 +9,8 @@ export const endpoints = {
     goods_list: 'default/goods_list',
     // → data.list: the three-level district tree (cached by the area picker under "_DISTRICT")
     district: 'default/district',
+    // {token (a QR code's scene)} → data.detail {path (a page path without the leading "/"), data (its query)}
+    qrcode_parameter: 'default/qrcode_parameter',
     // {cat_id, select_cat_id} (each may be empty) → data.list: the category tree, the chosen
     // first-level row marked `active`
     cat_list: 'default/cat_list',
@@ -22,6 +24,8 @@ export const endpoints = {
     // the mall configuration loaded at start and by every page layout
     config: 'index/config',
     status: 'index/status',
+    // {page_id (0 the mall's own home page)} → data {type ("mall" or "diy"), home_pages, time}
+    tplIndex: 'index/tplIndex',
   },
   coupon: {
     share_coupon: 'coupon/share_coupon',
@@ -44,6 +48,8 @@ export const endpoints = {
   diy: {
     // answers of a designed page's form block
     page_store: 'diy/page_store',
+    // a designed page's ad block receiving the page's coupon: {template_id}
+    receive: 'diy/receive',
   },
   user: {
     user_info: 'user/user_info',
@@ -141,6 +147,16 @@ export const endpoints = {
     delivery_range: 'order/delivery_range',
     // {payment_order_union_id} → what the payment brought (pay result page)
     pay_result: 'order/pay_result',
+    // the buyer's orders, all GET: {status (0 all … 4 completed, 5 after-sales), keyword,
+    // dateArr (JSON text of the date pair, or "[]"), page} → data.list, data.pagination
+    list_new: 'order/list_new',
+    // {id} each: cancel an unpaid order; confirm receipt; → data.id, the pay order of an
+    // unpaid order; → data.file_path, the pick-up code picture; → data.detail, one order
+    cancel: 'order/cancel',
+    confirm: 'order/confirm',
+    list_pay_data: 'order/list_pay_data',
+    clerk_qr_code: 'order/clerk_qr_code',
+    detail_new: 'order/detail_new',
   },
   mch: {
     // merchant back office (a signed-in merchant's token goes with these)
@@ -224,6 +240,20 @@ export const endpoints = {
     // POST {queue_id, token} → data.retry 1 while the queued add is not done
     cart_add: 'community/cart_add',
     cart_result: 'community/cart_result',
+  },
+  advance: {
+    // {id} → data.detail: a pre-sale order with its deposit and final payment
+    order_detail: 'advance/order_detail',
+  },
+  ecard: {
+    // {order_id} → data.content: how to use the card secrets of an order (rich text)
+    index: 'ecard/index',
+  },
+  store: {
+    // {longitude, latitude (both empty when not located)} → data.store {id, name}: the market nearest
+    default_store: 'store/default_store',
+    // → data.list: the markets a buyer can pick
+    parent_store_list: 'store/parent_store_list',
   },
   balance: {
     // → data.setting (the balance page's artwork, rules text, recharge switches), data.balance

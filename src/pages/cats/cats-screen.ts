@@ -1,29 +1,14 @@
 import { reactive } from 'vue'
 import type { GoodsListRow } from '@/components/page-component/app-product-list/goods-card'
 import type { AttrGroup, GoodsAttr } from '@/components/page-component/goods/u-attr/attr'
+import type { CatGoodsGroup, CatRow } from '@/components/page-component/cats/cat-rows'
 
 // The category screen's rules: what the first load asks for in each style, what
 // every choice of the buyer asks, paging, and the attribute sheet's hand-over.
 // Only the replies to the choice made last are applied: a reply for a category
 // the buyer has already left is dropped.
 
-export interface CatRow {
-  id: number | string
-  name?: string
-  active?: boolean
-  child?: CatRow[] | null
-  advert_url?: string
-  advert_open_type?: string
-  advert_params?: { key: string; value: string }[]
-  [k: string]: unknown
-}
-
-export interface CatGoodsGroup {
-  id: number | string
-  name?: string
-  goods_list: GoodsListRow[]
-  offset: number | string
-}
+export type { CatGoodsGroup, CatRow } from '@/components/page-component/cats/cat-rows'
 
 export interface Envelope<T = unknown> {
   code: number

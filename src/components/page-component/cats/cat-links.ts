@@ -1,5 +1,5 @@
 import { navigateTo } from '@/kit/navigation'
-import type { CatRow } from '@/pages/cats/cats-screen'
+import type { CatRow } from '@/components/page-component/cats/cat-rows'
 
 // Where a category picture or icon of the picture styles leads: that category's goods list.
 
