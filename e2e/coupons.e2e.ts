@@ -76,6 +76,10 @@ describe('coupon detail', () => {
     assert.equal(q.get('scene'), 'share')
     assert.equal(q.get('user_id'), '1')
     assert.deepEqual(JSON.parse(q.get('params') ?? ''), { coupon_id: '41', path: '/pages/coupon/give/give', user_id: '1' })
+    // A friend opening it lands on the home page, which follows it to the give page.
+    await app.page.evaluate((url) => (window as unknown as { __tivora: { reLaunch(o: { url: string }): Promise<unknown> } }).__tivora.reLaunch({ url }), `${path}?${query}`)
+    await screen(app, GIVE).locator('.coupon-give-block').waitFor()
+    assert.deepEqual((await sent(app, 'coupon/give')).at(-1), { coupon_id: '41', user_id: '1' })
 
     await app.script('coupon/detail', detailReply({ id: 9, app_share_title: '', app_share_pic: '' }))
     await app.page.evaluate(() => (window as unknown as { __tivora: { navigateTo(o: { url: string }): Promise<unknown> } }).__tivora.navigateTo({ url: '/pages/coupon/details/details?id=9' }))
