@@ -3,7 +3,7 @@ import { request } from '@/core/request'
 import { decodeOnce } from '@/core/escape'
 import { showLoading, hideLoading } from '@/core/loading'
 import { showToast } from '@/kit/ui'
-import type { UserCard } from './card'
+import type { UserCard } from '@/components/page-component/app-card-detail/card'
 
 /** A held card for both detail pages; null when refused (the buyer is told) or failed. */
 export async function loadCard(id: string | undefined): Promise<UserCard | null> {

@@ -1,14 +1,14 @@
-// Rules of the coupon screens: tabs, where a coupon is used, and its share message.
+// Rules of the coupon screens: tabs, server-named pages and the share message.
 import { hasRoute } from '@/routes'
-import { sameCode } from '@/core/voucher'
 import type { ShareOptions } from '@/core/share'
+
+export { posterPage, useTarget } from '@/components/page-component/app-details/details'
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 export const GIVE_PAGE = '/pages/coupon/give/give'
 export const CENTRE_PAGE = '/pages/coupon/list/list'
 export const HOME_PAGE = '/pages/index/index'
-export const PAY_IN_STORE_PAGE = '/plugins/scan_code/index/index'
 
 /** My coupons' tabs: usable, used, expired (what `coupon.user_coupon` is asked for as `status`). */
 export const MY_COUPON_TABS = [
@@ -19,17 +19,10 @@ export const MY_COUPON_TABS = [
 
 export const detailPage = (id: unknown) => '/pages/coupon/details/details?id=' + encodeURIComponent(text(id))
 export const heldDetailPage = (id: unknown) => '/pages/coupon/details/details-no-share?person=1&id=' + encodeURIComponent(text(id))
-export const posterPage = (id: unknown) => '/pages/poster/poster?coupon_id=' + encodeURIComponent(text(id))
 
 /** The page without sharing: `person` in the query (any value) means `id` is a held coupon. */
 export function noShareQuery(query: Record<string, string>): { type: 1 | 2; id: string } {
   return { type: Object.prototype.hasOwnProperty.call(query, 'person') ? 2 : 1, id: text(query.id) }
-}
-
-/** Where "立即使用" leads: the pay-in-store page for face-to-face coupons, else the goods it fits. */
-export function useTarget(c: { id?: unknown; coupon_id?: unknown; appoint_type?: unknown }): string {
-  if (sameCode(c.appoint_type, 4)) return PAY_IN_STORE_PAGE
-  return '/pages/goods/list?coupon_id=' + encodeURIComponent(text(c.coupon_id ?? c.id))
 }
 
 /**
