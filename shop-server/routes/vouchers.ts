@@ -1,3 +1,4 @@
+import { diyCouponsFixture } from '../fixtures/diy-blocks.ts'
 import { goodsCouponsFixture } from '../fixtures/goods-blocks.ts'
 import { withImageBase } from '../fixtures/images.ts'
 import { cardHistoryFixture, centreCouponsFixture, type CentreCoupon, type HeldCard } from '../fixtures/vouchers.ts'
@@ -13,11 +14,11 @@ const PAGE_SIZE = 10
 
 const pageOf = <T>(rows: readonly T[], page: number) => rows.slice((Math.max(1, page) - 1) * PAGE_SIZE, Math.max(1, page) * PAGE_SIZE)
 
-/** Every coupon of the shop: the goods pages' and the centre's. */
+/** Every coupon of the shop: the centre's, the goods pages' and the designed pages'. */
 export function shopCoupon(id: number): CentreCoupon | undefined {
   const centre = centreCouponsFixture.find((c) => c.id === id)
   if (centre) return centre
-  const goods = goodsCouponsFixture.find((c) => c.id === id)
+  const goods = [...goodsCouponsFixture, ...diyCouponsFixture].find((c) => c.id === id)
   return goods && { discount_limit: '', appoint_type: 3, cat: [], goods: [], rule: '', app_share_title: '', app_share_pic: '', ...goods }
 }
 
