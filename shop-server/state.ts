@@ -3,6 +3,7 @@ import { usersFixture, type UserFixture } from './fixtures/users.ts'
 import { payOrdersFixture, type PayOrder } from './fixtures/pay-orders.ts'
 import { cartShopsFixture, type CartFixtureShop } from './fixtures/cart.ts'
 import { addressesFixture, refundAddressesFixture, type AddressRow, type RefundAddressRow } from './fixtures/addresses.ts'
+import { heldCardsFixture, heldCouponsFixture, type HeldCard, type HeldCoupon } from './fixtures/vouchers.ts'
 import { buyerOrdersFixture } from './fixtures/buyer-orders.ts'
 import { refundsFixture } from './fixtures/after-sales.ts'
 
@@ -48,6 +49,10 @@ export interface ShopState {
   /** The shop's return addresses (staff). */
   refundAddresses: RefundAddressRow[]
   nextAddressId: number
+  /** Coupons buyers hold (taking one in the shop adds a usable one). */
+  heldCoupons: HeldCoupon[]
+  /** Cards buyers hold, given and received. */
+  heldCards: HeldCard[]
   /** User 1's orders (order list and detail); `user_id` absent means user 1. */
   buyerOrders: Record<string, unknown>[]
   /** Pay order id → the buyer order it pays (order list "付款"). */
@@ -76,6 +81,8 @@ export function createState(): ShopState {
     addresses: structuredClone(addressesFixture),
     refundAddresses: structuredClone(refundAddressesFixture),
     nextAddressId: 100,
+    heldCoupons: structuredClone(heldCouponsFixture),
+    heldCards: structuredClone(heldCardsFixture),
     buyerOrders: structuredClone(buyerOrdersFixture),
     buyerPayOrders: {},
     refunds: structuredClone(refundsFixture),

@@ -42,13 +42,14 @@ import { stepHandlers } from './step.ts'
 import { wholesaleHandlers } from './wholesale.ts'
 import { extra, purchase, qrcodeParameter, storeHandlers, tplIndex } from './home-page.ts'
 import { balanceHandlers, memberHandlers, pointsLog, rechargeHandlers } from './account.ts'
+import { cardHandlers, couponVoucherHandlers } from './vouchers.ts'
 
 // Add a group's file here when its first endpoint gets an answer.
 const groups: { [G in EndpointGroup]?: GroupHandlers<KeysOf<G>> } = {
   index: { ...indexHandlers, tplIndex, extra, purchase },
   order: { ...orderHandlers, ...orderPickHandlers, ...buyerOrderHandlers, ...afterSalesHandlers },
   cart: cartHandlers,
-  coupon: couponHandlers,
+  coupon: { ...couponHandlers, ...couponVoucherHandlers },
   diy: diyHandlers,
   goods: { ...goodsHandlers, ...goodsPosterHandlers, goods_video_list: goodsVideoList, hot_search: searchHandlers.hot_search },
   payment: paymentHandlers,
@@ -89,6 +90,7 @@ const groups: { [G in EndpointGroup]?: GroupHandlers<KeysOf<G>> } = {
   live: liveHandlers,
   video: videoHandlers,
   article: articleHandlers,
+  card: cardHandlers,
 }
 
 /**

@@ -36,6 +36,16 @@ export const endpoints = {
     share_coupon: 'coupon/share_coupon',
     // {coupon_id} → data.rest: how many more the buyer may still receive
     receive: 'coupon/receive',
+    // the coupon centre: → data.list of the shop's coupons with `is_receive`
+    list: 'coupon/list',
+    // my coupons: {status (1 usable, 2 used, 3 expired), page} → data.list of held coupons
+    user_coupon: 'coupon/user_coupon',
+    // {coupon_id} → data.list: a coupon of the shop with the buyer's `status`
+    detail: 'coupon/detail',
+    // {user_coupon_id} → data.list: a held coupon
+    user_coupon_detail: 'coupon/user_coupon_detail',
+    // {coupon_id, user_id (the sharer)} → data: the shared coupon with the sharer and pictures
+    give: 'coupon/give',
   },
   upload: {
     file: 'upload/file',
@@ -321,6 +331,20 @@ export const endpoints = {
     index: 'recharge/index',
     // POST {id (0: a typed amount), pay_price, send_price} → data.pay_id
     balance_recharge: 'recharge/balance_recharge',
+  },
+  card: {
+    // my cards: {status (1 usable, 2 used or given, 3 expired), page} → data.list of held cards
+    list: 'card/list',
+    // {cardId} → data.card: a held card
+    detail: 'card/detail',
+    // {cardId, user_id (the sharer)} → data.card (with the sharer), data.is_receive (1: the viewer holds it)
+    give: 'card/give',
+    // {cardId}: receiving a card a friend gave
+    receive: 'card/receive',
+    // {cardId} → data.file_path: the verification code the holder shows staff
+    qrcode: 'card/qrcode',
+    // {user_card_id, page} → data.list: the card's verifications
+    history: 'card/history',
   },
   member: {
     // the member centre: → data.level, data.detail, data.next, data.list, data.next_list,
