@@ -4,6 +4,8 @@ import { payOrdersFixture, type PayOrder } from './fixtures/pay-orders.ts'
 import { cartShopsFixture, type CartFixtureShop } from './fixtures/cart.ts'
 import { addressesFixture, refundAddressesFixture, type AddressRow, type RefundAddressRow } from './fixtures/addresses.ts'
 import { buyerOrdersFixture } from './fixtures/buyer-orders.ts'
+import { mchOrdersFixture } from './fixtures/mch-orders.ts'
+import { adminOrdersFixture, adminRefundsFixture, adminReturnAddressesFixture } from './fixtures/admin-orders.ts'
 
 export interface StoredUpload {
   id: number
@@ -51,6 +53,15 @@ export interface ShopState {
   buyerOrders: Record<string, unknown>[]
   /** Pay order id → the buyer order it pays (order list "付款"). */
   buyerPayOrders: Record<string, string>
+  /** The mall's orders and after-sales as the staff back office sees them. */
+  adminOrders: Record<string, unknown>[]
+  adminRefunds: Record<string, unknown>[]
+  /** The return addresses the after-sales list sends (region as one text). */
+  adminReturnAddresses: Record<string, unknown>[]
+  /** Merchant sessions: Mch-Access-Token → mch_id. */
+  mchSessions: Record<string, number>
+  /** The merchant shops' orders (each names its `mch_id`). */
+  mchOrders: Record<string, unknown>[]
 }
 
 export function createState(): ShopState {
@@ -74,7 +85,16 @@ export function createState(): ShopState {
     nextAddressId: 100,
     buyerOrders: structuredClone(buyerOrdersFixture),
     buyerPayOrders: {},
+    ...adminOrderState(),
+    adminReturnAddresses: structuredClone(adminReturnAddressesFixture),
+    mchSessions: { 'mch-token-1': 1 },
+    mchOrders: mchOrdersFixture(),
   }
+}
+
+function adminOrderState() {
+  const adminOrders = adminOrdersFixture()
+  return { adminOrders, adminRefunds: adminRefundsFixture(adminOrders) }
 }
 
 export function resetState(state: ShopState): void {

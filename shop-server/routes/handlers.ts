@@ -30,6 +30,8 @@ import { stepHandlers } from './step.ts'
 import { wholesaleHandlers } from './wholesale.ts'
 import { qrcodeParameter, storeHandlers, tplIndex } from './home-page.ts'
 import { balanceHandlers, memberHandlers, pointsLog, rechargeHandlers } from './account.ts'
+import { adminOrderHandlers } from './admin-orders.ts'
+import { mchOrderHandlers } from './mch-orders.ts'
 
 // Add a group's file here when its first endpoint gets an answer.
 const groups: { [G in EndpointGroup]?: GroupHandlers<KeysOf<G>> } = {
@@ -53,7 +55,8 @@ const groups: { [G in EndpointGroup]?: GroupHandlers<KeysOf<G>> } = {
     new_goods_list: searchHandlers.new_goods_list,
     qrcode_parameter: qrcodeParameter,
   },
-  app_admin: adminAddressHandlers,
+  app_admin: { ...adminAddressHandlers, ...adminOrderHandlers },
+  mch: mchOrderHandlers,
   book: { ...bookPickHandlers, ...bookHandlers },
   pt: { ...ptHandlers, goods: searchHandlers.pt_goods },
   miaosha: miaoshaHandlers,
