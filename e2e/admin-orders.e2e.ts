@@ -15,7 +15,6 @@ const screen = (app: App, route = LIST) => app.page.locator(`.kit-page--active[d
 const cards = (app: App) => screen(app).locator('.admin-orders-card')
 const card = (app: App, orderNo: string) => cards(app).filter({ hasText: `订单号 ${orderNo}` })
 const dialog = (app: App) => screen(app).locator('.order-menu-dialog')
-const fieldsOf = (r: LoggedRequest) => (r.method === 'GET' ? r.query : r.fields)
 const pick = (o: Record<string, string>, keys: string[]) => Object.fromEntries(keys.map((k) => [k, o[k]]))
 
 async function toastSays(app: App, text: string) {
