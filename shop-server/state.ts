@@ -6,6 +6,8 @@ import { addressesFixture, refundAddressesFixture, type AddressRow, type RefundA
 import { heldCardsFixture, heldCouponsFixture, type HeldCard, type HeldCoupon } from './fixtures/vouchers.ts'
 import { buyerOrdersFixture } from './fixtures/buyer-orders.ts'
 import { refundsFixture } from './fixtures/after-sales.ts'
+import { mchOrdersFixture } from './fixtures/mch-orders.ts'
+import { adminOrdersFixture, adminRefundsFixture, adminReturnAddressesFixture } from './fixtures/admin-orders.ts'
 
 export interface StoredUpload {
   id: number
@@ -60,6 +62,15 @@ export interface ShopState {
   /** User 1's after-sales requests, newest first. */
   refunds: Record<string, unknown>[]
   nextRefundId: number
+  /** The mall's orders and after-sales as the staff back office sees them. */
+  adminOrders: Record<string, unknown>[]
+  adminRefunds: Record<string, unknown>[]
+  /** The return addresses the after-sales list sends (region as one text). */
+  adminReturnAddresses: Record<string, unknown>[]
+  /** Merchant sessions: Mch-Access-Token → mch_id. */
+  mchSessions: Record<string, number>
+  /** The merchant shops' orders (each names its `mch_id`). */
+  mchOrders: Record<string, unknown>[]
 }
 
 export function createState(): ShopState {
@@ -87,7 +98,16 @@ export function createState(): ShopState {
     buyerPayOrders: {},
     refunds: structuredClone(refundsFixture),
     nextRefundId: 7100,
+    ...adminOrderState(),
+    adminReturnAddresses: structuredClone(adminReturnAddressesFixture),
+    mchSessions: { 'mch-token-1': 1 },
+    mchOrders: mchOrdersFixture(),
   }
+}
+
+function adminOrderState() {
+  const adminOrders = adminOrdersFixture()
+  return { adminOrders, adminRefunds: adminRefundsFixture(adminOrders) }
 }
 
 export function resetState(state: ShopState): void {

@@ -43,6 +43,8 @@ import { wholesaleHandlers } from './wholesale.ts'
 import { extra, purchase, qrcodeParameter, storeHandlers, tplIndex } from './home-page.ts'
 import { balanceHandlers, memberHandlers, pointsLog, rechargeHandlers } from './account.ts'
 import { cardHandlers, couponVoucherHandlers } from './vouchers.ts'
+import { adminOrderHandlers } from './admin-orders.ts'
+import { mchOrderHandlers } from './mch-orders.ts'
 
 // Add a group's file here when its first endpoint gets an answer.
 const groups: { [G in EndpointGroup]?: GroupHandlers<KeysOf<G>> } = {
@@ -66,7 +68,8 @@ const groups: { [G in EndpointGroup]?: GroupHandlers<KeysOf<G>> } = {
     new_goods_list: searchHandlers.new_goods_list,
     qrcode_parameter: qrcodeParameter,
   },
-  app_admin: adminAddressHandlers,
+  app_admin: { ...adminAddressHandlers, ...adminOrderHandlers },
+  mch: mchOrderHandlers,
   book: { ...bookPickHandlers, ...bookHandlers },
   pt: { ...ptHandlers, goods: searchHandlers.pt_goods },
   miaosha: miaoshaHandlers,

@@ -89,6 +89,28 @@ export const endpoints = {
     refund_address: 'app_admin/refund_address',
     refund_address_edit: 'app_admin/refund_address_edit',
     address_destroy: 'app_admin/address_destroy',
+    // the staff order desk, every request refused for a token that is not staff's:
+    // GET {status, date_end, date_start, page, keyword} → data.list, data.pagination.pageSize
+    // (after-sales also data.address, the return addresses); POST {status "-1", keyword} finds an
+    // order for the address change
+    order: 'app_admin/order',
+    refund: 'app_admin/refund',
+    // POST {order_id}: confirm receipt; POST {refund_order_id}: the returned goods arrived
+    confirm: 'app_admin/confirm',
+    shou_huo: 'app_admin/shou_huo',
+    // POST {order_refund_id, type, is_agree (1 agree, 0 refuse, 2 cancel), refund_price,
+    // merchant_remark, address_id?, refund?}
+    refund_handle: 'app_admin/refund_handle',
+    // POST {status (1 agree / cancel, 2 refuse), remark, order_id}
+    cancel: 'app_admin/cancel',
+    // POST {order_id, total_price, express_price}
+    update_price: 'app_admin/update_price',
+    // POST {order_id, seller_remark}
+    sellerRemark: 'app_admin/sellerRemark',
+    // POST {order_id, name, mobile, province, city, district, address}
+    update_address: 'app_admin/update_address',
+    // GET {id, express, customer_name, express_no} → data.express: the parcel's tracking record
+    express_detail: 'app_admin/express_detail',
   },
   goods: {
     // {id} → data.goods: the goods record of the detail page
@@ -197,6 +219,8 @@ export const endpoints = {
   mch: {
     // merchant back office (a signed-in merchant's token goes with these)
     order_list: 'mch/order_list',
+    // POST {order_id, name, mobile, province, city, district, address, mch_id}
+    update_address: 'mch/update_address',
     // a buyer's order preview and submit for a merchant shop's goods
     order_preview: 'mch/order_preview',
     order_submit: 'mch/order_submit',
@@ -404,6 +428,7 @@ export type EndpointGroup = keyof Endpoints
 export const merchantRoutes = {
   mch: {
     order_list: endpoints.mch.order_list,
+    update_address: endpoints.mch.update_address,
   } as Record<string, string>,
 }
 
