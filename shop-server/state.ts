@@ -5,6 +5,7 @@ import { cartShopsFixture, type CartFixtureShop } from './fixtures/cart.ts'
 import { addressesFixture, refundAddressesFixture, type AddressRow, type RefundAddressRow } from './fixtures/addresses.ts'
 import { heldCardsFixture, heldCouponsFixture, type HeldCard, type HeldCoupon } from './fixtures/vouchers.ts'
 import { buyerOrdersFixture } from './fixtures/buyer-orders.ts'
+import { refundsFixture } from './fixtures/after-sales.ts'
 
 export interface StoredUpload {
   id: number
@@ -56,6 +57,9 @@ export interface ShopState {
   buyerOrders: Record<string, unknown>[]
   /** Pay order id → the buyer order it pays (order list "付款"). */
   buyerPayOrders: Record<string, string>
+  /** User 1's after-sales requests, newest first. */
+  refunds: Record<string, unknown>[]
+  nextRefundId: number
 }
 
 export function createState(): ShopState {
@@ -81,6 +85,8 @@ export function createState(): ShopState {
     heldCards: structuredClone(heldCardsFixture),
     buyerOrders: structuredClone(buyerOrdersFixture),
     buyerPayOrders: {},
+    refunds: structuredClone(refundsFixture),
+    nextRefundId: 7100,
   }
 }
 
