@@ -4,6 +4,7 @@ import { payOrdersFixture, type PayOrder } from './fixtures/pay-orders.ts'
 import { cartShopsFixture, type CartFixtureShop } from './fixtures/cart.ts'
 import { addressesFixture, refundAddressesFixture, type AddressRow, type RefundAddressRow } from './fixtures/addresses.ts'
 import { buyerOrdersFixture } from './fixtures/buyer-orders.ts'
+import { promotersFixture, type PromoterRecord } from './fixtures/share.ts'
 
 export interface StoredUpload {
   id: number
@@ -51,6 +52,8 @@ export interface ShopState {
   buyerOrders: Record<string, unknown>[]
   /** Pay order id → the buyer order it pays (order list "付款"). */
   buyerPayOrders: Record<string, string>
+  /** The promoter programme per user id (see routes/share.ts). */
+  promoters: Record<string, PromoterRecord>
 }
 
 export function createState(): ShopState {
@@ -74,6 +77,7 @@ export function createState(): ShopState {
     nextAddressId: 100,
     buyerOrders: structuredClone(buyerOrdersFixture),
     buyerPayOrders: {},
+    promoters: structuredClone(promotersFixture),
   }
 }
 

@@ -30,6 +30,7 @@ import { stepHandlers } from './step.ts'
 import { wholesaleHandlers } from './wholesale.ts'
 import { qrcodeParameter, storeHandlers, tplIndex } from './home-page.ts'
 import { balanceHandlers, memberHandlers, pointsLog, rechargeHandlers } from './account.ts'
+import { shareHandlers } from './share.ts'
 
 // Add a group's file here when its first endpoint gets an answer.
 const groups: { [G in EndpointGroup]?: GroupHandlers<KeysOf<G>> } = {
@@ -71,6 +72,7 @@ const groups: { [G in EndpointGroup]?: GroupHandlers<KeysOf<G>> } = {
   balance: balanceHandlers,
   recharge: rechargeHandlers,
   member: memberHandlers,
+  share: shareHandlers,
 }
 
 /**
