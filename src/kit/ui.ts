@@ -32,6 +32,8 @@ export function showToast(o: ToastOptions | string): void {
     vantToast({ type: opt.icon === 'success' ? 'success' : 'fail', message, duration, forbidClick: !!opt.mask })
     return
   }
+  // A toast with nothing to say is never shown.
+  if (message.trim() === '') return
   vantToast({ message, duration, forbidClick: !!opt.mask, wordBreak: 'break-word' })
 }
 
