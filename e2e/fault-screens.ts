@@ -83,7 +83,7 @@ export const SCREENS: FaultScreen[] = [
         route: 'user/address_destroy',
         async press(screen, page) {
           await screen.locator('.app-shipping-address-delete').first().click()
-          return page.locator('.van-dialog').getByRole('button', { name: '确认' })
+          return page.locator('.van-dialog').getByRole('button', { name: '确定' })
         },
       },
     ],
@@ -107,7 +107,12 @@ export const SCREENS: FaultScreen[] = [
   { name: 'store pick', open: '/pages/order-submit/store-pick' },
   { name: 'membership card pick', open: '/pages/order-submit/vip-card' },
   { name: 'delivery range', open: '/pages/order-submit/map' },
-  { name: 'rules', open: `/pages/rules/index?url=${e(`${API}&r=index/status`)}&key=content` },
+  {
+    name: 'rules',
+    // the goods' rich detail stands in for a rules text
+    open: `/pages/rules/index?url=${e(`${API}&r=goods/detail`)}&key=content&keys=${e('["goods","detail"]')}&data=${e('{"id":12}')}`,
+    alsoFault: ['goods/detail'],
+  },
   {
     name: 'login',
     open: '/pages/login/login',

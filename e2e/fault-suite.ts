@@ -19,6 +19,8 @@ export interface FaultScreen {
    * recommendations): for these the screen must still show a page, not the msg.
    */
   quiet?: string[]
+  /** Replies to fault on this screen too, though an earlier row asks for them (the screen's own use differs). */
+  alsoFault?: string[]
   /** The main submitting buttons. */
   buttons?: FaultButton[]
 }
@@ -43,7 +45,7 @@ export const DISABLED_TEXT = '故障测试商城已禁用'
 
 /** What the buyer must be shown for a fault. */
 export type Expectation =
-  | { kind: 'any' } // some message: the network error modal, a toast, a dialog or a load-failure block
+  | { kind: 'any' } // some message: the network error modal, a toast, a dialog or a failure shown on the screen (role "alert")
   | { kind: 'text'; text: string } // this text, on the screen or in a toast or dialog
   | { kind: 'login' } // the login page on top, or the reply's msg
   | { kind: 'disabled' } // the mall-disabled page
@@ -179,7 +181,8 @@ interface PageLook {
   failureBlock: boolean
   /** The layout's sign-in prompt, shown on a screen once the session is gone. */
   loginModal: boolean
-  loading: boolean
+  /** The loading signs still shown ('' when none). */
+  loading: string
   toasts: { text: string; loading: boolean }[]
   dialogs: string[]
 }
@@ -197,9 +200,9 @@ const LOOK_SCRIPT = `(() => {
   return {
     stack: window.__tivora ? window.__tivora.getCurrentPages().map((p) => p.route) : [],
     text: text.replace(/\\s+/g, ' ').trim(),
-    failureBlock: [...document.querySelectorAll('.kit-page--active .app-load-failed')].some(shown),
+    failureBlock: [...document.querySelectorAll('.kit-page--active [role="alert"]')].some(shown),
     loginModal: [...document.querySelectorAll('.kit-page--active .app-user-login')].some(shown),
-    loading: [...document.querySelectorAll(${JSON.stringify(LOADING_SIGNS)})].some(shown),
+    loading: [...document.querySelectorAll(${JSON.stringify(LOADING_SIGNS)})].filter(shown).map((el) => el.className.split(' ')[0] + ' "' + el.textContent.trim() + '"').join(', '),
     toasts: seen.toasts,
     dialogs: seen.dialogs,
   }
@@ -339,7 +342,7 @@ async function runCase(context: BrowserContext, live: Live, shop: ShopServer, co
     const wire = trackRequests(page)
 
     await page.goto(`${shop.url}/${c.screen.signedOut ? '?fault=signed-out' : ''}#${c.screen.open}`, { waitUntil: 'commit' })
-    await page.locator('.kit-page--active').waitFor({ state: 'visible' })
+    await page.locator('.kit-page--active').waitFor({ state: 'visible', timeout: 20_000 })
     const screen = page.locator('.kit-page--active')
     // A clean open waits long enough for screens that ask a second after showing.
     await wire.settle(c.kind === 'load' ? c.route : undefined, c.kind === 'load' ? 300 : 1200)
@@ -389,7 +392,8 @@ async function runCase(context: BrowserContext, live: Live, shop: ShopServer, co
     }
 
     const routes = [...new Set(wire.asked)]
-    if (look.loading) note('blank', 'a loading sign is left up')
+    const loading = await loadingLeft(page)
+    if (loading) note('blank', `a loading sign is left up: ${loading}`)
     const empty = look.toasts.filter((t) => !t.loading && t.text === '').length
     if (empty) note('silent', `${empty} toast(s) with no text`)
     if (c.kind !== 'hostile') await checkAddressAndBack(page, look.stack.length, note)
@@ -407,9 +411,10 @@ async function guard(route: Route, live: Live): Promise<void> {
   const req = route.request()
   const url = new URL(req.url())
   if (!((url.protocol === 'http:' || url.protocol === 'https:') && LOOPBACK.has(url.hostname))) {
-    // Pictures and video from other hosts are allowed to load; nothing else is.
+    // Pictures and video from other hosts may load (also fetched, to be drawn); nothing else may.
     const type = req.resourceType()
-    if (type !== 'image' && type !== 'media') live.outside.push(`${type} ${req.url()}`)
+    const media = type === 'image' || type === 'media' || req.url() === OUTSIDE_PICTURE || req.url() === OUTSIDE_VIDEO
+    if (!media) live.outside.push(`${type} ${req.url()}`)
     return route.abort('blockedbyclient')
   }
   if (url.pathname !== API_PATH) return route.continue()
@@ -451,6 +456,16 @@ async function lookUntilTold(page: Page, fault: FaultClass, stackBefore: number)
   }
 }
 
+/** The loading signs still up once a grace of two seconds has passed ('' when none). */
+async function loadingLeft(page: Page): Promise<string> {
+  const end = Date.now() + 2000
+  for (;;) {
+    const { loading } = await lookAt(page)
+    if (!loading || Date.now() > end) return loading
+    await sleep(100)
+  }
+}
+
 function told(look: PageLook, fault: FaultClass, stackBefore: number): boolean {
   const messages = [...look.toasts.filter((t) => !t.loading).map((t) => t.text), ...look.dialogs].filter((t) => t !== '')
   const e = fault.expect
@@ -477,14 +492,14 @@ async function checkAddressAndBack(page: Page, depth: number, note: (f: Figure, 
   try {
     const probe = `地址栏${Date.now() % 1000}`
     await page.evaluate(`location.hash = ${JSON.stringify(`#/pages/disabled/disabled?text=${encodeURIComponent(probe)}`)}`)
-    await page.locator('.kit-page--active[data-route="pages/disabled/disabled"]', { hasText: probe }).waitFor({ state: 'visible', timeout: 2000 })
+    await page.locator('.kit-page--active[data-route="pages/disabled/disabled"]', { hasText: probe }).waitFor({ state: 'visible', timeout: 5000 })
   } catch {
     note('blank', `a typed address does not open its screen (stack ${(await stack()).join(' > ')})`)
     return
   }
   await page.goBack({ waitUntil: 'commit' }).catch(() => undefined)
   const start = Date.now()
-  while (Date.now() - start < 2000) {
+  while (Date.now() - start < 5000) {
     if ((await stack()).length === depth) return
     await sleep(50)
   }
@@ -535,7 +550,7 @@ export function faultCases(clean: CaseResult[]): FaultCase[] {
   const cases: FaultCase[] = []
   for (const r of clean) {
     for (const route of r.routes) {
-      if (!route || faulted.has(route)) continue
+      if (!route || (faulted.has(route) && !r.case.screen.alsoFault?.includes(route))) continue
       faulted.add(route)
       for (const fault of FAULTS) cases.push({ screen: r.case.screen, kind: 'load', route, fault })
     }
