@@ -3,7 +3,7 @@
 // cleanly, so a new screen joins with one row (docs/architecture.md).
 import { escape as classicEscape } from '../src/core/escape.ts'
 import { orderSubmitUrl } from '../src/core/order-hand-over.ts'
-import type { FaultScreen } from './fault-suite.ts'
+import type { FaultScreen, KnownFault } from './fault-suite.ts'
 
 const API = '/web/index.php?_mall_id=1'
 const e = (s: string) => encodeURIComponent(s)
@@ -145,5 +145,23 @@ export const SCREENS: FaultScreen[] = [
     open: `/pages/poster/goods?poster_config=${classicEscape(`${API}&r=goods/poster&goods_id=12`)}&poster_generate=${classicEscape(`${API}&r=poster/goods_new&goods_id=12`)}`,
   },
   { name: 'template message', open: '/pages/template-msg/template-msg' },
+  { name: 'home', open: '/pages/index/index' },
+  { name: 'categories', open: '/pages/cats/cats' },
+  { name: 'search', open: '/pages/search/search' },
+  { name: 'order list', open: '/pages/order/index/index' },
+  { name: 'order detail', open: '/pages/order/order-detail/order-detail?id=1008&sign=' },
+  { name: 'order search', open: '/pages/order/search/search' },
+  { name: 'user centre', open: '/pages/user-center/user-center' },
+  { name: 'balance', open: '/pages/balance/balance' },
+  { name: 'recharge', open: '/pages/balance/recharge' },
+  { name: 'member centre', open: '/pages/member/index/index' },
+  { name: 'points log', open: '/pages/user-center/integral-detail/integral-detail' },
   { name: 'mall disabled', open: '/pages/disabled/disabled?text=%E7%BB%B4%E6%8A%A4%E4%B8%AD' },
 ]
+
+/**
+ * Faults the suite has found that are not mended yet: a case whose name starts
+ * with `case` may show this figure. They are listed on every run and not counted;
+ * take a line out when its fault is mended.
+ */
+export const KNOWN: KnownFault[] = []

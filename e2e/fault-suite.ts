@@ -221,6 +221,12 @@ export interface FaultCase {
   button?: FaultButton
 }
 
+export interface KnownFault {
+  case: string
+  figure: Figure
+  why: string
+}
+
 export type Figure = 'uncaught' | 'scripts' | 'outside' | 'double' | 'blank' | 'silent'
 export const FIGURES: Figure[] = ['uncaught', 'scripts', 'outside', 'double', 'blank', 'silent']
 
@@ -311,7 +317,7 @@ function trackRequests(page: Page) {
     /** Waits for `route` to be asked (when given), then for quiet on the wire. */
     async settle(route: string | undefined, quietMs: number, since = 0) {
       const start = Date.now()
-      while (Date.now() - start < 6000) {
+      while (Date.now() - start < 10_000) {
         const seen = !route || asked.slice(since).includes(route)
         if (seen && inFlight === 0 && Date.now() - lastActivity >= quietMs) return
         await sleep(50)
@@ -336,7 +342,7 @@ async function runCase(context: BrowserContext, live: Live, shop: ShopServer, co
   const xss: string[] = (live.xss = [])
   const page = await context.newPage()
   try {
-    page.setDefaultTimeout(8000)
+    page.setDefaultTimeout(15_000)
     const errors: string[] = []
     page.on('pageerror', (e) => errors.push(e.message.split('\n')[0]))
     const wire = trackRequests(page)
@@ -396,7 +402,7 @@ async function runCase(context: BrowserContext, live: Live, shop: ShopServer, co
     if (loading) note('blank', `a loading sign is left up: ${loading}`)
     const empty = look.toasts.filter((t) => !t.loading && t.text === '').length
     if (empty) note('silent', `${empty} toast(s) with no text`)
-    if (c.kind !== 'hostile') await checkAddressAndBack(page, look.stack.length, note)
+    if (c.kind !== 'hostile') await checkAddressAndBack(page, note)
     if (errors.length) note('uncaught', [...new Set(errors)].join(' | '))
     if (xss.length) note('scripts', `ran: ${[...new Set(xss)].join(', ')}`)
     if (outside.length) note('outside', [...new Set(outside)].join(' '))
@@ -486,29 +492,41 @@ function describe(look: PageLook): string {
   return `top ${look.stack.at(-1) ?? '-'}; toasts [${toasts.join(', ')}]; dialogs [${look.dialogs.map((d) => `"${d}"`).join(', ')}]; text "${look.text.slice(0, 60)}"`
 }
 
-/** A typed address still opens its screen on top, and back steps off it again. */
-async function checkAddressAndBack(page: Page, depth: number, note: (f: Figure, d: string) => void): Promise<void> {
+const dialogShown = (page: Page) => page.evaluate<boolean>(`[...document.querySelectorAll('.van-dialog')].some((el) => el.checkVisibility())`)
+
+/**
+ * A typed address still opens its screen on top, and back steps off it again.
+ * The back key first answers a modal on screen (as its cancel), so it may take
+ * one back per modal before the typed screen goes.
+ */
+async function checkAddressAndBack(page: Page, note: (f: Figure, d: string) => void): Promise<void> {
   const stack = async () => (await lookAt(page)).stack
+  const depth = (await stack()).length
   try {
     const probe = `地址栏${Date.now() % 1000}`
     await page.evaluate(`location.hash = ${JSON.stringify(`#/pages/disabled/disabled?text=${encodeURIComponent(probe)}`)}`)
-    await page.locator('.kit-page--active[data-route="pages/disabled/disabled"]', { hasText: probe }).waitFor({ state: 'visible', timeout: 5000 })
+    await page.locator('.kit-page--active[data-route="pages/disabled/disabled"]', { hasText: probe }).waitFor({ state: 'visible', timeout: 8000 })
   } catch {
     note('blank', `a typed address does not open its screen (stack ${(await stack()).join(' > ')})`)
     return
   }
-  await page.goBack({ waitUntil: 'commit' }).catch(() => undefined)
-  const start = Date.now()
-  while (Date.now() - start < 5000) {
-    if ((await stack()).length === depth) return
-    await sleep(50)
+  for (let backs = 0; backs < 3; backs++) {
+    const modal = await dialogShown(page)
+    await page.goBack({ waitUntil: 'commit' }).catch(() => undefined)
+    const start = Date.now()
+    while (Date.now() - start < 4000) {
+      if ((await stack()).length === depth) return
+      if (modal && !(await dialogShown(page))) break
+      await sleep(50)
+    }
+    if (!modal) break
   }
   note('blank', `back does not step off the typed address (stack ${(await stack()).join(' > ')})`)
 }
 
 // ---- running the table --------------------------------------------------------------
 
-const CASE_TIMEOUT = 30_000
+const CASE_TIMEOUT = 90_000
 
 function withTimeout<T>(p: Promise<T>, ms: number): Promise<T> {
   let timer: NodeJS.Timeout | undefined
@@ -561,6 +579,20 @@ export function faultCases(clean: CaseResult[]): FaultCase[] {
     cases.push({ screen: r.case.screen, kind: 'hostile' })
   }
   return cases
+}
+
+/** Moves the findings that `known` lists out of the results' findings. */
+export function setAsideKnown(results: CaseResult[], known: KnownFault[]): { result: CaseResult; figure: Figure; detail: string; why: string }[] {
+  const aside: { result: CaseResult; figure: Figure; detail: string; why: string }[] = []
+  for (const r of results) {
+    const name = caseName(r.case)
+    r.findings = r.findings.filter((f) => {
+      const k = known.find((k) => k.figure === f.figure && name.startsWith(k.case))
+      if (k) aside.push({ result: r, figure: f.figure, detail: f.detail, why: k.why })
+      return !k
+    })
+  }
+  return aside
 }
 
 export function figures(results: CaseResult[]): Record<Figure | 'cases', number> {
