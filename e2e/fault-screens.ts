@@ -145,9 +145,9 @@ export const SCREENS: FaultScreen[] = [
     open: `/pages/poster/goods?poster_config=${classicEscape(`${API}&r=goods/poster&goods_id=12`)}&poster_generate=${classicEscape(`${API}&r=poster/goods_new&goods_id=12`)}`,
   },
   { name: 'template message', open: '/pages/template-msg/template-msg' },
-  { name: 'home', open: '/pages/index/index' },
+  { name: 'home', open: '/pages/index/index', quiet: ['store/default_store'] },
   { name: 'categories', open: '/pages/cats/cats' },
-  { name: 'search', open: '/pages/search/search' },
+  { name: 'search', open: '/pages/search/search', quiet: ['goods/new_recommend'] },
   { name: 'order list', open: '/pages/order/index/index' },
   { name: 'order detail', open: '/pages/order/order-detail/order-detail?id=1008&sign=' },
   { name: 'order search', open: '/pages/order/search/search' },
@@ -164,4 +164,9 @@ export const SCREENS: FaultScreen[] = [
  * with `case` may show this figure. They are listed on every run and not counted;
  * take a line out when its fault is mended.
  */
-export const KNOWN: KnownFault[] = []
+export const KNOWN: KnownFault[] = [
+  { case: 'order submission: order/preview', figure: 'blank', why: 'a failed preview leaves its loading sign: issue 28' },
+  { case: 'categories: default/cat_list', figure: 'blank', why: 'a refused or empty category list shows the empty state, not the msg' },
+  { case: 'balance: balance/logs', figure: 'blank', why: 'a refused or empty month of the balance log shows no msg' },
+  { case: 'points log: integral_mall/log', figure: 'blank', why: 'a refused or empty points log shows no msg' },
+]

@@ -357,6 +357,7 @@ async function runCase(context: BrowserContext, live: Live, shop: ShopServer, co
       const button = c.button as FaultButton
       let target: Locator
       try {
+        await noLoadingToast(page)
         target = await button.press(screen, page)
         await target.waitFor({ state: 'visible' })
       } catch (e) {
@@ -394,7 +395,7 @@ async function runCase(context: BrowserContext, live: Live, shop: ShopServer, co
         const quiet = fault.refusal && c.screen.quiet?.includes(c.route ?? '')
         const ok = quiet ? look.text !== '' || told(look, fault, 1) : told(look, fault, 1)
         if (!ok) note('blank', `${quiet ? 'no page' : 'no message'} (${describe(look)})`)
-      } else if (look.text === '') note('blank', 'the clean screen shows nothing')
+      } else if ((look = await lookWithText(page)).text === '') note('blank', 'the clean screen shows nothing')
     }
 
     const routes = [...new Set(wire.asked)]
@@ -472,6 +473,23 @@ async function loadingLeft(page: Page): Promise<string> {
   }
 }
 
+/** Waits (at most ten seconds) until no loading toast blocks the screen. */
+async function noLoadingToast(page: Page): Promise<void> {
+  await page
+    .waitForFunction(`![...document.querySelectorAll('.van-toast--loading')].some((el) => el.checkVisibility())`, undefined, { timeout: 10_000 })
+    .catch(() => undefined)
+}
+
+/** The page once its screen shows some text, or as it is after three seconds. */
+async function lookWithText(page: Page): Promise<PageLook> {
+  const end = Date.now() + 3000
+  for (;;) {
+    const look = await lookAt(page)
+    if (look.text !== '' || Date.now() > end) return look
+    await sleep(100)
+  }
+}
+
 function told(look: PageLook, fault: FaultClass, stackBefore: number): boolean {
   const messages = [...look.toasts.filter((t) => !t.loading).map((t) => t.text), ...look.dialogs].filter((t) => t !== '')
   const e = fault.expect
@@ -501,7 +519,12 @@ const dialogShown = (page: Page) => page.evaluate<boolean>(`[...document.querySe
  */
 async function checkAddressAndBack(page: Page, note: (f: Figure, d: string) => void): Promise<void> {
   const stack = async () => (await lookAt(page)).stack
-  const depth = (await stack()).length
+  // a login page or a replaced screen may still be on its way
+  let depth = (await stack()).length
+  for (let still = Date.now(), end = Date.now() + 3000; Date.now() - still < 500 && Date.now() < end; await sleep(50)) {
+    const now = (await stack()).length
+    if (now !== depth) [depth, still] = [now, Date.now()]
+  }
   try {
     const probe = `地址栏${Date.now() % 1000}`
     await page.evaluate(`location.hash = ${JSON.stringify(`#/pages/disabled/disabled?text=${encodeURIComponent(probe)}`)}`)
