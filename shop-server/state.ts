@@ -4,6 +4,7 @@ import { payOrdersFixture, type PayOrder } from './fixtures/pay-orders.ts'
 import { cartShopsFixture, type CartFixtureShop } from './fixtures/cart.ts'
 import { addressesFixture, refundAddressesFixture, type AddressRow, type RefundAddressRow } from './fixtures/addresses.ts'
 import { buyerOrdersFixture } from './fixtures/buyer-orders.ts'
+import { refundsFixture } from './fixtures/after-sales.ts'
 
 export interface StoredUpload {
   id: number
@@ -51,6 +52,9 @@ export interface ShopState {
   buyerOrders: Record<string, unknown>[]
   /** Pay order id → the buyer order it pays (order list "付款"). */
   buyerPayOrders: Record<string, string>
+  /** User 1's after-sales requests, newest first. */
+  refunds: Record<string, unknown>[]
+  nextRefundId: number
 }
 
 export function createState(): ShopState {
@@ -74,6 +78,8 @@ export function createState(): ShopState {
     nextAddressId: 100,
     buyerOrders: structuredClone(buyerOrdersFixture),
     buyerPayOrders: {},
+    refunds: structuredClone(refundsFixture),
+    nextRefundId: 7100,
   }
 }
 
