@@ -156,6 +156,11 @@ export const SCREENS: FaultScreen[] = [
   { name: 'recharge', open: '/pages/balance/recharge' },
   { name: 'member centre', open: '/pages/member/index/index' },
   { name: 'points log', open: '/pages/user-center/integral-detail/integral-detail' },
+  { name: 'after-sales list', open: '/pages/order/refund/index' },
+  { name: 'after-sales detail', open: '/pages/order/refund-detail/refund-detail?id=7002' },
+  { name: 'order refund', open: '/pages/order/refund/order-refund?id=1013' },
+  { name: 'review', open: '/pages/order/appraise/appraise?id=10071' },
+  { name: 'parcels', open: '/pages/order/express-list/express-list?order_id=1009' },
   { name: 'mall disabled', open: '/pages/disabled/disabled?text=%E7%BB%B4%E6%8A%A4%E4%B8%AD' },
 ]
 
