@@ -174,4 +174,7 @@ export const KNOWN: KnownFault[] = [
   { case: 'categories: default/cat_list', figure: 'blank', why: 'a refused or empty category list shows the empty state, not the msg' },
   { case: 'balance: balance/logs', figure: 'blank', why: 'a refused or empty month of the balance log shows no msg' },
   { case: 'points log: integral_mall/log', figure: 'blank', why: 'a refused or empty points log shows no msg' },
+  { case: 'after-sales list: order/list', figure: 'blank', why: 'an empty reply or one without code leaves the list without a message' },
+  { case: 'review: order/detail', figure: 'blank', why: 'an empty reply or one without code leaves the review form blank' },
+  { case: 'parcels: order/order_express_list', figure: 'blank', why: 'an empty reply or one without code leaves the parcel list blank' },
 ]

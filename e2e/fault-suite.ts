@@ -572,6 +572,7 @@ export async function runAll(workers: Worker[], cases: FaultCase[], progress?: (
           results[i] = await withTimeout(w.run(cases[i]), CASE_TIMEOUT)
           done++
           if (progress && done % 25 === 0) progress(`${done} of ${cases.length} cases`)
+          if (progress) for (const f of results[i].findings) progress(`found ${f.figure}: ${caseName(cases[i])} — ${f.detail}`)
         } catch (e) {
           results[i] = { case: cases[i], findings: [{ figure: 'blank', detail: `the case broke: ${(e as Error).message.split('\n')[0]}` }], routes: [], ms: 0 }
         }

@@ -28,6 +28,11 @@ test('fault suite over every built screen', { timeout: 14 * 60_000 }, async () =
     const only = process.env.FAULT_SCREENS?.split(',')
     const screens = only ? SCREENS.filter((s) => only.includes(s.name)) : SCREENS
     const clean = await runAll(workers, screens.map((screen) => ({ screen, kind: 'clean' as const })))
+    // A screen whose clean open found no replies (a starved machine) is opened once more,
+    // so its replies are not faulted on a later screen instead.
+    const again = clean.flatMap((r, i) => (r.routes.length ? [] : [i]))
+    const retried = await runAll(workers, again.map((i) => clean[i].case))
+    again.forEach((i, k) => (clean[i] = retried[k]))
     if (process.env.FAULT_DEBUG) for (const r of clean) console.log(r.case.screen.name, r.routes.join(' '))
     // FAULT_CASES=<text> runs only the cases whose name holds it (after the clean opens).
     const pick = process.env.FAULT_CASES
