@@ -182,6 +182,18 @@ describe('scripted replies', () => {
   })
 
   it.each([
+    ['a scripted body', { body: '{"code":0,"msg":"","data":{"name":"a long enough body"}}' }],
+    ["the handler's reply", {}],
+  ])('cuts the connection mid-reply with %s', async (_name, reply) => {
+    await postJson('/__test/script', { route: 'index/status', replies: [{ ...reply, cut: true }] })
+    const res = await fetch(api('index/status'))
+    expect(res.status).toBe(200)
+    await expect(res.text()).rejects.toThrow()
+    expect((await getJson(api('index/status'))).code).toBe(0)
+  })
+
+  it.each([
+    ['a cut that is not a flag', { route: 'index/status', replies: [{ cut: 'yes' }] }],
     ['a route outside the table', { route: 'nope/nope', replies: [] }],
     ['replies that are not a list', { route: 'index/status', replies: {} }],
     ['a bad status', { route: 'index/status', replies: [{ status: 42 }] }],

@@ -19,6 +19,11 @@ export interface ScriptedReply {
   /** Wait before answering. A reply with only a delay lets the route's handler answer afterwards. */
   delayMs?: number
   /**
+   * Cut the connection mid-reply: the headers and about half of the body (the
+   * scripted one, else the handler's) go out, then the socket is destroyed.
+   */
+  cut?: boolean
+  /**
    * Only for a request whose query or form fields carry all these pairs, so a
    * test can aim at its own request while the app calls the same route.
    */
@@ -63,14 +68,26 @@ const IMAGE_HEADERS = { 'access-control-allow-origin': '*' }
 
 const sendJson = (res: ServerResponse, status: number, value: unknown) => send(res, status, JSON.stringify(value), JSON_TYPE)
 
+/** Promises the whole body, sends part of it and drops the connection. */
+function sendCut(res: ServerResponse, status: number, body: string, contentType: string): void {
+  if (res.headersSent || res.destroyed) return
+  const bytes = Buffer.from(body.length ? body : '{"code":0,"msg":"","data":{}}')
+  res.writeHead(status, { 'content-type': contentType, 'content-length': bytes.length, 'cache-control': 'no-store' })
+  res.write(bytes.subarray(0, Math.max(1, Math.floor(bytes.length / 2))), () => res.destroy())
+}
+
 function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v)
 }
 
 function parseScriptedReply(v: unknown): ScriptedReply | null {
   if (!isRecord(v)) return null
-  const { envelope, status, body, contentType, delayMs } = v
+  const { envelope, status, body, contentType, delayMs, cut } = v
   const reply: ScriptedReply = { envelope }
+  if (cut !== undefined) {
+    if (typeof cut !== 'boolean') return null
+    if (cut) reply.cut = true
+  }
   if (status !== undefined) {
     if (typeof status !== 'number' || !Number.isInteger(status) || status < 100 || status > 599) return null
     reply.status = status
@@ -160,7 +177,8 @@ export async function startShopServer(options: ShopServerOptions = {}): Promise<
       if (scripted.envelope !== undefined || scripted.status !== undefined || scripted.body !== undefined) {
         const body = scripted.body ?? (scripted.envelope !== undefined ? JSON.stringify(scripted.envelope) : '')
         const type = scripted.contentType ?? (scripted.body === undefined && scripted.envelope !== undefined ? JSON_TYPE : TEXT_TYPE)
-        send(res, scripted.status ?? 200, body, type)
+        if (scripted.cut) sendCut(res, scripted.status ?? 200, body, type)
+        else send(res, scripted.status ?? 200, body, type)
         return
       }
     }
@@ -179,7 +197,8 @@ export async function startShopServer(options: ShopServerOptions = {}): Promise<
       send(res, 500, 'handler failed', TEXT_TYPE)
       return
     }
-    sendJson(res, 200, envelope)
+    if (scripted?.cut) sendCut(res, 200, JSON.stringify(envelope), JSON_TYPE)
+    else sendJson(res, 200, envelope)
   }
 
   async function jsonBody(req: IncomingMessage): Promise<unknown> {
@@ -211,7 +230,7 @@ export async function startShopServer(options: ShopServerOptions = {}): Promise<
         }
         const replies = body.replies.map(parseScriptedReply)
         if (replies.some((r) => r === null)) {
-          sendJson(res, 400, { error: 'a reply is {envelope?, status?, body?, contentType?, delayMs?}' })
+          sendJson(res, 400, { error: 'a reply is {envelope?, status?, body?, contentType?, delayMs?, cut?}' })
           return
         }
         const queue = scripts.get(body.route) ?? []

@@ -36,4 +36,26 @@ describe('latestLoad', () => {
     await load.run(async () => reply(0, ''), () => undefined)
     expect(load.round()).not.toBe(before)
   })
+
+  it.each([
+    ['a refusal with its msg', async () => ({ code: 1, msg: '请先登录', data: '' }), '请先登录'],
+    ['a refusal without msg', async () => ({ data: '' }) as unknown as Envelope<string>, '网络开了小差，请刷新重试下哦~'],
+    ['an empty reply', () => Promise.reject({ code: 200, msg: '数据不存在', data: {} }), '数据不存在'],
+  ])('keeps what %s said until the next load succeeds', async (_n, fetch, text) => {
+    const load = latestLoad({ show: () => undefined, hide: () => undefined })
+    await load.run(fetch, () => undefined)
+    expect(load.failure.value).toBe(text)
+    await load.run(async () => reply(0, 'ok'), () => undefined)
+    expect(load.failure.value).toBe('')
+  })
+
+  it('leaves the failure of a load overtaken by a later one unshown', async () => {
+    const load = latestLoad({ show: () => undefined, hide: () => undefined })
+    let fail!: (e: unknown) => void
+    const a = load.run(() => new Promise<Envelope<string>>((_, reject) => (fail = reject)), () => undefined)
+    await load.run(async () => reply(0, 'ok'), () => undefined)
+    fail({ code: 500, msg: '服务器内部错误', data: {} })
+    await a
+    expect(load.failure.value).toBe('')
+  })
 })

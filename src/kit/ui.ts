@@ -16,14 +16,22 @@ export interface ToastOptions {
   mask?: boolean
 }
 
+// One toast shows at a time; hiding the loading sign must not take away a
+// message shown since (a refusal toasted just before a `finally` hides the sign).
+let loadingUp = false
+
 export function showToast(o: ToastOptions | string): void {
   const opt: ToastOptions = typeof o === 'string' ? { title: o } : o
   const message = String(opt.title ?? '')
   const duration = opt.duration ?? 1500
   if (opt.icon === 'loading') {
+    loadingUp = true
     showLoadingToast({ message, duration, forbidClick: !!opt.mask })
     return
   }
+  // A toast with nothing to say is never shown.
+  if (!opt.image && opt.icon !== 'success' && opt.icon !== 'error' && message.trim() === '') return
+  loadingUp = false
   if (opt.image) {
     vantToast({ message, icon: opt.image, duration, forbidClick: !!opt.mask })
     return
@@ -36,15 +44,19 @@ export function showToast(o: ToastOptions | string): void {
 }
 
 export function hideToast(): void {
+  loadingUp = false
   closeToast()
 }
 
 /** The loading toast; it blocks input until hidden. */
 export function showLoading(o: { title?: string; mask?: boolean } = {}): void {
+  loadingUp = true
   showLoadingToast({ message: o.title ?? '', duration: 0, forbidClick: o.mask !== false })
 }
 
 export function hideLoading(): void {
+  if (!loadingUp) return
+  loadingUp = false
   closeToast()
 }
 

@@ -46,6 +46,8 @@ export interface AddressBook<T> {
   busy: Ref<boolean>
   reload: () => Promise<void>
   more: () => Promise<void>
+  /** What the latest reload failed or was refused with. */
+  failure: Ref<string>
 }
 
 export function useAddressBook<T extends AddressRow>(deps: BookDeps<T>): AddressBook<T> {
@@ -85,5 +87,5 @@ export function useAddressBook<T extends AddressRow>(deps: BookDeps<T>): Address
     }
   }
 
-  return { rows, page, noMore, busy, reload, more }
+  return { rows, page, noMore, busy, reload, more, failure: first.failure }
 }

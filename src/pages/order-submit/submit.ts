@@ -1,4 +1,5 @@
 import { ref, type Ref } from 'vue'
+import { refusalText } from '@/core/failure'
 import { RECHARGE_MARKER } from '@/core/payment'
 import type { Envelope, RequestOptions } from '@/core/request'
 import type { ModalOptions, ModalResult } from '@/kit/ui'
@@ -121,7 +122,7 @@ export function createSubmitFlow(deps: SubmitDeps): SubmitFlow {
     if (disposed) return
     if (reply.code !== 0) {
       queued = null
-      fail('提示', reply.msg)
+      fail('提示', refusalText(reply))
       return
     }
     const data = (reply.data ?? {}) as PayOrder & { retry?: unknown }
@@ -148,7 +149,7 @@ export function createSubmitFlow(deps: SubmitDeps): SubmitFlow {
       return
     }
     if (reply.code !== 0) {
-      fail('', reply.msg)
+      fail('', refusalText(reply))
       return
     }
     const data = (reply.data ?? {}) as { queue_id?: unknown; token?: unknown }

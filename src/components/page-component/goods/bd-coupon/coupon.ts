@@ -1,4 +1,5 @@
 import { formatMoney, toCents, type Amount } from '@/core/money'
+import { refusalText } from '@/core/failure'
 
 // Coupon rows as goods pages offer them (`goods_coupon_center`) and the words
 // their tickets show.
@@ -83,7 +84,7 @@ export type ReceiveOutcome = { kind: 'refused'; msg: string } | { kind: 'receive
  * is told about; a received coupon is used up for the buyer when `rest` is 0.
  */
 export function receiveOutcome(reply: { code: number; msg?: string; data?: unknown }): ReceiveOutcome {
-  if (reply.code !== 0) return { kind: 'refused', msg: String(reply.msg ?? '') }
+  if (reply.code !== 0) return { kind: 'refused', msg: refusalText(reply) }
   const rest = (reply.data as { rest?: unknown } | null | undefined)?.rest
   return { kind: 'received', exhausted: rest !== null && rest !== undefined && rest !== '' && Number(rest) === 0 }
 }

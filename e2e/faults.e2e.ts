@@ -1,0 +1,57 @@
+// The standing fault suite: every screen of fault-screens.ts opened cleanly,
+// then each of its replies and main buttons under every fault class, hostile
+// text in every reply and double taps on every submitting button. Cases run in
+// parallel contexts of one Chromium, each worker against its own test shop.
+// Prints one line of figures; fails when any but `cases` is above 0.
+// FAULT_SCREENS=<name>,<name> limits it to those rows of the table.
+import assert from 'node:assert/strict'
+import { existsSync } from 'node:fs'
+import { availableParallelism } from 'node:os'
+import path from 'node:path'
+import { test } from 'node:test'
+import { launchChromium } from './browser.ts'
+import { KNOWN, SCREENS } from './fault-screens.ts'
+import { caseName, closingLine, faultCases, figures, runAll, setAsideKnown, startWorker, type CaseResult } from './fault-suite.ts'
+import { DIST_E2E, ROOT } from './harness.ts'
+
+// Other browser-test files run beside this one: half the cores; FAULT_WORKERS overrides.
+const WORKERS = Number(process.env.FAULT_WORKERS) || Math.max(2, Math.min(8, Math.floor(availableParallelism() / 2)))
+
+test('fault suite over every built screen', { timeout: 14 * 60_000 }, async () => {
+  if (!existsSync(path.join(DIST_E2E, 'index.html'))) {
+    throw new Error(`${path.relative(ROOT, DIST_E2E)}/index.html is missing: run \`npm run build:test\` first`)
+  }
+  const browser = await launchChromium()
+  const workers = await Promise.all(Array.from({ length: WORKERS }, () => startWorker(browser, DIST_E2E)))
+  let results: CaseResult[]
+  try {
+    const only = process.env.FAULT_SCREENS?.split(',')
+    const screens = only ? SCREENS.filter((s) => only.includes(s.name)) : SCREENS
+    const clean = await runAll(workers, screens.map((screen) => ({ screen, kind: 'clean' as const })))
+    // A screen whose clean open found no replies (a starved machine) is opened once more,
+    // so its replies are not faulted on a later screen instead.
+    const again = clean.flatMap((r, i) => (r.routes.length ? [] : [i]))
+    const retried = await runAll(workers, again.map((i) => clean[i].case))
+    again.forEach((i, k) => (clean[i] = retried[k]))
+    if (process.env.FAULT_DEBUG) for (const r of clean) console.log(r.case.screen.name, r.routes.join(' '))
+    // FAULT_CASES=<text> runs only the cases whose name holds it (after the clean opens).
+    const pick = process.env.FAULT_CASES
+    const cases = faultCases(clean).filter((c) => !pick || caseName(c).includes(pick))
+    results = [...clean, ...(await runAll(workers, cases, process.env.FAULT_PROGRESS ? (l) => console.log(l) : undefined))]
+  } finally {
+    await Promise.allSettled(workers.map((w) => w.close()))
+    await browser.close()
+  }
+  const known = setAsideKnown(results, KNOWN)
+  for (const k of known) console.log(`  known ${k.figure}: ${caseName(k.result.case)} — ${k.detail} (${k.why})`)
+  const failed = results.filter((r) => r.findings.length)
+  for (const r of failed) {
+    for (const f of r.findings) console.log(`  ${f.figure}: ${caseName(r.case)} — ${f.detail}`)
+  }
+  const ms = results.map((r) => r.ms).sort((a, b) => a - b)
+  console.log(`  ${WORKERS} workers; a case takes ${ms[ms.length >> 1]} ms (median), ${ms[ms.length - 1]} ms at most`)
+  const f = figures(results)
+  if (known.length) console.log(`  ${known.length} known findings, not counted (KNOWN in e2e/fault-screens.ts)`)
+  console.log(closingLine(f))
+  assert.equal(failed.length, 0, `${failed.length} of ${f.cases} fault cases found faults (listed above)`)
+})
