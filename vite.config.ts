@@ -4,6 +4,27 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { rpx } from './build/rpx.ts'
+import { precompress } from './build/precompress.ts'
+import { fontFiles } from './build/font-files.ts'
+import { firstScreenPreload } from './build/first-screen.ts'
+import { ENTRY_PAGE } from './src/routes-data.ts'
+
+// Vant's resolver imports every component from the `vant/es` index, which
+// re-exports all of Vant and ties the chunk graph into a cycle that keeps
+// Rolldown from folding shared modules into the entry; each component's own
+// folder exports the same name.
+function vantPerComponent() {
+  const vant = VantResolver()
+  return {
+    type: 'component' as const,
+    resolve(name: string) {
+      const found = vant.resolve(name)
+      if (!found || found.from !== 'vant/es' || !name.startsWith('Van')) return found
+      const dir = name.slice(3).replace(/([A-Z])/g, ' $1').trim().split(' ').join('-').toLowerCase()
+      return { ...found, from: `vant/es/${dir}` }
+    },
+  }
+}
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'TIVORA_')
@@ -12,7 +33,10 @@ export default defineConfig(({ mode }) => {
     base: './',
     plugins: [
       vue(),
-      Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
+      Components({ resolvers: [vantPerComponent()], dts: 'src/components.d.ts', dirs: [] }),
+      fontFiles(),
+      firstScreenPreload(ENTRY_PAGE),
+      precompress(),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     css: { postcss: { plugins: [rpx()] } },
@@ -25,11 +49,13 @@ export default defineConfig(({ mode }) => {
     build: {
       target: 'es2022',
       chunkSizeWarningLimit: 800,
+      // Pictures of 1 KB and more are files, fetched when drawn, not base64 text in every script that names them.
+      assetsInlineLimit: 1024,
     },
     server: { host: '127.0.0.1' },
     test: {
       environment: 'happy-dom',
-      include: ['src/**/*.test.ts', 'shop-server/**/*.test.ts', 'scripts/**/*.test.ts'],
+      include: ['src/**/*.test.ts', 'shop-server/**/*.test.ts', 'scripts/**/*.test.ts', 'build/**/*.test.ts'],
       server: { deps: { inline: ['vant'] } },
     },
   }
