@@ -4,6 +4,7 @@
 // Chromium with the network and CPU throttled through the DevTools protocol
 // (the figures of Lighthouse's mobile run). Prints medians; no budgets.
 import { readdirSync, readFileSync } from 'node:fs'
+import { cpus, loadavg } from 'node:os'
 import path from 'node:path'
 import { gzipSync } from 'node:zlib'
 import type { Page } from 'playwright-core'
@@ -105,36 +106,28 @@ function cumulativeShift(shifts: { t: number; v: number }[]): number {
   return best
 }
 
-/** Resolves once no request has been in flight for `quietMs`. */
-function networkQuiet(page: Page, quietMs: number, maxMs: number): Promise<void> {
+/** Follows the requests of a page, to tell when it has gone quiet. */
+function trackNetwork(page: Page) {
   let inFlight = 0
-  let timer: NodeJS.Timeout | undefined
-  return new Promise((resolve) => {
-    const done = () => {
-      page.off('request', up)
-      page.off('requestfinished', down)
-      page.off('requestfailed', down)
-      clearTimeout(limit)
-      resolve()
-    }
-    const arm = () => {
-      clearTimeout(timer)
-      if (inFlight === 0) timer = setTimeout(done, quietMs)
-    }
-    const up = () => {
-      inFlight++
-      clearTimeout(timer)
-    }
-    const down = () => {
-      inFlight = Math.max(0, inFlight - 1)
-      arm()
-    }
-    const limit = setTimeout(done, maxMs)
-    page.on('request', up)
-    page.on('requestfinished', down)
-    page.on('requestfailed', down)
-    arm()
-  })
+  let last = Date.now()
+  const up = () => {
+    inFlight++
+    last = Date.now()
+  }
+  const down = () => {
+    inFlight = Math.max(0, inFlight - 1)
+    last = Date.now()
+  }
+  page.on('request', up)
+  page.on('requestfinished', down)
+  page.on('requestfailed', down)
+  return {
+    /** Resolves once no request has been in flight for `quietMs` (or after `maxMs`). */
+    async quiet(quietMs: number, maxMs: number): Promise<void> {
+      const until = Date.now() + maxMs
+      while (Date.now() < until && (inFlight > 0 || Date.now() - last < quietMs)) await new Promise((r) => setTimeout(r, 100))
+    },
+  }
 }
 
 async function measure(base: string, pagePath: string): Promise<Run[]> {
@@ -155,9 +148,11 @@ async function measure(base: string, pagePath: string): Promise<Run[]> {
       await cdp.send('Network.enable')
       await cdp.send('Network.emulateNetworkConditions', NETWORK)
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-      const quiet = networkQuiet(page, 1500, 30_000)
+      const network = trackNetwork(page)
       await page.goto(`${base}/#${pagePath}`, { waitUntil: 'load', timeout: 30_000 })
-      await quiet
+      // A busy machine can run the app's code for longer than any quiet spell: wait for a paint first.
+      await page.waitForFunction(() => (window as unknown as { __bench: { lcp: number } }).__bench.lcp > 0, undefined, { timeout: 30_000 })
+      await network.quiet(1500, 30_000)
       const r = await page.evaluate(() => {
         const b = (window as unknown as { __bench: { lcp: number; lcpElement: string; shifts: { t: number; v: number }[] } }).__bench
         const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0
@@ -208,6 +203,7 @@ const inlinedFonts = styleSheets.filter((f) =>
   /url\(\s*["']?data:(?:font\/|application\/(?:x-)?font)/i.test(readFileSync(path.join(dist, 'assets', f), 'utf8')),
 )
 
+const loadBefore = loadavg()[0]
 const shop = await startShopServer({ port: 0, distDir: dist })
 const results: Record<string, Run[]> = {}
 try {
@@ -236,6 +232,8 @@ const width = rows.map((_, i) => i).reduce((w, i) => Math.max(w, rows[i][0].leng
 const colWidth = Math.max(...rows.flatMap((r) => r.slice(1).map((c) => c.length)))
 
 console.log(`\nTivora bench: median of ${RUNS} runs per page; network ${NETWORK.latency} ms round trip, 1.6 Mbit/s down, 750 kbit/s up; CPU ${CPU_SLOWDOWN}× slower\n`)
+// Timings stretch when other work shares the machine; the load says how much did.
+console.log(`machine: ${cpus().length} cores, load average ${loadBefore.toFixed(1)} before the runs, ${loadavg()[0].toFixed(1)} after\n`)
 for (const r of rows) console.log(`${r[0].padEnd(width)}  ${r.slice(1).map((c) => c.padEnd(colWidth)).join('  ')}`.trimEnd())
 console.log('')
 for (const p of PAGES) {

@@ -17,8 +17,8 @@ async function start() {
   }
   // The first screen's code and the launch requests (the mall configuration) are
   // on their way while the app is set up; the address names the first screen.
-  preloadFirstScreen()
   launch(firstLaunchOptions())
+  preloadFirstScreen()
   const app = createApp(App)
   app.use(store)
   registerGlobalComponents(app)

@@ -262,12 +262,13 @@ function firstAddress(): string {
 
 /**
  * Starts loading the first screen's code before the app is set up, so that it
- * comes in while the entry runs; opening it later reuses the same load.
+ * comes in while the entry runs, and lets the screen start its own requests;
+ * opening it later reuses the same load.
  */
 export function preloadFirstScreen(): void {
-  findRoute(firstAddress())
-    ?.load()
-    .catch(() => undefined)
+  const entry = findRoute(firstAddress())
+  const { query } = firstLaunchOptions()
+  void (entry?.prefetch ? entry.prefetch(query) : entry?.load())?.catch(() => undefined)
 }
 
 /**
