@@ -67,3 +67,13 @@ export function afterFirstView(ready: () => boolean, maxWaitMs = 3000): Readonly
   onScopeDispose(() => clearTimeout(timer))
   return shown
 }
+
+/**
+ * Starts fetching a picture the screen is about to draw, so that it comes in
+ * while the screen is still being built; the drawn picture then takes it from
+ * the cache.
+ */
+export function warmPicture(url: string | null | undefined): void {
+  if (!url || typeof Image === 'undefined') return
+  new Image().src = url
+}
