@@ -108,3 +108,31 @@ describe('network error modal', () => {
     await app.page.locator('.kit-page--active[data-route="pages/index/index"]').waitFor({ state: 'visible' })
   })
 })
+
+describe('modals answer once', () => {
+  const header = (app: App) => app.dialog().locator('.van-dialog__header')
+
+  journey('the back key answers the network error modal with its cancel, stays on the screen, and the next failure shows it again', async (app) => {
+    await app.openApp('/pages/index/index')
+    await app.page.evaluate(() => (window as unknown as { __tivora: { navigateTo(o: { url: string }): Promise<unknown> } }).__tivora.navigateTo({ url: '/pages/cart/cart' }))
+    await app.page.locator('.kit-page--active[data-route="pages/cart/cart"]').waitFor({ state: 'visible' })
+    await app.script('index/status', [{ status: 502 }, { status: 502 }], PROBE)
+
+    assert.equal((await app.request({ route: 'index/status', data: PROBE })).ok, false)
+    await app.dialog().waitFor({ state: 'visible' })
+    await app.page.goBack()
+    await app.dialog().waitFor({ state: 'hidden' })
+    // "复制错误" is the cancel: the report is on the clipboard; the back key took no step back
+    assert.ok((await app.clipboard()).startsWith('code: 500, \r\nmsg: 服务器内部错误'))
+    assert.ok(await app.page.locator('.kit-page--active[data-route="pages/cart/cart"]').isVisible())
+
+    assert.equal((await app.request({ route: 'index/status', data: PROBE })).ok, false)
+    await app.dialog().waitFor({ state: 'visible' })
+    assert.equal((await header(app).innerText()).trim(), '网络错误')
+    // with no modal the back key goes back again
+    await app.dialog().getByRole('button', { name: '复制错误' }).click()
+    await app.dialog().waitFor({ state: 'hidden' })
+    await app.page.goBack()
+    await app.page.locator('.kit-page--active[data-route="pages/index/index"]').waitFor({ state: 'visible' })
+  })
+})

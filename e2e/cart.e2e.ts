@@ -263,3 +263,59 @@ describe('quick shop', () => {
     )
   })
 })
+
+describe('cart quantities on a slow network', () => {
+  journey('a cart.edit slower than the reload: the list waits for it, shows the new quantity and the next hide saves it again', async (app) => {
+    await openCart(app)
+    const plain = row(app, '比加入时降')
+    await plain.locator('.app-add-subtract-plus').click()
+    await plain.locator('.app-add-subtract-plus').click()
+    assert.equal(await plain.locator('.app-add-subtract-num').inputValue(), '4')
+    await app.script('cart/edit', [{ delayMs: 1800 }])
+
+    await goTo(app, '/pages/index/index')
+    await app.waitForRequests((l) => routes(l, 'cart/edit').length === 1)
+    await back(app)
+    await screen(app).locator('.shop-product').first().waitFor()
+    assert.equal(await row(app, '比加入时降').locator('.app-add-subtract-num').inputValue(), '4')
+    const log = await app.requestLog()
+    const edit = routes(log, 'cart/edit')[0]
+    const reload = routes(log, 'cart/list')[1]
+    assert.ok(Date.parse(reload.time) - Date.parse(edit.time) >= 1700, 'the list was asked after cart.edit answered')
+
+    await goTo(app, '/pages/index/index')
+    const edits = routes(await app.waitForRequests((l) => routes(l, 'cart/edit').length === 2), 'cart/edit')
+    assert.ok(edits[1].fields.list.includes('{"goods_id":12,"num":4,"attr":102}'), edits[1].fields.list)
+  })
+
+  journey('a double tap on "去结算" opens one order submission', async (app) => {
+    await openCart(app)
+    await row(app, '比加入时降').locator('.shop-product-goods .shop-product-mark').click()
+    await screen(app).locator('.cart-settle').dblclick()
+    await app.page.locator('.kit-page--active[data-route="pages/order-submit/order-submit"]').waitFor({ state: 'attached' })
+    await sleep(500)
+    const stack = await app.page.evaluate(() => (window as unknown as CartWindow).__tivora.getCurrentPages().map((p) => p.route))
+    assert.deepEqual(stack, [CART, 'pages/order-submit/order-submit'])
+  })
+
+  journey('quick shop: a list asked while quick.cart is slow shows the quantities the buyer set', async (app) => {
+    await app.setStorage({ _USER_ACCESS_TOKEN: TOKEN })
+    await app.openApp(`/${QUICK}`)
+    const goods = screen(app, QUICK).locator('.quick-shop-row', { hasText: '原味酸奶' })
+    await goods.waitFor()
+    for (let i = 0; i < 3; i++) await goods.locator('.quick-add-subtract-plus').click()
+    await app.script('quick/cart', [{ delayMs: 1500 }, { delayMs: 1500 }])
+
+    const cats = screen(app, QUICK).locator('.quick-shop-cat')
+    await cats.filter({ hasText: '饮品' }).click()
+    await cats.filter({ hasText: '早餐' }).click()
+    await app.waitForRequests((l) => routes(l, 'quick/goods_list').length === 3, 'the list of the category switched back to')
+    await sleep(300)
+    await goods.waitFor()
+    assert.equal(await goods.locator('.quick-add-subtract-num').inputValue(), '3')
+    await goods.locator('.quick-add-subtract-plus').click()
+    await goTo(app, '/pages/index/index')
+    const saves = routes(await app.waitForRequests((l) => routes(l, 'quick/cart').length === 3), 'quick/cart')
+    assert.equal(saves[2].fields.list, JSON.stringify([{ attr: 4011, num: 4, goods_id: 401 }]))
+  })
+})

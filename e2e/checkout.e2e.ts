@@ -266,3 +266,87 @@ describe('order submission: coupons and the bank return', () => {
     await landsOn(app, '/pages/order/index/index?status=1')
   })
 })
+
+describe('order submission: failures on the way', () => {
+  const header = (app: App) => app.dialog().locator('.van-dialog__header')
+
+  journey("a failed submit's own dialog waits behind the network error modal, and the next failure shows that modal again", async (app) => {
+    await app.script('order/submit', [{ status: 500 }, { status: 500 }])
+    await openCheckout(app)
+    for (let round = 1; round <= 2; round++) {
+      await submitButton(app).click()
+      await dialogSays(app, '网络错误', '网络开了小差，请刷新重试下哦~')
+      await app.dialog().getByRole('button', { name: '复制错误' }).click()
+      await (await dialogSays(app, '提示', '服务器内部错误')).getByRole('button', { name: '确定' }).click()
+      await app.dialog().waitFor({ state: 'hidden' })
+    }
+    assert.equal(routes(await app.requestLog(), 'order/submit').length, 2)
+  })
+
+  journey('a network error while the balance confirmation shows waits for it: the payment still goes through', async (app) => {
+    await app.script('order/pay_data', [ok({ id: 99 })])
+    await app.script('index/status', [{ status: 502 }], { e2e_probe: '1' })
+    await openCheckout(app)
+    await submitButton(app).click()
+    await sheet(app).waitFor({ state: 'visible' })
+    await sheet(app).locator('.app-payment-method', { hasText: '余额支付' }).click()
+    await sheet(app).locator('.app-payment-confirm').click()
+    await dialogSays(app, '余额支付确认', '账户余额：50.00，支付金额：12.00')
+    const failing = await app.startRequest({ route: 'index/status', data: { e2e_probe: '1' } })
+    assert.equal((await failing.outcome()).ok, false)
+    assert.equal((await header(app).innerText()).trim(), '余额支付确认')
+    await app.dialog().getByRole('button', { name: '确定' }).click()
+    await dialogSays(app, '网络错误', '网络开了小差，请刷新重试下哦~')
+    await app.dialog().getByRole('button', { name: '复制错误' }).click()
+    await landsOn(app, `/pages/order-submit/pay-result?payment_order_union_id=99&order_page_url=${encodeURIComponent(ORDER_LIST)}`)
+    assert.equal(routes(await app.requestLog(), 'payment/pay_buy_balance').length, 1)
+  })
+
+  journey('an HTTP 500 on the pay-data poll keeps the queued order: the next tap polls with the same queue id and token', async (app) => {
+    await app.script('order/pay_data', [{ status: 500 }, { delayMs: 3000 }, ok({ id: 99 })])
+    await openCheckout(app)
+    await submitButton(app).click()
+    await dialogSays(app, '网络错误', '网络开了小差，请刷新重试下哦~')
+    await app.dialog().getByRole('button', { name: '复制错误' }).click()
+    await (await dialogSays(app, '提示', '服务器内部错误')).getByRole('button', { name: '确定' }).click()
+
+    // a poll that times out keeps it as well
+    await submitButton(app).click()
+    await dialogSays(app, '网络错误', '网络开了小差，请刷新重试下哦~')
+    await app.dialog().getByRole('button', { name: '复制错误' }).click()
+    await (await dialogSays(app, '提示', 'request:fail timeout')).getByRole('button', { name: '确定' }).click()
+
+    await submitButton(app).click()
+    await sheet(app).waitFor({ state: 'visible' })
+    const log = await app.requestLog()
+    assert.equal(routes(log, 'order/submit').length, 1, 'one order')
+    const polls = routes(log, 'order/pay_data')
+    assert.equal(polls.length, 3)
+    for (const p of polls) assert.deepEqual(p.fields, polls[0].fields)
+    assert.ok(polls[0].fields.queue_id && polls[0].fields.token)
+  })
+
+  journey('a refused pay-data poll lets the next tap submit anew', async (app) => {
+    await app.script('order/pay_data', [{ envelope: { code: 1, msg: '订单已失效' } }, ok({ id: 99 })])
+    await openCheckout(app)
+    await submitButton(app).click()
+    await (await dialogSays(app, '提示', '订单已失效')).getByRole('button', { name: '确定' }).click()
+    await submitButton(app).click()
+    await sheet(app).waitFor({ state: 'visible' })
+    const log = await app.requestLog()
+    assert.equal(routes(log, 'order/submit').length, 2)
+    assert.notDeepEqual(routes(log, 'order/pay_data')[1].fields, routes(log, 'order/pay_data')[0].fields)
+  })
+
+  journey('a failed newest preview keeps the last good one on screen, with the failure', async (app) => {
+    // the signed-in preview answers late but well; the first show's, the newest, fails
+    await app.script('order/preview', [{ delayMs: 1200 }, { status: 500 }])
+    await app.setStorage({ _USER_ACCESS_TOKEN: TOKEN })
+    await app.openApp(orderSubmitUrl(MALL_ONLY))
+    await dialogSays(app, '网络错误', '网络开了小差，请刷新重试下哦~')
+    await app.page.locator('.van-toast', { hasText: '服务器内部错误' }).waitFor({ state: 'visible' })
+    await screen(app).locator('.os-shop').first().waitFor({ state: 'visible' })
+    assert.equal((await screen(app).locator('.os-bar-amount').innerText()).trim(), '合计:￥119.00')
+    assert.equal(routes(await app.requestLog(), 'order/preview').length, 2)
+  })
+})

@@ -121,6 +121,15 @@ describe('goods detail: a failed load, the attribute row, bundles and sharing', 
     assert.equal(await goodsScreen(app).locator('.app-goods-banner').count(), 0)
   })
 
+  for (const data of [{}, null, { goods: null }]) {
+    journey(`a code-0 reply with data ${JSON.stringify(data)} toasts and keeps the placeholder, without an error`, async (app) => {
+      await app.script('goods/detail', [{ envelope: { code: 0, msg: '', data } }])
+      await app.openApp('/pages/goods/goods?id=12')
+      await app.page.locator('.van-toast__text', { hasText: '数据不存在' }).waitFor()
+      assert.equal(await goodsScreen(app).locator('.goods-placeholder').count(), 1)
+    })
+  }
+
   journey('the attribute row opens the popup, and the choice made there stays with the page', async (app) => {
     await openGoods(app, 'id=12')
     const spec = goodsScreen(app).locator('.bd-xbc-spec')

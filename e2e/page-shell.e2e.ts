@@ -20,6 +20,7 @@ interface ShellWindow {
     store: { state: { mallConfig: { mall: { name?: string } } }; dispatch(type: string, payload?: unknown): Promise<unknown>; commit(type: string, payload?: unknown): void }
     getCurrentPages(): { route: string }[]
     navigateTo(o: { url: string }): Promise<unknown>
+    navigateBack(): Promise<unknown>
   }
 }
 
@@ -40,8 +41,10 @@ describe('tab bar', () => {
     await app.setMallConfig({ navbar: { navs: NAVS, bottom_background_color: '#fafafa', shadow: 1 } })
     const params = encodeURIComponent(JSON.stringify({ path: '/pages/goods/goods', id: 3 }))
     await app.openApp(`/pages/index/index?user_id=7&scene=share&params=${params}`)
-    // the landing home page (it may open the shared screen on top of itself)
-    const home = app.page.locator('.kit-page[data-route="pages/index/index"]').first()
+    // the landing home page opens the shared screen on top of itself; back to it
+    await app.page.waitForFunction(() => (window as unknown as ShellWindow).__tivora.getCurrentPages().length === 2)
+    await app.page.evaluate(() => (window as unknown as ShellWindow).__tivora.navigateBack())
+    const home = app.page.locator('.kit-page--active[data-route="pages/index/index"]')
     const bar = home.locator('.app-tab-bar')
     await bar.waitFor({ state: 'attached' })
     assert.equal(await bar.locator('.app-tab-bar__item').count(), 2)
@@ -100,6 +103,8 @@ describe('overlays', () => {
     await app.setMallConfig({ navbar: { navs: NAVS } })
     await app.openApp('/pages/index/index')
     await app.activePage().locator('.app-tab-bar').waitFor()
+    // the home page hides the loading overlay when its page data arrives
+    await app.activePage().locator('.app-diy-page').waitFor()
     await app.page.evaluate(async () => {
       const { store } = (window as unknown as ShellWindow).__tivora
       await store.dispatch('gConfig/showPromptBox', '请注意')

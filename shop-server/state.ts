@@ -3,6 +3,7 @@ import { usersFixture, type UserFixture } from './fixtures/users.ts'
 import { payOrdersFixture, type PayOrder } from './fixtures/pay-orders.ts'
 import { cartShopsFixture, type CartFixtureShop } from './fixtures/cart.ts'
 import { addressesFixture, refundAddressesFixture, type AddressRow, type RefundAddressRow } from './fixtures/addresses.ts'
+import { buyerOrdersFixture } from './fixtures/buyer-orders.ts'
 
 export interface StoredUpload {
   id: number
@@ -46,6 +47,10 @@ export interface ShopState {
   /** The shop's return addresses (staff). */
   refundAddresses: RefundAddressRow[]
   nextAddressId: number
+  /** User 1's orders (order list and detail); `user_id` absent means user 1. */
+  buyerOrders: Record<string, unknown>[]
+  /** Pay order id → the buyer order it pays (order list "付款"). */
+  buyerPayOrders: Record<string, string>
 }
 
 export function createState(): ShopState {
@@ -67,6 +72,8 @@ export function createState(): ShopState {
     addresses: structuredClone(addressesFixture),
     refundAddresses: structuredClone(refundAddressesFixture),
     nextAddressId: 100,
+    buyerOrders: structuredClone(buyerOrdersFixture),
+    buyerPayOrders: {},
   }
 }
 

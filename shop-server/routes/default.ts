@@ -1,5 +1,6 @@
 import { couponGoods, goodsListFixture, LIST_PAGE_SIZE, type ListRow } from '../fixtures/goods-list.ts'
 import { withImageBase } from '../fixtures/images.ts'
+import { inCategory } from './cats.ts'
 import { ok, refuse, type GroupHandlers, type KeysOf, type ShopRequest } from '../types.ts'
 
 const field = (req: ShopRequest, name: string) => req.query[name] ?? req.fields[name] ?? ''
@@ -34,7 +35,7 @@ export const defaultHandlers: GroupHandlers<KeysOf<'default'>> = {
     }
     const keyword = field(req, 'keyword').trim()
     let rows = goodsListFixture
-    if (catId > 0) rows = rows.filter((r) => r.cat_id === catId)
+    if (catId > 0) rows = inCategory(rows, catId)
     if (couponId > 0) {
       const usable = couponGoods[couponId]
       if (!usable) return refuse('优惠券不存在')

@@ -24,4 +24,10 @@ export const diyHandlers: GroupHandlers<KeysOf<'diy'>> = {
     if (missing) return refuse(`"${String(missing.name ?? '')}"不能为空。`)
     return ok(null, '提交成功')
   },
+  // the coupon an ad block hands out once the ad was watched
+  receive: (req) => {
+    const id = req.query.template_id ?? req.fields.template_id ?? ''
+    if (!/^\d+$/.test(id)) return refuse('参数错误')
+    return ok(null, '领取成功')
+  },
 }

@@ -2,6 +2,7 @@ import { endpoints, type EndpointGroup } from '../../src/core/endpoints.ts'
 import type { GroupHandlers, Handler, KeysOf } from '../types.ts'
 import { adminAddressHandlers, districtHandlers, userAddressHandlers } from './address.ts'
 import { cartHandlers } from './cart.ts'
+import { catGoods, catList, searchHandlers } from './cats.ts'
 import { bookPickHandlers, orderPickHandlers, vipCardHandlers } from './checkout-picks.ts'
 import { couponHandlers } from './coupon.ts'
 import { defaultHandlers } from './default.ts'
@@ -10,6 +11,7 @@ import { goodsHandlers } from './goods.ts'
 import { goodsVideoList } from './goods-video.ts'
 import { indexHandlers } from './index.ts'
 import { orderHandlers } from './order.ts'
+import { advanceHandlers, buyerOrderHandlers, ecardHandlers } from './buyer-orders.ts'
 import { paymentHandlers } from './payment.ts'
 import { goodsPosterHandlers, posterHandlers } from './poster.ts'
 import { quickShareHandlers } from './quick-share.ts'
@@ -26,34 +28,49 @@ import { pickHandlers } from './pick.ts'
 import { ptHandlers } from './pt.ts'
 import { stepHandlers } from './step.ts'
 import { wholesaleHandlers } from './wholesale.ts'
+import { qrcodeParameter, storeHandlers, tplIndex } from './home-page.ts'
+import { balanceHandlers, memberHandlers, pointsLog, rechargeHandlers } from './account.ts'
 
 // Add a group's file here when its first endpoint gets an answer.
 const groups: { [G in EndpointGroup]?: GroupHandlers<KeysOf<G>> } = {
-  index: indexHandlers,
-  order: { ...orderHandlers, ...orderPickHandlers },
+  index: { ...indexHandlers, tplIndex },
+  order: { ...orderHandlers, ...orderPickHandlers, ...buyerOrderHandlers },
   cart: cartHandlers,
   coupon: couponHandlers,
   diy: diyHandlers,
-  goods: { ...goodsHandlers, ...goodsPosterHandlers, goods_video_list: goodsVideoList },
+  goods: { ...goodsHandlers, ...goodsPosterHandlers, goods_video_list: goodsVideoList, hot_search: searchHandlers.hot_search },
   payment: paymentHandlers,
   poster: posterHandlers,
   quick_share: quickShareHandlers,
   quick: quickHandlers,
   upload: uploadHandlers,
   user: { ...userHandlers, ...userAddressHandlers },
-  default: { ...defaultHandlers, ...districtHandlers },
+  default: {
+    ...defaultHandlers,
+    ...districtHandlers,
+    cat_list: catList,
+    cat_goods: catGoods,
+    new_goods_list: searchHandlers.new_goods_list,
+    qrcode_parameter: qrcodeParameter,
+  },
   app_admin: adminAddressHandlers,
   book: { ...bookPickHandlers, ...bookHandlers },
-  pt: ptHandlers,
+  pt: { ...ptHandlers, goods: searchHandlers.pt_goods },
   miaosha: miaoshaHandlers,
   flash_sale: flashSaleHandlers,
-  wholesale: wholesaleHandlers,
-  integral_mall: integralMallHandlers,
+  wholesale: { ...wholesaleHandlers, index: searchHandlers.wholesale_index },
+  integral_mall: { ...integralMallHandlers, log: pointsLog },
   step: stepHandlers,
   gift: giftHandlers,
   pick: pickHandlers,
   community: communityHandlers,
+  store: storeHandlers,
   vip_card: vipCardHandlers,
+  advance: advanceHandlers,
+  ecard: ecardHandlers,
+  balance: balanceHandlers,
+  recharge: rechargeHandlers,
+  member: memberHandlers,
 }
 
 /**

@@ -20,6 +20,11 @@ const AppGoodsPreviewPoster = defineAsyncComponent(
   () => import('./page-component/app-goods-preview-poster/app-goods-preview-poster.vue'),
 )
 
+// The account header and the orders box, placed by the user centre and by
+// designed pages (whose "user-info" module names the header app-user-center).
+const AppUserCenterTop = defineAsyncComponent(() => import('./page-component/app-user-center-top/app-user-center-top.vue'))
+const AppMyOrder = defineAsyncComponent(() => import('./page-component/app-my-order/app-my-order.vue'))
+
 // Building blocks every screen's view may use without importing them.
 export function registerGlobalComponents(app: App): void {
   app.component('app-form-id', AppFormId)
@@ -37,4 +42,7 @@ export function registerGlobalComponents(app: App): void {
   app.component('app-share-qr-code', AppShareQrCode)
   app.component('app-share-qr-code-poster', AppShareQrCode)
   app.component('app-goods-preview-poster', AppGoodsPreviewPoster)
+  app.component('app-user-center-top', AppUserCenterTop)
+  app.component('app-user-center', AppUserCenterTop)
+  app.component('app-my-order', AppMyOrder)
 }

@@ -9,11 +9,23 @@ export const endpoints = {
     goods_list: 'default/goods_list',
     // → data.list: the three-level district tree (cached by the area picker under "_DISTRICT")
     district: 'default/district',
+    // {token (a QR code's scene)} → data.detail {path (a page path without the leading "/"), data (its query)}
+    qrcode_parameter: 'default/qrcode_parameter',
+    // {cat_id, select_cat_id} (each may be empty) → data.list: the category tree, the chosen
+    // first-level row marked `active`
+    cat_list: 'default/cat_list',
+    // {cat_ids (JSON text of third-level ids), cat_id (where to continue), offset} → data.list of
+    // groups {id, name, goods_list, offset}; the first continues cat_id, the others follow cat_ids
+    cat_goods: 'default/cat_goods',
+    // search: {keyword, mch_id (0 the whole shop), page} → data.list; an empty page is the end
+    new_goods_list: 'default/new_goods_list',
   },
   index: {
     // the mall configuration loaded at start and by every page layout
     config: 'index/config',
     status: 'index/status',
+    // {page_id (0 the mall's own home page)} → data {type ("mall" or "diy"), home_pages, time}
+    tplIndex: 'index/tplIndex',
   },
   coupon: {
     share_coupon: 'coupon/share_coupon',
@@ -26,6 +38,8 @@ export const endpoints = {
   diy: {
     // answers of a designed page's form block
     page_store: 'diy/page_store',
+    // a designed page's ad block receiving the page's coupon: {template_id}
+    receive: 'diy/receive',
   },
   user: {
     user_info: 'user/user_info',
@@ -75,6 +89,8 @@ export const endpoints = {
     attr: 'goods/attr',
     // {goodsId (the goods the feed starts from), page, limit} → data.list of goods with their video
     goods_video_list: 'goods/goods_video_list',
+    // → data.list of {sort, cover_pic, title, url}: the search screen's hot list
+    hot_search: 'goods/hot_search',
   },
   quick_share: {
     // {goods_id} → data.pic_url: the generated poster of the quick-share set
@@ -121,6 +137,16 @@ export const endpoints = {
     delivery_range: 'order/delivery_range',
     // {payment_order_union_id} → what the payment brought (pay result page)
     pay_result: 'order/pay_result',
+    // the buyer's orders, all GET: {status (0 all … 4 completed, 5 after-sales), keyword,
+    // dateArr (JSON text of the date pair, or "[]"), page} → data.list, data.pagination
+    list_new: 'order/list_new',
+    // {id} each: cancel an unpaid order; confirm receipt; → data.id, the pay order of an
+    // unpaid order; → data.file_path, the pick-up code picture; → data.detail, one order
+    cancel: 'order/cancel',
+    confirm: 'order/confirm',
+    list_pay_data: 'order/list_pay_data',
+    clerk_qr_code: 'order/clerk_qr_code',
+    detail_new: 'order/detail_new',
   },
   mch: {
     // merchant back office (a signed-in merchant's token goes with these)
@@ -152,6 +178,8 @@ export const endpoints = {
     detail: 'pt/detail',
     order_preview: 'pt/order_preview',
     order_submit: 'pt/order_submit',
+    // group-buy search: {keyword, mch_id, page} → data.list; an empty page is the end
+    goods: 'pt/goods',
   },
   miaosha: {
     // POST {miaosha_goods_id, attr_id, num}
@@ -166,6 +194,8 @@ export const endpoints = {
   wholesale: {
     // POST {attr: JSON text of the combinations with their `number`}
     cart: 'wholesale/cart',
+    // wholesale search: {keyword, mch_id, page} → data.list; an empty page is the end
+    index: 'wholesale/index',
   },
   book: {
     // {keyword, longitude, latitude, goods_id} → data.list of the booking goods' stores
@@ -176,6 +206,8 @@ export const endpoints = {
   integral_mall: {
     order_preview: 'integral_mall/order_preview',
     order_submit: 'integral_mall/order_submit',
+    // the points log: {type (1 income, 2 expense), page} → data.list, data.pagination.page_count
+    log: 'integral_mall/log',
   },
   step: {
     order_preview: 'step/order_preview',
@@ -198,6 +230,43 @@ export const endpoints = {
     // POST {queue_id, token} → data.retry 1 while the queued add is not done
     cart_add: 'community/cart_add',
     cart_result: 'community/cart_result',
+  },
+  advance: {
+    // {id} → data.detail: a pre-sale order with its deposit and final payment
+    order_detail: 'advance/order_detail',
+  },
+  ecard: {
+    // {order_id} → data.content: how to use the card secrets of an order (rich text)
+    index: 'ecard/index',
+  },
+  store: {
+    // {longitude, latitude (both empty when not located)} → data.store {id, name}: the market nearest
+    default_store: 'store/default_store',
+    // → data.list: the markets a buyer can pick
+    parent_store_list: 'store/parent_store_list',
+  },
+  balance: {
+    // → data.setting (the balance page's artwork, rules text, recharge switches), data.balance
+    index: 'balance/index',
+    // {date ("YYYY-MM"), page from the second page on} → data.list of balance movements
+    logs: 'balance/logs',
+    // {id} → data.detail: one balance movement
+    log_detail: 'balance/log_detail',
+  },
+  recharge: {
+    // → data.list: the recharge packages
+    index: 'recharge/index',
+    // POST {id (0: a typed amount), pay_price, send_price} → data.pay_id
+    balance_recharge: 'recharge/balance_recharge',
+  },
+  member: {
+    // the member centre: → data.level, data.detail, data.next, data.list, data.next_list,
+    // data.recharge, data.balance, data.coupon, data.goods, data.member_pic_url
+    index: 'member/index',
+    // the levels a buyer may reach: → data.list
+    all: 'member/all',
+    // POST {level_id} → data.pay_id: buying a level
+    purchase: 'member/purchase',
   },
 } as const satisfies Record<string, Record<string, string>>
 

@@ -138,7 +138,7 @@ export function pay(id: number | string): Promise<PayOutcome> {
 async function loadMethods(n: number, id: number | string): Promise<void> {
   const step = await call(n, '请求支付...', api.payment.get_payments, { id })
   if (!step.ok) return
-  if (Number(step.res.code) !== 0) return fail(n, refusal(step.res))
+  if (step.res.code !== 0) return fail(n, refusal(step.res))
   const raw = (isRecord(step.res.data) ? step.res.data : {}) as PayData
   const data: PayData = { ...raw, list: withChecked(raw.list) }
   if (!isZeroAmount(data.amount)) {
@@ -192,7 +192,7 @@ export function rechargeFromPayment(): void {
 async function loadPayData(n: number, id: number | string, type: string): Promise<void> {
   const step = await call(n, '请求支付...', api.payment.pay_data, { id, pay_type: type })
   if (!step.ok) return
-  if (Number(step.res.code) !== 0) return fail(n, refusal(step.res))
+  if (step.res.code !== 0) return fail(n, refusal(step.res))
   const data = isRecord(step.res.data) ? step.res.data : {}
   if (type === 'balance') return payByBalance(n, id, data)
   if (type === 'huodao') return settle(n, '提交中...', api.payment.pay_buy_huodao, id)
@@ -211,7 +211,7 @@ async function payByBalance(n: number, id: number | string, data: Record<string,
 async function settle(n: number, title: string, url: string, id: number | string): Promise<void> {
   const step = await call(n, title, url, { id })
   if (!step.ok) return
-  if (Number(step.res.code) === 0) fulfil(n, { errMsg: PAID })
+  if (step.res.code === 0) fulfil(n, { errMsg: PAID })
   else fail(n, { errMsg: text(step.res.msg) })
 }
 

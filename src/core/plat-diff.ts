@@ -55,3 +55,11 @@ export function tabBarUrl(page?: Screen, n = 0): string {
 }
 
 export const platDiff = { route, routeWithOption, tabBarUrl }
+
+/** The page is one of the tab bar's: its route contains the path of an item's address. */
+export function isTabBarPage(route: string, navs: readonly { url?: unknown }[] | null | undefined): boolean {
+  return (navs ?? []).some((n) => {
+    const path = typeof n?.url === 'string' ? n.url.split('?')[0] : ''
+    return path !== '' && route.includes(path)
+  })
+}

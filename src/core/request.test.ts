@@ -253,6 +253,22 @@ describe('request failures and reply codes', () => {
     expect(ui.showModal).not.toHaveBeenCalled()
   })
 
+  it.each([
+    ['"0"', 0],
+    ['" 1 "', 1],
+    ['"500"', 500],
+    ['""', NaN],
+    ['null', NaN],
+    ['absent', NaN],
+  ])('a code written as %s reaches the caller as %s', async (written, code) => {
+    const body: Record<string, unknown> = { msg: 'm', data: { a: 1 } }
+    if (written !== 'absent') body.code = JSON.parse(written)
+    answer(200, body)
+    const out = request({ url: api.index.config })
+    if (code >= 400) await expect(out).rejects.toBe('m')
+    else await expect(out).resolves.toEqual({ ...body, code })
+  })
+
   it('-1 ends the session and opens the login page', async () => {
     localStorage.setItem('_USER_ACCESS_TOKEN', JSON.stringify('expired-token'))
     answer(200, { code: -1, msg: '请先登录' })
@@ -281,7 +297,9 @@ describe('request failures and reply codes', () => {
     'http://127.0.0.1/other.php?r=user/user_info',
     'http://127.0.0.1:8080/web/index.php?r=user/user_info',
     'javascript:alert(1)',
-  ])('refuses an address outside apiroot without a network call: %s', async (url) => {
+    '',
+    '   ',
+  ])('refuses an address outside apiroot without a network call: %j', async (url) => {
     await expect(request({ url })).rejects.toEqual({ code: 400, msg: '请求地址不被允许', data: url })
     expect(http.request).not.toHaveBeenCalled()
   })
@@ -348,8 +366,8 @@ describe('upload', () => {
     expect(sent.header['content-type']).toBe('multipart/form-data')
   })
 
-  it('refuses an upload address outside apiroot', async () => {
-    await expect(uploadFile({ url: 'https://evil.example/up', filePath: 'blob:x' })).rejects.toMatchObject({ code: 400 })
+  it.each(['https://evil.example/up', ''])('refuses an upload address outside apiroot: %j', async (url) => {
+    await expect(uploadFile({ url, filePath: 'blob:x' })).rejects.toMatchObject({ code: 400 })
     expect(http.uploadFile).not.toHaveBeenCalled()
   })
 })

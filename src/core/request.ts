@@ -4,12 +4,12 @@ import { getCurrentPages, redirectTo } from '@/kit/navigation'
 import { showModal } from '@/kit/ui'
 import { getSystemInfoSync } from '@/kit/system'
 import { device } from '@/kit/device'
-import { store } from '@/store'
 import { siteInfo } from '@/site-info'
 import { merchantRoutes } from './endpoints'
 import { popAll } from './form-id'
 import { APP_VERSION, PLATFORM } from './app-info'
 import { objectValues } from './utils'
+import { session } from './session'
 
 // The one way to the shop server: standard headers, form-encoded requests,
 // and every reply turned into an envelope for the caller or a failure.
@@ -72,6 +72,8 @@ const SERVER_ERROR = '服务器内部错误'
 
 /** The address resolved against apiroot when it lies under apiroot's origin and path, else null. */
 export function allowedUrl(url: string): string | null {
+  // An empty address would resolve to apiroot itself: a request without a route.
+  if (typeof url !== 'string' || url.trim() === '') return null
   try {
     const root = new URL(siteInfo.apiroot)
     const target = new URL(String(url ?? ''), root)
@@ -135,11 +137,13 @@ function baseHeaders(header: Record<string, unknown> | undefined, contentType: s
 }
 
 async function sessionHeaders(h: Record<string, string>, url: string, withStore: boolean): Promise<Record<string, string>> {
-  await store.dispatch('user/loadAccessTokenFormCache')
-  const { accessToken, tempParentId } = store.state.user
+  const s = session()
+  await s.loadToken()
+  const accessToken = s.accessToken()
+  const tempParentId = s.tempParentId()
   if (accessToken) h['X-Access-Token'] = String(accessToken)
   if (tempParentId !== 0) h['X-User-Id'] = String(tempParentId)
-  const storeId = store.state.storeInfo.storeId
+  const storeId = s.storeId()
   if (withStore && Number(storeId) > 0) h['X-Store-Id'] = String(storeId)
   if (isMerchantRoute(routeOf(url))) h['Mch-Access-Token'] = merchantToken()
   return h
@@ -157,6 +161,8 @@ export async function uploadHeader(
 // ---- logging ---------------------------------------------------------------
 
 const SECRET_KEY = /token|passw|pwd|secret/i
+// Card secrets of e-card orders (`type_data.ecard`): the whole list stays out of the log.
+const CARD_KEY = /^ecard$/i
 
 function maskValue(v: unknown): string {
   const s = String(v ?? '')
@@ -170,6 +176,10 @@ export function redact(value: unknown, depth = 0): unknown {
   if (Array.isArray(value)) return value.map((v) => redact(v, depth + 1))
   const out: Record<string, unknown> = {}
   for (const [k, v] of Object.entries(value)) {
+    if (CARD_KEY.test(k) && v !== null && typeof v === 'object') {
+      out[k] = '***'
+      continue
+    }
     out[k] = SECRET_KEY.test(k) && (typeof v === 'string' || typeof v === 'number') ? maskValue(v) : redact(v, depth + 1)
   }
   return out
@@ -243,6 +253,13 @@ function failWithModal(f: FailureRecord): Promise<never> {
   return Promise.reject(f)
 }
 
+/** A reply's `code` as a number; an absent or blank code is no number (NaN), so never success. */
+export function replyCode(v: unknown): number {
+  if (typeof v === 'number') return v
+  if (typeof v === 'string' && v.trim() !== '') return Number(v)
+  return NaN
+}
+
 export async function request<T = unknown>(options: RequestOptions): Promise<Envelope<T>> {
   const url = allowedUrl(options.url)
   if (!url) {
@@ -282,16 +299,17 @@ export async function request<T = unknown>(options: RequestOptions): Promise<Env
     return failWithModal({ code: 500, msg: SERVER_ERROR, data: res })
   }
 
-  const body = res.data as Envelope<T>
-  const code = Number(body.code)
+  const code = replyCode(res.data.code)
+  // Callers compare `code` with numbers: a server that writes "0" as text is read the same.
+  const body = { ...res.data, code } as Envelope<T>
   if (code >= 400) {
     void showNetworkError({ code, msg: body.msg, data: body.error ?? body.data ?? body.msg })
     return Promise.reject(body.msg)
   }
   if (code === -1) {
-    await store.dispatch('user/logout')
+    await session().logout()
     // Opens the login page; stays pending until someone signs in.
-    void store.dispatch('user/accessToken').catch(() => undefined)
+    void session().requestToken().catch(() => undefined)
     return Promise.reject(body.msg)
   }
   if (code === -2) {

@@ -139,6 +139,30 @@ describe('getInfo', () => {
     expect(announced).toEqual([{ nickname: 'Ann' }])
   })
 
+  it.each([
+    ['answers', () => envelope({ code: 0, data: { nickname: 'Ann' } })],
+    ['fails', () => envelope({ code: 1, msg: '未登录' })],
+  ])('hides its loading sign on the screen it showed it on when it %s, though another screen opened meanwhile', async (_n, res) => {
+    const ui = await import('@/kit/ui')
+    const bars = new Map<string, boolean>()
+    vi.mocked(ui.showNavigationBarLoading).mockImplementation(() => {
+      bars.set(nav.top, true)
+      return { route: nav.top } as never
+    })
+    vi.mocked(ui.hideNavigationBarLoading).mockImplementation((p = { route: nav.top } as never) => void bars.set(p.route, false))
+    let answer: (v: unknown) => void = () => undefined
+    http.request.mockReturnValueOnce(new Promise((r) => (answer = r)))
+    const info = getInfo().catch(() => undefined)
+    await flush()
+    expect(bars.get('pages/index/index')).toBe(true)
+    nav.below = ['pages/index/index']
+    nav.top = 'pages/goods/goods'
+    bars.set('pages/goods/goods', true) // the new screen's own sign
+    answer(res())
+    await info
+    expect(Object.fromEntries(bars)).toEqual({ 'pages/index/index': false, 'pages/goods/goods': true })
+  })
+
   it('shares one request among concurrent calls', async () => {
     http.request.mockResolvedValueOnce(envelope({ code: 0, data: { nickname: 'Ann' } }))
     const [a, b] = await Promise.all([getInfo(), getInfo()])

@@ -1,12 +1,12 @@
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit/storage'
 import { getCurrentPages, navigateTo } from '@/kit/navigation'
 import { hideNavigationBarLoading, showNavigationBarLoading } from '@/kit/ui'
-import { store } from '@/store'
 import { api } from './api'
 import { request } from './request'
 import { EVENT_USER_LOGIN, EVENT_USER_REGISTER } from './const'
 import { forget, on, trigger } from './event'
 import { deepClone } from './utils'
+import { session } from './session'
 
 // The user session: a user is signed in exactly when a token is stored.
 
@@ -54,7 +54,7 @@ function readTokenOrEmpty(): string {
 
 /** Signed in: the store holds a token or one is stored. */
 export function isLogin(): boolean {
-  return !!store.state.user.accessToken || readTokenOrEmpty() !== ''
+  return !!session().accessToken() || readTokenOrEmpty() !== ''
 }
 
 /** One login page at a time: none is opened while one is on the stack or on its way. */
@@ -88,7 +88,8 @@ export function getAccessToken(o: { cacheOnly?: boolean } = {}): Promise<string>
 
 async function fetchInfo(): Promise<UserInfo> {
   await getAccessToken()
-  showNavigationBarLoading()
+  // The sign belongs to the screen it went up on, whatever opens meanwhile.
+  const signed = showNavigationBarLoading()
   try {
     const res = await request<UserInfo>({ url: api.user.user_info })
     if (res.code !== 0) throw res.msg
@@ -97,11 +98,11 @@ async function fetchInfo(): Promise<UserInfo> {
     trigger(EVENT_USER_REGISTER, info)
     const coupons = info.register?.coupon_list
     if (coupons !== undefined && coupons !== null) {
-      void store.dispatch('page/actionSetCoupon', { list: coupons, type: 'register' })
+      session().registerCoupons(coupons)
     }
     return info
   } finally {
-    hideNavigationBarLoading()
+    hideNavigationBarLoading(signed)
   }
 }
 

@@ -34,8 +34,9 @@ vi.mock('@/routes', () => {
   }
 })
 
-const { navigateTo, redirectTo, reLaunch, navigateBack, getCurrentPages, resetNavigation } = await import('./navigation')
+const { navigateTo, redirectTo, reLaunch, navigateBack, getCurrentPages, resetNavigation, startNavigation } = await import('./navigation')
 const { onLoad, onShow, onHide, onUnload } = await import('./page')
+const { showModal, resetModals } = await import('./modal')
 const PageStack = (await import('./PageStack.vue')).default
 
 async function boot() {
@@ -107,5 +108,86 @@ describe('page stack', () => {
     const r = await navigateBack()
     expect(r.errMsg).toContain('fail')
     expect(getCurrentPages()).toHaveLength(1)
+  })
+})
+
+describe('taps that navigate', () => {
+  beforeEach(() => {
+    resetNavigation()
+    document.body.innerHTML = ''
+  })
+
+  it.each([
+    ['navigateTo', () => navigateTo({ url: '/pages/goods/goods?id=1' }), ['pages/index/index', 'pages/goods/goods']],
+    ['redirectTo', () => redirectTo('/pages/goods/goods?id=1'), ['pages/goods/goods']],
+  ])('a second %s to the same screen while the first is on its way is the same navigation', async (_n, go, routes) => {
+    await boot()
+    const first = go()
+    const second = go()
+    expect(second).toBe(first)
+    await Promise.all([first, second])
+    expect(getCurrentPages().map((p) => p.route)).toEqual(routes)
+    // once it has arrived, the same call navigates again
+    await navigateTo({ url: '/pages/goods/goods?id=1' })
+    expect(getCurrentPages().at(-1)?.route).toBe('pages/goods/goods')
+    expect(getCurrentPages()).toHaveLength(routes.length + 1)
+  })
+
+  it('two different screens asked at once both open, in order', async () => {
+    await boot()
+    await Promise.all([navigateTo('/pages/goods/goods'), navigateTo('/pages/cart/cart')])
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index', 'pages/goods/goods', 'pages/cart/cart'])
+  })
+})
+
+describe('modals', () => {
+  const dialog = () => document.body.querySelector<HTMLElement>('.van-dialog')
+  const visible = () => {
+    const d = dialog()
+    return !!d && d.style.display !== 'none'
+  }
+  const press = async (which: 'confirm' | 'cancel') => {
+    document.body.querySelector<HTMLElement>(`.van-dialog__${which}`)!.click()
+    await flushPromises()
+  }
+
+  beforeEach(() => {
+    resetNavigation()
+    resetModals()
+    document.body.innerHTML = ''
+  })
+
+  it('shows one at a time: the second waits for the first and each answers once', async () => {
+    await boot()
+    const answers: string[] = []
+    void showModal({ title: '网络错误', content: 'a' }).then((r) => answers.push(`a ${r.confirm}`))
+    void showModal({ title: '提示', content: 'b', showCancel: false }).then((r) => answers.push(`b ${r.confirm}`))
+    await flushPromises()
+    expect(document.body.querySelector('.van-dialog__header')?.textContent).toBe('网络错误')
+    await press('cancel')
+    expect(answers).toEqual(['a false'])
+    expect(document.body.querySelector('.van-dialog__header')?.textContent).toBe('提示')
+    expect(document.body.querySelector('.van-dialog__cancel')).toBeNull()
+    await press('confirm')
+    expect(answers).toEqual(['a false', 'b true'])
+    // answering again does nothing
+    expect(visible()).toBe(false)
+  })
+
+  it('the back key answers cancel to the modal on screen and stays on the screen', async () => {
+    mount(PageStack, { attachTo: document.body })
+    await startNavigation()
+    await navigateTo('/pages/goods/goods')
+    await flushPromises()
+    const answer = showModal({ title: '余额支付确认', content: '…' })
+    await flushPromises()
+    window.dispatchEvent(new PopStateEvent('popstate', { state: { tivora: 'base' } }))
+    expect(await answer).toEqual({ confirm: false, cancel: true })
+    await flushPromises()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index', 'pages/goods/goods'])
+    // with no modal the back key goes back
+    window.dispatchEvent(new PopStateEvent('popstate', { state: { tivora: 'base' } }))
+    await flushPromises()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
   })
 })

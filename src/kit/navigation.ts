@@ -1,6 +1,7 @@
 import { markRaw, reactive, shallowReactive, type Component, type ComponentPublicInstance } from 'vue'
 import { findRoute, entryRoute, type RouteEntry } from '@/routes'
 import { splitUrl, parseQuery, buildQuery, type PageOptions } from './query'
+import { cancelModalByBack } from './modal'
 
 // The page stack. Screens below the top stay mounted (hidden) with their
 // state; the address bar mirrors the top screen as #/<path>?<query>.
@@ -138,6 +139,22 @@ function serial<T>(run: () => Promise<T>): Promise<T> {
   return next
 }
 
+// A navigation on its way: the same call again (a second tap) gets the same promise.
+const onTheWay = new Map<string, Promise<NavResult>>()
+
+function once(kind: string, a: UrlArg, run: () => Promise<NavResult>): Promise<NavResult> {
+  const key = `${kind} ${urlOf(a)}`
+  const pending = onTheWay.get(key)
+  if (pending) return pending
+  const p = run()
+  onTheWay.set(key, p)
+  const done = () => {
+    if (onTheWay.get(key) === p) onTheWay.delete(key)
+  }
+  p.then(done, done)
+  return p
+}
+
 function fail(kind: string, e: unknown): Promise<never> {
   const msg = (e as NavResult)?.errMsg ?? String(e)
   console.error(`${kind}==>`, msg)
@@ -152,7 +169,7 @@ export function setNavigationFailureHandler(fn: (msg: string) => void): void {
 }
 
 export function navigateTo(a: UrlArg): Promise<NavResult> {
-  return serial(async () => {
+  return once('navigateTo', a, () => serial(async () => {
     let page: Page
     try {
       page = await createPage(urlOf(a))
@@ -165,11 +182,11 @@ export function navigateTo(a: UrlArg): Promise<NavResult> {
     if (page.loaded) callHooks(page, 'show')
     syncAddress('push')
     return { errMsg: 'navigateTo:ok' }
-  })
+  }))
 }
 
 export function redirectTo(a: UrlArg): Promise<NavResult> {
-  return serial(async () => {
+  return once('redirectTo', a, () => serial(async () => {
     let page: Page
     try {
       page = await createPage(urlOf(a))
@@ -181,11 +198,11 @@ export function redirectTo(a: UrlArg): Promise<NavResult> {
     stack.push(page)
     syncAddress('replace')
     return { errMsg: 'redirectTo:ok' }
-  })
+  }))
 }
 
 export function reLaunch(a: UrlArg): Promise<NavResult> {
-  return serial(async () => {
+  return once('reLaunch', a, () => serial(async () => {
     let page: Page
     try {
       page = await createPage(urlOf(a))
@@ -197,7 +214,7 @@ export function reLaunch(a: UrlArg): Promise<NavResult> {
     stack.push(page)
     syncAddress('replace')
     return { errMsg: 'reLaunch:ok' }
-  })
+  }))
 }
 
 /** There is no native tab bar: switching a tab closes every screen and opens the path. */
@@ -313,6 +330,11 @@ function onPopState(ev: PopStateEvent): void {
   // the back button's own hash change is not a typed address
   popping = true
   setTimeout(() => (popping = false), 200)
+  // The back key closes a modal on screen (as its cancel) instead of going back.
+  if (cancelModalByBack()) {
+    if (st.tivora === 'base') history.pushState({ tivora: 'guard' }, '', hashFor(currentPage()))
+    return
+  }
   if (st.tivora === 'guard') {
     // back from an address typed into the bar: one step back in the app
     if (stack.length > 1) void navigateBack()
@@ -333,6 +355,7 @@ export function resetNavigation(): void {
   stack.splice(0, stack.length)
   historyReady = false
   busy = Promise.resolve()
+  onTheWay.clear()
 }
 
 export { buildQuery }

@@ -2,10 +2,9 @@ import { reactive } from 'vue'
 // Per component, not the 'vant' index: the index re-exports every component and
 // ties the chunk graph into a cycle.
 import { showToast as vantToast, showLoadingToast, closeToast } from 'vant/es/toast'
-import { showDialog, showConfirmDialog } from 'vant/es/dialog'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
-import { currentPage } from './navigation'
+import { currentPage, type Page } from './navigation'
 
 // Prompts and the navigation bar, in the shapes screens call them.
 
@@ -51,40 +50,7 @@ export function hideLoading(): void {
   closeToast()
 }
 
-export interface ModalOptions {
-  title?: string
-  content?: string
-  showCancel?: boolean
-  cancelText?: string
-  confirmText?: string
-  confirmColor?: string
-  cancelColor?: string
-}
-
-export interface ModalResult {
-  confirm: boolean
-  cancel: boolean
-}
-
-export function showModal(o: ModalOptions): Promise<ModalResult> {
-  const base = {
-    title: o.title ?? '',
-    message: o.content ?? '',
-    confirmButtonText: o.confirmText || '确定',
-    confirmButtonColor: o.confirmColor,
-    allowHtml: false,
-    messageAlign: 'center' as const,
-    teleport: 'body',
-  }
-  const shown =
-    o.showCancel === false
-      ? showDialog(base)
-      : showConfirmDialog({ ...base, cancelButtonText: o.cancelText || '取消', cancelButtonColor: o.cancelColor })
-  return shown.then(
-    () => ({ confirm: true, cancel: false }),
-    () => ({ confirm: false, cancel: true }),
-  )
-}
+export { showModal, answerModal, modalState, type ModalOptions, type ModalResult } from './modal'
 
 export const actionSheetState = reactive({
   show: false,
@@ -122,12 +88,14 @@ export function setNavigationBarColor(o: { frontColor?: string; backgroundColor?
   if (o.backgroundColor) p.nav.backgroundColor = o.backgroundColor
 }
 
-export function showNavigationBarLoading(): void {
+/** Shows the loading sign in the top screen's bar; returns that screen, to hide it there later. */
+export function showNavigationBarLoading(): Page | undefined {
   const p = currentPage()
   if (p) p.nav.loading = true
+  return p
 }
 
-export function hideNavigationBarLoading(): void {
-  const p = currentPage()
-  if (p) p.nav.loading = false
+/** Hides the sign of the given screen (by default the top one). */
+export function hideNavigationBarLoading(page: Page | undefined = currentPage()): void {
+  if (page) page.nav.loading = false
 }

@@ -21,6 +21,7 @@ vi.mock('@/kit/navigation', () => ({
 
 import { createAppStore, initialState, store, type AppStore } from './index'
 import { api } from '@/core/api'
+import { configuredTitle } from '@/core/bar-title'
 import { resetUserService } from '@/core/user'
 import { reset as resetEvents } from '@/core/event'
 import type { SystemInfo } from '@/kit/system'
@@ -185,6 +186,16 @@ describe('mallConfig', () => {
     expect(s.state.mallConfig.recharge_page_custom).toEqual({ title: 't' })
     // An empty list where a record belongs keeps the default record.
     expect(s.state.mallConfig.auth_page).toEqual({})
+  })
+
+  it.each([
+    ['its list form', [{ url: '/pages/cart/cart', title: '我的购物车' }]],
+    ['its record form', { 'pages/cart/cart': '我的购物车' }],
+  ])('keeps bar_title in %s, which the title rule reads', async (_n, barTitle) => {
+    http.request.mockResolvedValueOnce(ok({ mall: { setting: {} }, bar_title: barTitle }))
+    await s.dispatch('mallConfig/actionGetConfig')
+    expect(s.state.mallConfig.bar_title).toEqual(barTitle)
+    expect(configuredTitle(s.state.mallConfig.bar_title, '/pages/cart/cart')).toBe('我的购物车')
   })
 
   it('sends one request while a load is in flight and none once loaded; reset always reloads', async () => {

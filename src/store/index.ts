@@ -12,6 +12,7 @@ import { cart, cartState } from './modules/cart'
 import { gift, giftState } from './modules/gift'
 import { scanCode, scanCodeState } from './modules/scanCode'
 import type { RootState } from './types'
+import { bindSession } from '@/core/session'
 
 export type { RootState }
 export type AppStore = Store<RootState>
@@ -64,4 +65,15 @@ export function useAppStore(): AppStore {
 
 /** The app's store: screens reach it as $store; services import it. */
 export const store: AppStore = createAppStore()
+
+// The request client and the user service read the session through this, not by importing the store.
+bindSession({
+  loadToken: () => store.dispatch('user/loadAccessTokenFormCache'),
+  accessToken: () => store.state.user.accessToken,
+  tempParentId: () => store.state.user.tempParentId,
+  storeId: () => store.state.storeInfo.storeId,
+  logout: () => store.dispatch('user/logout'),
+  requestToken: () => store.dispatch('user/accessToken'),
+  registerCoupons: (list) => void store.dispatch('page/actionSetCoupon', { list, type: 'register' }),
+})
 export default store

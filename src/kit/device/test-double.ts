@@ -17,6 +17,8 @@ export interface TestDevice {
   script(name: string, ...answers: unknown[]): void
   /** Deliver launch arguments as if another app handed back. */
   newIntent(args: string): void
+  /** The launch arguments the app holds now. */
+  launchArgs: string
   clipboard: string
   reset(): void
 }
@@ -27,6 +29,9 @@ const defaults: Record<string, (args: unknown[], d: TestDevice) => unknown> = {
   },
   'clipboard.getClipboardData': (_a, d) => ({ data: d.clipboard }),
   'location.getLocation': () => ({ latitude: 31.23, longitude: 121.47 }),
+  'intent.clearLaunchArgs': (_a, d) => {
+    d.launchArgs = ''
+  },
   'location.chooseLocation': () => ({ latitude: 31.23, longitude: 121.47, name: '测试地点', address: '测试路1号' }),
   'location.isLocationEnabled': () => true,
   'images.chooseImage': () => ({ tempFilePaths: [], tempFiles: [] }),
@@ -41,7 +46,7 @@ const defaults: Record<string, (args: unknown[], d: TestDevice) => unknown> = {
   'audio.stopRecord': () => ({ tempFilePath: '', duration: 0 }),
 }
 
-const syncCalls = new Set(['location.isLocationEnabled', 'permissions.judgeIosPermission', 'audio.stop', 'intent.onNewIntent'])
+const syncCalls = new Set(['location.isLocationEnabled', 'permissions.judgeIosPermission', 'audio.stop', 'intent.onNewIntent', 'intent.clearLaunchArgs'])
 
 export function createTestDevice(): { device: Device; control: TestDevice } {
   const listeners = new Set<(args: string) => void>()
@@ -52,12 +57,16 @@ export function createTestDevice(): { device: Device; control: TestDevice } {
     script(name, ...answers) {
       ;(control.answers[name] ??= []).push(...answers)
     },
+    launchArgs: '',
     newIntent(args) {
-      listeners.forEach((l) => l(args))
+      control.launchArgs = args
+      // each listener reads the arguments as they are then: one that cleared them leaves none
+      listeners.forEach((l) => l(control.launchArgs))
     },
     reset() {
       control.calls.length = 0
       control.answers = {}
+      control.launchArgs = ''
       control.clipboard = ''
     },
   }

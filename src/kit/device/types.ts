@@ -11,6 +11,11 @@ export interface Position {
   accuracy?: number
 }
 
+/** A located position; with `geocode`, its address where the phone can look it up. */
+export interface LocatedPosition extends Position {
+  address?: { province?: string; city?: string; district?: string; street?: string; streetNum?: string }
+}
+
 export interface ChosenPlace extends Position {
   name: string
   address: string
@@ -69,7 +74,7 @@ export interface PhoneCall {
   makePhoneCall(o: { phoneNumber: string }): Promise<void>
 }
 export interface Location {
-  getLocation(o?: { type?: string }): Promise<Position>
+  getLocation(o?: { type?: string; geocode?: boolean }): Promise<LocatedPosition>
   chooseLocation(o?: Partial<Position>): Promise<ChosenPlace>
   openLocation(o: Position & { name?: string; address?: string; scale?: number }): Promise<void>
   /** Whether the phone's location service is switched on. */
@@ -101,6 +106,8 @@ export interface Share {
 export interface Intent {
   /** Launch arguments the app got when another app handed back (text, usually JSON). */
   onNewIntent(cb: (args: string) => void): () => void
+  /** Forgets the launch arguments once they have been acted on, so no other screen acts on them again. */
+  clearLaunchArgs(): void
 }
 export interface Cloud {
   callFunction<T = unknown>(o: { name: string; data?: Record<string, unknown> }): Promise<{ result: T }>

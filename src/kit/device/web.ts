@@ -127,7 +127,7 @@ export const webDevice: Device = {
     },
     launchMiniProgram: () => fail('launchMiniProgram'),
   },
-  intent: { onNewIntent: () => () => {} },
+  intent: { onNewIntent: () => () => {}, clearLaunchArgs: () => {} },
   cloud: { callFunction: () => fail('callFunction') },
   opener: {
     openURL(url) {

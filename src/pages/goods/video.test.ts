@@ -224,6 +224,34 @@ describe('the feed', () => {
     expect(flags(f.vm)).toEqual([true, false])
   })
 
+  it.each([
+    ['"上一件商品"', '.video-feed-prev', 0, 'transform:translateY(0px)', [true, false]],
+    ['"下一件商品"', '.video-feed-next', 2, 'transform:translateY(-1334px)', [false, false, true]],
+  ])('%s pressed while a swipe animates moves on from where the swipe goes, and the end of the swipe leaves it', async (_n, button, index, style, playing) => {
+    vi.useFakeTimers()
+    const f = await open({ goods_id: '12' }, [
+      { code: 0, data: { list: [row(12), row(15)] } },
+      { code: 0, data: { list: [row(16)] } },
+    ])
+    await swipe(f, 500, 300)
+    await flushPromises()
+    vi.advanceTimersByTime(40)
+    await f.w.find(button).trigger('click')
+    vi.advanceTimersByTime(1000)
+    await flushPromises()
+    expect(f.vm.cur_index).toBe(index)
+    expect(f.vm.containerStyle).toBe(style)
+    expect(f.vm.distance).toBe(Number(/(-?\d+)px/.exec(style)![1]))
+    expect(flags(f.vm).slice(0, playing.length)).toEqual(playing)
+  })
+
+  it('a malformed escape in the address is taken as written; the feed still loads', async () => {
+    const { vm } = await open({ goods_id: '12%E4%ZZ', sign: '%' })
+    expect(sentTo('goods/goods_video_list')[0].data).toMatchObject({ goodsId: '12%E4%ZZ' })
+    expect(vm.videoList).toHaveLength(2)
+    expect(vm.cur_index).toBe(0)
+  })
+
   it('one tap toggles the video 200 ms later; hiding pauses it and showing resumes it', async () => {
     vi.useFakeTimers()
     const f = await open({ goods_id: '12' })

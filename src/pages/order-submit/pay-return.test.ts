@@ -14,12 +14,14 @@ describe('return from the bank payment mini program', () => {
   ])('launch arguments %j', async (args, events) => {
     const seen: string[] = []
     await handlePayReturn(args, {
+      clearLaunchArgs: () => seen.push('clear'),
       redirectTo: vi.fn((url: string) => Promise.resolve(seen.push(`redirect ${url}`))),
       showModal: vi.fn((m) => {
         expect(m.showCancel).toBe(false)
         return Promise.resolve(seen.push(`modal ${m.title}|${m.content}`))
       }),
     })
-    expect(seen).toEqual(events)
+    // the arguments are cleared once read, before the page acts on them
+    expect(seen).toEqual(events.length ? ['clear', ...events] : [])
   })
 })

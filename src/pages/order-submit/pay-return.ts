@@ -9,6 +9,7 @@ export const UNPAID_ORDERS_PAGE = '/pages/order/index/index?status=1'
 export interface PayReturnDeps {
   redirectTo: (url: string) => Promise<unknown>
   showModal: (o: { title: string; content: string; showCancel: boolean }) => Promise<unknown>
+  clearLaunchArgs: () => void
 }
 
 /** Acts on the launch arguments of a return: nothing without any, else the order list. */
@@ -20,6 +21,8 @@ export async function handlePayReturn(args: string | null | undefined, deps: Pay
   } catch {
     result = undefined
   }
+  // read once: the order list, listening too, must not act on the same return
+  deps.clearLaunchArgs()
   if (isOne(result)) {
     await deps.redirectTo(PAID_ORDERS_PAGE)
     return

@@ -17,6 +17,7 @@ function setUp(o: { plugin?: string; location?: () => Promise<Position> } = {}) 
       events.push(`modal ${m.title ?? ''}|${m.content ?? ''}`)
       return Promise.resolve({ confirm: true, cancel: false })
     }),
+    showToast: vi.fn((o) => events.push(`toast ${o.title}`)),
     navigateBack: vi.fn(() => {
       events.push('back')
       return Promise.resolve()
@@ -75,7 +76,35 @@ describe('order preview', () => {
     t.pending[1].reject({ code: 500, msg: '服务器内部错误' })
     await second
     expect(t.loader.preview.value.total_price).toBe('12.00')
-    expect(t.events).toEqual(['loading', 'hide', 'loading', 'hide'])
+    expect(t.events).toEqual(['loading', 'hide', 'loading', 'hide', 'toast 服务器内部错误'])
+  })
+
+  it.each([
+    ['before', 'fails', [0, 1]],
+    ['after', 'has failed', [1, 0]],
+  ])('an older good reply that arrives %s the newest %s is shown, with the failure', async (_when, _what, order) => {
+    const t = setUp()
+    const first = t.loader.load()
+    t.pending[0].resolve(reply({ total_price: '12.00' }))
+    await first
+    const older = t.loader.load()
+    const newest = t.loader.load()
+    const settle = [
+      () => t.pending[1].resolve(reply({ total_price: '15.00' })),
+      () => t.pending[2].reject({ code: 500, msg: '服务器内部错误' }),
+    ]
+    for (const i of order) settle[i]()
+    await Promise.all([older, newest])
+    expect(t.loader.preview.value.total_price).toBe('15.00')
+    expect(t.events.filter((e) => e.startsWith('toast'))).toEqual(['toast 服务器内部错误'])
+  })
+
+  it('a failed first preview with none before it leaves the empty one and says why', async () => {
+    const t = setUp()
+    const done = t.loader.load()
+    t.pending[0].reject({ code: 200, msg: '数据不存在' })
+    await done
+    expect(t.events).toEqual(['loading', 'hide', 'toast 数据不存在'])
   })
 
   it('shows a refusal titled "提示" and goes back when it closes', async () => {

@@ -1,19 +1,22 @@
 import { ref, toRaw, type Ref } from 'vue'
 import type { Envelope, RequestOptions } from '@/core/request'
 import type { Position } from '@/kit/device/types'
-import type { ModalOptions, ModalResult } from '@/kit/ui'
+import type { ModalOptions, ModalResult, ToastOptions } from '@/kit/ui'
 import type { OrderFormData } from './form-data'
 import { acceptPreview, applyDistances, emptyPreview, type Preview } from './preview'
+import { failureText } from './submit'
 
 // Asks the server for the order preview. Several requests may be on their way
 // at once (sign-in, the first show, edits); only the reply to the newest one
-// is shown, so a slow older reply never overwrites newer prices.
+// is shown, so a slow older reply never overwrites newer prices. When the
+// newest fails, the last good preview stays with the failure's message.
 
 export interface PreviewDeps {
   request: (o: RequestOptions) => Promise<Envelope>
   showLoading: (o: { title: string; mask: boolean }) => void
   hideLoading: () => void
   showModal: (o: ModalOptions) => Promise<ModalResult>
+  showToast: (o: ToastOptions) => void
   navigateBack: () => Promise<unknown>
   getLocation: () => Promise<Position>
   url: () => string
@@ -52,8 +55,25 @@ export function createPreviewLoader(deps: PreviewDeps): PreviewLoader {
     }
   }
 
+  // The ticket of the preview on screen, and the newest good reply that came
+  // in while a later request was still on its way.
+  let shownTicket = 0
+  let spare: { ticket: number; reply: Envelope } | null = null
+  let newestFailed = false
+
+  async function show(ticket: number, reply: Envelope): Promise<void> {
+    shownTicket = ticket
+    spare = null
+    const p = acceptPreview((reply.data ?? emptyPreview()) as Preview)
+    preview.value = p
+    const modals = couponErrors(p)
+    void updateDistances(p)
+    await modals
+  }
+
   async function load(): Promise<void> {
     const ticket = ++newest
+    newestFailed = false
     deps.showLoading({ title: '加载中', mask: true })
     let reply: Envelope
     try {
@@ -62,23 +82,31 @@ export function createPreviewLoader(deps: PreviewDeps): PreviewLoader {
         method: 'post',
         data: { form_data: JSON.stringify(deps.formData()) },
       })
-    } catch {
-      // The request client has told the buyer; the shown preview stays.
-      if (ticket === newest) deps.hideLoading()
+    } catch (e) {
+      if (ticket !== newest) return
+      deps.hideLoading()
+      newestFailed = true
+      // The last good preview stays (or one that came in while this was on its way).
+      const fallback = spare
+      if (fallback && fallback.ticket > shownTicket) await show(fallback.ticket, fallback.reply)
+      const text = failureText(e)
+      if (text) deps.showToast({ title: text, icon: 'none' })
       return
     }
-    if (ticket !== newest) return
+    if (ticket !== newest) {
+      if (reply.code !== 0 || ticket < shownTicket) return
+      // a newer request failed already: this is the best there is
+      if (newestFailed) await show(ticket, reply)
+      else if (!spare || spare.ticket < ticket) spare = { ticket, reply }
+      return
+    }
     deps.hideLoading()
     if (reply.code !== 0) {
       await deps.showModal({ title: '提示', content: reply.msg, showCancel: false })
       await deps.navigateBack()
       return
     }
-    const p = acceptPreview((reply.data ?? emptyPreview()) as Preview)
-    preview.value = p
-    const modals = couponErrors(p)
-    void updateDistances(p)
-    await modals
+    await show(ticket, reply)
   }
 
   return { preview, locationFailed, load }

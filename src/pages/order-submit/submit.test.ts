@@ -140,11 +140,12 @@ describe('submit and poll', () => {
 
 describe('refusals and failures release the lock', () => {
   it.each([
-    ['submit refused', [env(null, 1, '库存不足')], [], 'modal |库存不足'],
-    ['submit failed', [new Error('服务器内部错误')], [], 'modal 提示|服务器内部错误'],
-    ['pay data refused', [queued], [env(null, 1, '订单已失效')], 'modal 提示|订单已失效'],
-    ['pay data failed', [queued], [new Error('请求超时')], 'modal 提示|请求超时'],
-  ])('%s', async (_name, submit, payData, modal) => {
+    ['submit refused', [env(null, 1, '库存不足')], [], 'modal |库存不足', 'submits'],
+    ['submit failed', [new Error('服务器内部错误')], [], 'modal 提示|服务器内部错误', 'submits'],
+    ['pay data refused', [queued], [env(null, 1, '订单已失效')], 'modal 提示|订单已失效', 'submits'],
+    // the order is queued already: asking again must not queue a second one
+    ['pay data failed', [queued], [new Error('请求超时')], 'modal 提示|请求超时', 'polls'],
+  ])('%s; the next tap %s', async (_name, submit, payData, modal, next) => {
     const t = setUp()
     t.replies.submit.push(...(submit as Reply[]))
     t.replies.pay_data.push(...(payData as Reply[]))
@@ -152,11 +153,27 @@ describe('refusals and failures release the lock', () => {
     expect(t.events.slice(-2)).toEqual(['hide', modal])
     expect(t.flow.locked.value).toBe(false)
     expect(t.deps.pay).not.toHaveBeenCalled()
-    // the next tap submits again
-    t.replies.submit.push(queued)
+    const before = t.sent.length
+    if (next === 'submits') t.replies.submit.push(queued)
     t.replies.pay_data.push(env({ id: 4 }))
     await t.flow.subscribe()
     expect(t.deps.pay).toHaveBeenCalledWith(4)
+    const again = t.sent.slice(before)
+    expect(again.map((s) => s.route)).toEqual(next === 'submits' ? ['submit', 'pay_data'] : ['pay_data'])
+    expect(again.at(-1)!.data).toEqual({ queue_id: 5, token: 'tk' })
+  })
+
+  it('a poll that fails twice keeps the queue id for a third tap, which pays', async () => {
+    const t = setUp()
+    t.replies.submit.push(queued)
+    t.replies.pay_data.push(new Error('服务器内部错误'), new Error('请求超时'), env({ retry: 1 }), env({ id: 8 }))
+    await t.flow.subscribe()
+    await t.flow.subscribe()
+    void t.flow.subscribe()
+    await t.settle(1000)
+    expect(t.sent.map((s) => s.route)).toEqual(['submit', 'pay_data', 'pay_data', 'pay_data', 'pay_data'])
+    expect(t.deps.subscribe).toHaveBeenCalledOnce()
+    expect(t.deps.pay).toHaveBeenCalledExactlyOnceWith(8)
   })
 
   it("stops at a form error without a lock or a request", async () => {

@@ -57,11 +57,18 @@ export function payResultUrl(id: number | string, orderPageUrl: string): string 
   return `${PAY_RESULT_PAGE}?payment_order_union_id=${encodeURIComponent(String(id))}&order_page_url=${encodeURIComponent(orderPageUrl)}`
 }
 
+interface Queued {
+  queueId: unknown
+  token: unknown
+}
+
 export function createSubmitFlow(deps: SubmitDeps): SubmitFlow {
   const locked = ref(false)
   const payId = ref<number | string | null>(null)
   let timer: ReturnType<typeof setTimeout> | null = null
   let disposed = false
+  // A submission the server queued whose pay order is not known yet.
+  let queued: Queued | null = null
 
   const hasPayId = () => payId.value !== null && payId.value !== undefined && payId.value !== ''
 
@@ -107,11 +114,13 @@ export function createSubmitFlow(deps: SubmitDeps): SubmitFlow {
     try {
       reply = await deps.request({ url: deps.settings().payDataUrl, method: 'post', data: { queue_id: queueId, token } })
     } catch (e) {
+      // The order is queued on the server all the same: the next tap asks for it again.
       fail('提示', failureText(e))
       return
     }
     if (disposed) return
     if (reply.code !== 0) {
+      queued = null
       fail('提示', reply.msg)
       return
     }
@@ -120,6 +129,7 @@ export function createSubmitFlow(deps: SubmitDeps): SubmitFlow {
       timer = setTimeout(() => void getPayOrderId(queueId, token), POLL_INTERVAL_MS)
       return
     }
+    queued = null
     deps.hideLoading()
     await pay(data)
   }
@@ -142,7 +152,13 @@ export function createSubmitFlow(deps: SubmitDeps): SubmitFlow {
       return
     }
     const data = (reply.data ?? {}) as { queue_id?: unknown; token?: unknown }
+    queued = { queueId: data.queue_id, token: data.token }
     await getPayOrderId(data.queue_id, data.token)
+  }
+
+  async function pollAgain(q: Queued): Promise<void> {
+    deps.showLoading({ title: '提交中', mask: true })
+    await getPayOrderId(q.queueId, q.token)
   }
 
   async function subscribe(): Promise<void> {
@@ -157,6 +173,10 @@ export function createSubmitFlow(deps: SubmitDeps): SubmitFlow {
     }
     if (locked.value) return
     locked.value = true
+    if (queued) {
+      await pollAgain(queued)
+      return
+    }
     await deps.subscribe(deps.templates()).catch(() => undefined)
     await submit()
   }

@@ -62,6 +62,20 @@ function setQuantity(list: QuickGoods[], id: Id, quantity: number): void {
   for (const row of list) if (String(row.id) === String(id)) row.total_num = quantity
 }
 
+/**
+ * Rows of a goods-list reply with the quantities the buyer set on this visit:
+ * the local cart is what the server holds once it is saved, so a reply asked
+ * before a save never brings an older quantity back.
+ */
+export function withLocalQuantities(cart: LocalCart, rows: QuickGoods[]): QuickGoods[] {
+  for (const row of rows) {
+    const first = row.attr?.[0]?.id
+    const entry = first === undefined || first === null ? undefined : cart.get(String(first))
+    if (entry && String(entry.goods_id) === String(row.id)) row.total_num = entry.num
+  }
+  return rows
+}
+
 export interface QuickState {
   list: QuickGoods[]
   cart: LocalCart

@@ -36,7 +36,8 @@ export interface NavBar {
 
 export interface MallConfigState {
   auth_page: Dict
-  bar_title: Dict
+  /** Route → title, or a list of {url, title} rows (both forms are read by the title rule). */
+  bar_title: Dict | unknown[]
   cat_style: Dict
   copyright: Dict
   mall: { name?: string; setting: MallSetting; [k: string]: unknown }
@@ -134,6 +135,7 @@ export function createMallConfigModule(): Module<MallConfigState, RootState> {
           s.navbar = { ...data.navbar, navs: Array.isArray(data.navbar.navs) ? (data.navbar.navs as NavItem[]) : [] }
         }
         if (isRecord(data.share_setting) || Array.isArray(data.share_setting)) s.share_setting = data.share_setting
+        if (Array.isArray(data.bar_title)) s.bar_title = data.bar_title
         for (const key of RECORD_FIELDS) {
           const v = data[key]
           if (isRecord(v)) (s as unknown as Dict)[key] = v

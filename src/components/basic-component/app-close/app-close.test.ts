@@ -99,6 +99,13 @@ describe('app-close bar', () => {
     expect(w.find('.app-close-dialog').exists()).toBe(false)
   })
 
+  it('acts on the rows of a reply whose code is not 0', async () => {
+    reply([mall, shopA, shopB], 1)
+    const w = await gate({ mch_list: '[5,7]' })
+    expect(w.emitted('update')).toEqual([[{ ...shopA, is_open: 2, auto_open_text: '明天9点营业' }]])
+    expect(w.find('.app-close-dialog').text()).toContain('B店已经打烊')
+  })
+
   it('draws nothing for an open shop and still reports it', async () => {
     reply([mall])
     const w = await gate({ modal: false })
@@ -110,7 +117,7 @@ describe('app-close bar', () => {
 describe('app-close without an answer', () => {
   it.each([
     ['a failed request', () => vi.mocked(request).mockRejectedValue({ code: 500, msg: '服务器内部错误', data: null })],
-    ['a refusal', () => reply(null, 1)],
+    ['a refusal without rows', () => reply(null, 1)],
     ['no row list', () => reply({})],
     ['no row left once the mall row is dropped', () => reply([{ ...mall, is_open: 2 }])],
   ])('%s draws nothing and reports nothing', async (_, answer) => {

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import type { CartGoodsRow, CartMchRow } from '@/pages/cart/cart-list'
+import type { CartGoodsRow, CartMchRow } from '@/core/cart-rows'
 import AppShopProduct from './app-shop-product.vue'
 
 const navigateTo = vi.hoisted(() => vi.fn(async () => ({ errMsg: 'navigateTo:ok' })))

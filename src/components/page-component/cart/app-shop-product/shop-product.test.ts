@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { CartGoodsRow, CartMchRow } from '@/pages/cart/cart-list'
+import type { CartGoodsRow, CartMchRow } from '@/core/cart-rows'
 import { checkCell, comboMarkEnabled, minimumLine, saleStrip, separatorAfter, shopMarkEnabled, statusText } from './shop-product'
 
 const row = (o: Partial<CartGoodsRow> = {}): CartGoodsRow => ({

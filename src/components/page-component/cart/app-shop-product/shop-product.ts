@@ -1,4 +1,4 @@
-import { goodsPageUrl, isValid, isWholesale, type CartAttrRow, type CartGoodsRow, type CartMchRow } from '@/pages/cart/cart-list'
+import { goodsPageUrl, isValid, isWholesale, type CartAttrRow, type CartGoodsRow, type CartMchRow } from '@/core/cart-rows'
 
 // What the shop block draws for a shop, a goods row and a combination row.
 

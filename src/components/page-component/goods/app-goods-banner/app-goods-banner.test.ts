@@ -54,6 +54,13 @@ describe('app-goods-banner', () => {
     expect(dev.control.calls).toEqual([{ name: 'images.previewImage', args: [{ urls: ['/a.png', '/b.png', '/c.png'], current: '/b.png' }] }])
   })
 
+  it('with a picture without an address, previews the tapped picture; the empty one opens nothing', async () => {
+    const w = banner({ picList: [{ pic_url: '' }, { pic_url: '/b.png' }, { pic_url: '/c.png' }] })
+    await w.findAll('.app-goods-banner-img')[2].trigger('click')
+    await w.findAll('.app-goods-banner-img')[0].trigger('click')
+    expect(dev.control.calls).toEqual([{ name: 'images.previewImage', args: [{ urls: ['/b.png', '/c.png'], current: '/c.png' }] }])
+  })
+
   it('stands still while its video plays; a slide change stops the video and moves on again', async () => {
     const w = banner({ videoUrl: '/v.mp4' })
     expect(autoplay(w)).toBe(3000)

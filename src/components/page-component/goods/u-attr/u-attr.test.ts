@@ -362,6 +362,23 @@ describe('u-attr buttons', () => {
     expect(vm.show).toBe(false)
   })
 
+  it('a hand-over the page stack refuses leaves no unhandled rejection', async () => {
+    type Listener = (reason: unknown) => void
+    const proc = (globalThis as unknown as { process: { on(e: string, f: Listener): void; off(e: string, f: Listener): void } }).process
+    const unhandled = vi.fn()
+    proc.on('unhandledRejection', unhandled)
+    try {
+      vi.mocked(navigateTo).mockRejectedValueOnce({ errMsg: 'navigateTo:fail 页面不存在' })
+      const { w } = await openPopup()
+      await w.find('.u-attr-right').trigger('click')
+      await flushPromises()
+      await new Promise((r) => setTimeout(r, 0))
+    } finally {
+      proc.off('unhandledRejection', unhandled)
+    }
+    expect(unhandled).not.toHaveBeenCalled()
+  })
+
   it('with rightFunc reports the row instead of opening order submission', async () => {
     const { w, popup } = await openPopup(goodsWith({ mch_id: 7 }), { rightFunc: true })
     await w.find('.u-attr-right').trigger('click')

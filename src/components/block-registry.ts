@@ -1,0 +1,41 @@
+import { defineAsyncComponent, type Component } from 'vue'
+
+// The blocks that designed pages and the mall home place, found by their tag
+// wherever their folder is, each loaded with the first page that shows it. A
+// tag whose component is not written yet resolves to nothing, so its module
+// draws nothing until the block lands. Keep the name list in the pattern in
+// step with the renderers' tables (a unit test checks it).
+
+const files = import.meta.glob(
+  '/src/components/**/{app-search-for,app-swiper,u-swiper,u-ordinary-list,app-recommended-product-list,app-exclusive-coupon,app-diy-goods-list,app-image-ad,app-hotspot,u-announcement,app-navigation-two-icon,app-navigation-icon,app-video,app-associated-link,app-special-topic,app-special-topic-list,app-shop,app-copyright,app-user-center,app-my-order,app-exclusive-coupon-two,app-diy-timer,app-goods-shop,app-empty,app-ad,app-popup-ad,app-quick-navigation,app-map,app-check-in,app-rich-text,app-diy-form,app-vip-card,app-module,app-index,app-buy-prompt}.vue',
+) as Record<string, () => Promise<{ default: Component }>>
+
+/** Tags placed under another name than their file's. */
+const FILE_OF: Record<string, string> = { 'app-rich': 'app-rich-text' }
+
+const loaders = new Map<string, () => Promise<{ default: Component }>>()
+for (const path of Object.keys(files).sort()) {
+  const name = path.slice(path.lastIndexOf('/') + 1, -'.vue'.length)
+  // A block lives in a folder of its own name; the first found wins.
+  if (!path.endsWith(`/${name}/${name}.vue`) || loaders.has(name)) continue
+  loaders.set(name, files[path])
+}
+
+const made = new Map<string, Component>()
+
+/** The component for a tag, or null while none is written. */
+export function blockComponent(tag: string): Component | null {
+  const file = FILE_OF[tag] ?? tag
+  const hit = made.get(file)
+  if (hit) return hit
+  const load = loaders.get(file)
+  if (!load) return null
+  const c = defineAsyncComponent(load)
+  made.set(file, c)
+  return c
+}
+
+/** Tags with a component, for tests and checks. */
+export function knownBlockFiles(): string[] {
+  return [...loaders.keys()]
+}
