@@ -65,6 +65,7 @@ interface Run {
   lcp: number
   lcpElement: string
   cls: number
+  shifts: { t: number; v: number; moved: string[] }[]
   /** Everything requested before the first screen showed, the page itself included. */
   before: Resource[]
   all: Resource[]
@@ -72,7 +73,7 @@ interface Run {
 
 // Runs in the page before the app: keeps the largest-contentful-paint candidates and the layout shifts.
 function observePaints() {
-  const w = window as unknown as { __bench: { lcp: number; lcpElement: string; shifts: { t: number; v: number }[] } }
+  const w = window as unknown as { __bench: { lcp: number; lcpElement: string; shifts: { t: number; v: number; moved: string[] }[] } }
   w.__bench = { lcp: 0, lcpElement: '', shifts: [] }
   new PerformanceObserver((list) => {
     for (const e of list.getEntries() as (PerformanceEntry & { element?: Element | null; url?: string })[]) {
@@ -82,8 +83,14 @@ function observePaints() {
     }
   }).observe({ type: 'largest-contentful-paint', buffered: true })
   new PerformanceObserver((list) => {
-    for (const e of list.getEntries() as (PerformanceEntry & { value: number; hadRecentInput: boolean })[]) {
-      if (!e.hadRecentInput) w.__bench.shifts.push({ t: e.startTime, v: e.value })
+    type Shift = PerformanceEntry & { value: number; hadRecentInput: boolean; sources?: { node?: Node | null }[] }
+    for (const e of list.getEntries() as Shift[]) {
+      if (e.hadRecentInput) continue
+      const moved = (e.sources ?? []).map((s) => {
+        const el = s.node instanceof Element ? s.node : s.node?.parentElement
+        return el ? `${el.tagName.toLowerCase()}.${String(el.className).trim().split(/\s+/).join('.')}` : '?'
+      })
+      w.__bench.shifts.push({ t: e.startTime, v: e.value, moved })
     }
   }).observe({ type: 'layout-shift', buffered: true })
 }
@@ -154,7 +161,7 @@ async function measure(base: string, pagePath: string): Promise<Run[]> {
       await page.waitForFunction(() => (window as unknown as { __bench: { lcp: number } }).__bench.lcp > 0, undefined, { timeout: 30_000 })
       await network.quiet(1500, 30_000)
       const r = await page.evaluate(() => {
-        const b = (window as unknown as { __bench: { lcp: number; lcpElement: string; shifts: { t: number; v: number }[] } }).__bench
+        const b = (window as unknown as { __bench: { lcp: number; lcpElement: string; shifts: { t: number; v: number; moved: string[] }[] } }).__bench
         const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0
         const resources = (performance.getEntriesByType('resource') as (PerformanceResourceTiming & { renderBlockingStatus?: string })[]).map(
           (e) => ({ url: e.name, startTime: e.startTime, responseEnd: e.responseEnd, renderBlocking: e.renderBlockingStatus ?? '' }),
@@ -169,6 +176,7 @@ async function measure(base: string, pagePath: string): Promise<Run[]> {
         lcp: r.lcp,
         lcpElement: r.lcpElement,
         cls: cumulativeShift(r.shifts),
+        shifts: r.shifts,
         before: [{ url: page.url(), startTime: 0, responseEnd: 0, renderBlocking: '' }, ...r.resources.filter((e) => e.startTime <= shown)],
         all: r.resources,
       })
@@ -245,6 +253,7 @@ if (process.argv.includes('--timeline')) {
   for (const p of PAGES) {
     const last = results[p.name][RUNS - 1]
     console.log(`\n${p.name} timeline (FCP ${ms(last.fcp)}, LCP ${ms(last.lcp)})`)
+    for (const sh of last.shifts) console.log(`  layout shift ${sh.v.toFixed(5)} at ${ms(sh.t)}: ${sh.moved.join(', ')}`)
     for (const e of last.all) {
       const u = new URL(e.url)
       console.log(`  ${ms(e.startTime).padStart(8)} → ${ms(e.responseEnd).padStart(8)}  ${e.renderBlocking === 'blocking' ? 'B ' : '  '}${(u.pathname + u.search).slice(0, 100)}`)

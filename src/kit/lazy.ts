@@ -35,6 +35,29 @@ function picturesInView(): Promise<void> {
   ).then(() => undefined)
 }
 
+function afterNextFrame(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => resolve())
+    else resolve()
+  })
+}
+
+/**
+ * Resolves once what is drawn now has been painted and the pictures in the
+ * window have come in (or failed), or after `maxWaitMs`.
+ */
+export function firstViewShown(maxWaitMs = 3000): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, maxWaitMs)
+    void afterNextFrame()
+      .then(picturesInView)
+      .then(() => {
+        clearTimeout(timer)
+        resolve()
+      })
+  })
+}
+
 /**
  * False until the screen's first view has shown: `ready` turned true, the view
  * was drawn and the pictures in the window came in (or `maxWaitMs` passed).
@@ -50,11 +73,7 @@ export function afterFirstView(ready: () => boolean, maxWaitMs = 3000): Readonly
   }
   const start = () => {
     timer = setTimeout(done, maxWaitMs)
-    void nextTick(() => {
-      const drawn = () => void picturesInView().then(done)
-      if (typeof requestAnimationFrame === 'function') requestAnimationFrame(drawn)
-      else drawn()
-    })
+    void nextTick(() => void afterNextFrame().then(picturesInView).then(done))
   }
   if (ready()) start()
   else {

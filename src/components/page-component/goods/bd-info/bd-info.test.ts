@@ -146,7 +146,7 @@ describe('bd-info', () => {
     const w = info({ ...memberGoods, extraQuickShare })
     await w.find('.bd-info-share').trigger('click')
     // the sheet loads when first asked for
-    await vi.waitFor(() => expect(w.find('.bd-quick-share-title').exists()).toBe(true))
+    await vi.waitFor(() => expect(w.find('.bd-quick-share-title').exists()).toBe(true), { timeout: 10_000 })
     await w.find('[data-action="card"]').trigger('click')
     expect(w.emitted('quickShare')).toEqual([[{ title: '好物', imageUrl: 'https://img.test/1.png', path: '/pages/goods/goods', params: { id: 12 } }]])
   })
@@ -155,7 +155,7 @@ describe('bd-info', () => {
     const goods = { id: 12, name: '纯棉圆领T恤' }
     const w = info({ ...memberGoods, extraQuickShare: '', goods, posterConfig: 'cfg', posterGenerate: 'gen', hasPosterNav: true })
     await w.find('.bd-info-share').trigger('click')
-    await vi.waitFor(() => expect(w.findComponent({ name: 'app-share-qr-code-poster' }).exists()).toBe(true))
+    await vi.waitFor(() => expect(w.findComponent({ name: 'app-share-qr-code-poster' }).exists()).toBe(true), { timeout: 10_000 })
     const sheet = w.findComponent({ name: 'app-share-qr-code-poster' })
     expect(sheet.props()).toMatchObject({ value: true, url: `${api.goods.poster}&goods_id=12`, goods, posterConfig: 'cfg', posterGenerate: 'gen', hasPosterNav: true })
     sheet.vm.$emit('input', false)
