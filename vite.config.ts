@@ -45,6 +45,9 @@ export default defineConfig(({ mode }) => {
       // Browser tests cannot wait a minute for a time-out.
       __TIVORA_HTTP_TIMEOUT__: JSON.stringify(e2e ? 2500 : 60000),
       __TIVORA_TEST_DEVICE__: JSON.stringify(e2e),
+      // Components are written with the Composition API (ESLint holds to it): the
+      // builds leave the Options API out of Vue. Unit tests keep it for their fixtures.
+      ...(mode === 'test' ? {} : { __VUE_OPTIONS_API__: 'false' }),
     },
     build: {
       target: 'es2022',

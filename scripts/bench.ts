@@ -249,14 +249,18 @@ for (const p of PAGES) {
   console.log(`${p.name}: LCP runs ${runs.map((r) => r.lcp.toFixed(0)).join(', ')} ms; LCP element ${runs[runs.length - 1].lcpElement || '-'}`)
 }
 if (process.argv.includes('--timeline')) {
-  // What the last run of each page asked for, and when: start → end of each response.
+  // What the last run of each page asked for, and when: start → end of each response;
+  // * asked for before the first screen showed, B render-blocking.
   for (const p of PAGES) {
     const last = results[p.name][RUNS - 1]
     console.log(`\n${p.name} timeline (FCP ${ms(last.fcp)}, LCP ${ms(last.lcp)})`)
     for (const sh of last.shifts) console.log(`  layout shift ${sh.v.toFixed(5)} at ${ms(sh.t)}: ${sh.moved.join(', ')}`)
     for (const e of last.all) {
       const u = new URL(e.url)
-      console.log(`  ${ms(e.startTime).padStart(8)} → ${ms(e.responseEnd).padStart(8)}  ${e.renderBlocking === 'blocking' ? 'B ' : '  '}${(u.pathname + u.search).slice(0, 100)}`)
+      const f = distFile(e.url)
+      const size = f ? `${(gz(f) / 1024).toFixed(1)} KiB gz`.padStart(12) : ''.padStart(12)
+      const mark = `${e.startTime <= Math.max(last.lcp, last.fcp) ? '*' : ' '}${e.renderBlocking === 'blocking' ? 'B' : ' '}`
+      console.log(`  ${ms(e.startTime).padStart(8)} → ${ms(e.responseEnd).padStart(8)} ${mark} ${size}  ${(u.pathname + u.search).slice(0, 90)}`)
     }
   }
 }
