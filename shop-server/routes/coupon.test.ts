@@ -31,6 +31,7 @@ describe('coupon/receive', () => {
     ['a coupon that ran out', '33', TOKEN, 0, { code: 1, msg: '优惠券已领完' }],
     ['an unknown coupon', '99', TOKEN, 0, { code: 1, msg: '优惠券不存在' }],
     ['a guest', '31', '', 0, { code: -1, msg: '请先登录' }],
+    ['a second designed-page coupon past the limit', '301', TOKEN, 1, { code: 1, msg: '您已领取过该优惠券' }],
   ])('refuses %s', (_n, id, token, before, reply) => {
     const state = createState()
     for (let i = 0; i < before; i++) receive(state, id)

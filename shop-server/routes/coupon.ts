@@ -1,3 +1,4 @@
+import { diyCouponsFixture } from '../fixtures/diy-blocks.ts'
 import { goodsCouponsFixture, type CouponFixture } from '../fixtures/goods-blocks.ts'
 import { userByToken, type ShopState } from '../state.ts'
 import { header, ok, refuse, type GroupHandlers, type KeysOf, type ShopRequest } from '../types.ts'
@@ -25,7 +26,7 @@ export const couponHandlers: GroupHandlers<KeysOf<'coupon'>> = {
     const user = userByToken(state, header(req, 'x-access-token'))
     if (!user) return refuse('请先登录', -1)
     const id = Number(field(req, 'coupon_id'))
-    const coupon = goodsCouponsFixture.find((c) => c.id === id)
+    const coupon = [...goodsCouponsFixture, ...diyCouponsFixture].find((c) => c.id === id)
     if (!coupon) return refuse('优惠券不存在')
     const mine = (state.receivedCoupons[String(user.id)] ??= {})
     const count = mine[String(id)] ?? 0

@@ -1,5 +1,7 @@
 import { designedPages, marketsFixture, qrcodesFixture } from '../fixtures/home-page.ts'
 import { withImageBase } from '../fixtures/images.ts'
+import { mallExtra, purchasesFixture } from '../fixtures/mall-home.ts'
+import { DIY_BLOCKS_PAGE_ID, diyBlocksData } from './diy-blocks.ts'
 import { ok, refuse, type GroupHandlers, type Handler, type KeysOf, type ShopRequest } from '../types.ts'
 
 // The home page's endpoints: the designed page, the default market and the
@@ -14,10 +16,11 @@ export function serverTime(d = new Date()): string {
 }
 
 /** page_id 0 is the mall's own home page: the designed page 1. */
-export const tplIndex: Handler = (req) => {
+export const tplIndex: Handler = (req, state) => {
   const text = field(req, 'page_id') || '0'
   if (!/^\d+$/.test(text)) return refuse('参数错误')
   const id = Number(text) === 0 ? 1 : Number(text)
+  if (id === DIY_BLOCKS_PAGE_ID) return ok(diyBlocksData(req, state))
   const page = designedPages[id]
   if (!page) return refuse('页面不存在或已删除')
   return ok({ type: 'diy', home_pages: withImageBase(structuredClone(page), req.baseUrl), time: serverTime() })
@@ -45,3 +48,15 @@ export const storeHandlers: GroupHandlers<KeysOf<'store'>> = {
   },
   parent_store_list: (req) => ok({ list: withImageBase(structuredClone(marketsFixture), req.baseUrl) }),
 }
+
+/** A mall home block's goods by its module key. */
+export const extra: Handler = (req) => {
+  const type = field(req, 'type')
+  if (type !== 'mall' && type !== 'diy') return refuse('参数错误')
+  if (!/^\d+$/.test(field(req, 'index'))) return refuse('参数错误')
+  const data = mallExtra(field(req, 'key'))
+  if (!data) return refuse('模块不存在')
+  return ok(withImageBase(data, req.baseUrl))
+}
+
+export const purchase: Handler = (req) => ok({ list: withImageBase(structuredClone(purchasesFixture), req.baseUrl) })

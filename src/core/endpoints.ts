@@ -26,6 +26,11 @@ export const endpoints = {
     status: 'index/status',
     // {page_id (0 the mall's own home page)} → data {type ("mall" or "diy"), home_pages, time}
     tplIndex: 'index/tplIndex',
+    // a mall home block's goods: {type ("mall" or "diy"), key (the module's kind), page_id, index,
+    // goods_num (only when set)} → data (its shape by key: list, and a slot or activity)
+    extra: 'index/extra',
+    // the purchase notice: → data.list of {nickname, avatar, goods_name, time_str}
+    purchase: 'index/purchase',
   },
   coupon: {
     share_coupon: 'coupon/share_coupon',

@@ -1,4 +1,4 @@
-import type { GoodsInfo, PluginData } from '@/pages/order/order-record'
+import type { GoodsInfo, PluginData } from '@/core/order-record'
 
 // What one goods row of an order shows.
 

@@ -1,4 +1,4 @@
-import { above0, exchangePrefix, flag, type OrderRecord } from '../order-record'
+import { above0, exchangePrefix, flag, type OrderRecord } from '@/core/order-record'
 
 // The order list's rules: tabs, the search filter it reads from storage, the
 // bar text, paging and the row feet.

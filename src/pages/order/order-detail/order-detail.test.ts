@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { OrderRecord } from '../order-record'
+import type { OrderRecord } from '@/core/order-record'
 import { advanceBlock, cardCopyText, cityBlock, formGroups, moneyLines, parcelBlock, parcelPictures, sendTypeLine } from './order-detail'
 
 const order = (o: Partial<OrderRecord>): OrderRecord => ({ id: 9, ...o })

@@ -11,7 +11,7 @@ import {
   type OrderGoodsRow,
   type OrderParcel,
   type OrderRecord,
-} from '../order-record'
+} from '@/core/order-record'
 
 // What the order detail shows, block by block.
 
