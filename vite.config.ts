@@ -26,7 +26,7 @@ function vantPerComponent() {
   }
 }
 
-export default defineConfig(({ mode }) => {
+export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'TIVORA_')
   const e2e = mode === 'e2e'
   return {
@@ -38,7 +38,14 @@ export default defineConfig(({ mode }) => {
       firstScreenPreload(ENTRY_PAGE),
       precompress(),
     ],
-    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    resolve: {
+      alias: {
+        '@': fileURLToPath(new URL('./src', import.meta.url)),
+        ...(command === 'build' && mode !== 'test'
+          ? { '@vue/devtools-api': fileURLToPath(new URL('./build/no-devtools.ts', import.meta.url)) }
+          : {}),
+      },
+    },
     css: { postcss: { plugins: [rpx()] } },
     define: {
       __TIVORA_API_ROOT__: JSON.stringify(process.env.TIVORA_API_ROOT ?? env.TIVORA_API_ROOT ?? ''),
@@ -54,6 +61,8 @@ export default defineConfig(({ mode }) => {
       chunkSizeWarningLimit: 800,
       // Pictures of 1 KB and more are files, fetched when drawn, not base64 text in every script that names them.
       assetsInlineLimit: 1024,
+      // Browsers that run the app preload modules themselves.
+      modulePreload: { polyfill: false },
     },
     server: { host: '127.0.0.1' },
     test: {

@@ -162,8 +162,8 @@ describe('modals', () => {
     const answers: string[] = []
     void showModal({ title: '网络错误', content: 'a' }).then((r) => answers.push(`a ${r.confirm}`))
     void showModal({ title: '提示', content: 'b', showCancel: false }).then((r) => answers.push(`b ${r.confirm}`))
-    await flushPromises()
-    expect(document.body.querySelector('.van-dialog__header')?.textContent).toBe('网络错误')
+    // the dialog's code loads when a modal is first asked for
+    await vi.waitFor(() => expect(document.body.querySelector('.van-dialog__header')?.textContent).toBe('网络错误'), { timeout: 10_000 })
     await press('cancel')
     expect(answers).toEqual(['a false'])
     expect(document.body.querySelector('.van-dialog__header')?.textContent).toBe('提示')

@@ -3,7 +3,6 @@ import { reactive } from 'vue'
 // ties the chunk graph into a cycle.
 import { showToast as vantToast, showLoadingToast, closeToast } from 'vant/es/toast'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 import { currentPage, type Page } from './navigation'
 
 // Prompts and the navigation bar, in the shapes screens call them.
