@@ -38,6 +38,8 @@ const { navigateTo, redirectTo, reLaunch, navigateBack, getCurrentPages, resetNa
 const { onLoad, onShow, onHide, onUnload } = await import('./page')
 const { showModal, resetModals } = await import('./modal')
 const PageStack = (await import('./PageStack.vue')).default
+// The kit loads its dialog when a modal is first asked for; have its code in already.
+await Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')])
 
 async function boot() {
   const w = mount(PageStack, { attachTo: document.body })

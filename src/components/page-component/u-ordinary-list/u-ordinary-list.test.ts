@@ -5,6 +5,8 @@ import { api } from '@/core/api'
 import { createAppStore } from '@/store'
 import type { GoodsListRow } from '../app-product-list/goods-card'
 import UOrdinaryList from './u-ordinary-list.vue'
+// The block loads its sheet when first asked for; have its code in already, so a busy machine does not time the test out.
+await import('@/components/page-component/goods/app-attr/app-attr.vue')
 
 vi.mock('@/core/request', () => ({ request: vi.fn() }))
 vi.mock('@/kit/ui', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))

@@ -6,6 +6,9 @@ import { themeObject } from '@/core/theme'
 import BdInfo from './bd-info.vue'
 import { priceMode, shareKind, shareSheetUrl, showsJoinMember, showsStruck } from './info'
 
+// The sheets load when first asked for; have their code in already, so a busy machine does not time the tests out.
+await Promise.all([import('@/components/page-component/app-share-qr-code/app-share-qr-code.vue'), import('../bd-quick-share/bd-quick-share.vue')])
+
 vi.mock('@/core/request', () => ({ request: vi.fn(async () => ({ code: 0, msg: '', data: {} })) }))
 vi.mock('@/core/jump', () => ({ jumpByButton: vi.fn(async () => undefined) }))
 
