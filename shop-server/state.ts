@@ -8,6 +8,7 @@ import { buyerOrdersFixture } from './fixtures/buyer-orders.ts'
 import { refundsFixture } from './fixtures/after-sales.ts'
 import { mchOrdersFixture } from './fixtures/mch-orders.ts'
 import { adminOrdersFixture, adminRefundsFixture, adminReturnAddressesFixture } from './fixtures/admin-orders.ts'
+import { promotersFixture, type PromoterRecord } from './fixtures/share.ts'
 
 export interface StoredUpload {
   id: number
@@ -71,6 +72,8 @@ export interface ShopState {
   mchSessions: Record<string, number>
   /** The merchant shops' orders (each names its `mch_id`). */
   mchOrders: Record<string, unknown>[]
+  /** The promoter programme per user id (see routes/share.ts). */
+  promoters: Record<string, PromoterRecord>
 }
 
 export function createState(): ShopState {
@@ -102,6 +105,7 @@ export function createState(): ShopState {
     adminReturnAddresses: structuredClone(adminReturnAddressesFixture),
     mchSessions: { 'mch-token-1': 1 },
     mchOrders: mchOrdersFixture(),
+    promoters: structuredClone(promotersFixture),
   }
 }
 

@@ -45,6 +45,7 @@ import { balanceHandlers, memberHandlers, pointsLog, rechargeHandlers } from './
 import { cardHandlers, couponVoucherHandlers } from './vouchers.ts'
 import { adminOrderHandlers } from './admin-orders.ts'
 import { mchOrderHandlers } from './mch-orders.ts'
+import { shareHandlers } from './share.ts'
 
 // Add a group's file here when its first endpoint gets an answer.
 const groups: { [G in EndpointGroup]?: GroupHandlers<KeysOf<G>> } = {
@@ -94,6 +95,7 @@ const groups: { [G in EndpointGroup]?: GroupHandlers<KeysOf<G>> } = {
   video: videoHandlers,
   article: articleHandlers,
   card: cardHandlers,
+  share: shareHandlers,
 }
 
 /**

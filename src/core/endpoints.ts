@@ -419,6 +419,35 @@ export const endpoints = {
     list: 'article/list',
     detail: 'article/detail',
   },
+  share: {
+    // the promoter programme
+    // → data.status (-1/0 waiting, 1 promoter, 2 may apply, 3 not qualified), template_message,
+    //   share {name}, orderPrice, goodsList, catList, is_can_apply
+    new_apply_status: 'share/new_apply_status',
+    // the promoter centre: → data.list (figures and entries), bonus_setting.list, stock_setting, region_setting
+    index: 'share/index',
+    // POST {name, mobile, agree?, form? (JSON of the form rows)}
+    apply: 'share/apply',
+    // the withdrawal settings, in the reply's msg: → msg.config (cash_config), msg.template_message
+    setting: 'share/setting',
+    // POST {price, type (cash_type), name?, mobile?, bank_name?}
+    cash: 'share/cash',
+    // {status (0 all, 1 unpaid, 2 paid, 3 done), page from the second page on} → data.list
+    share_order: 'share/share_order',
+    // → data.list: the conditions of the next level
+    level: 'share/level',
+    // → data {status (1 upgraded), level_name, condition_text}
+    level_up: 'share/level_up',
+    // the commission summary: → data {total_money, money, cash_money, un_pay, content}
+    brokerage: 'share/brokerage',
+    // the withdrawal log: {status (-1 all, 0 waiting, 1 accepted, 2 paid, 3 refused), page} → data.list of
+    //   date groups {id, date, list: cash_log[]}
+    cash_log: 'share/cash_log',
+    // the team: {status (1, 2, 3: first, second, third level), page} → data.list of members, data.tabs
+    team: 'share/team',
+    // the promoter's poster: → data.pic_url
+    qrcode: 'share/qrcode',
+  },
 } as const satisfies Record<string, Record<string, string>>
 
 export type Endpoints = typeof endpoints
