@@ -37,6 +37,12 @@ export default defineConfigWithVueTs(
     },
   },
   {
+    // The builds leave Vue's Options API out (vite.config.ts); test fixtures may use it.
+    files: ['src/**/*.vue', 'src/**/*.ts'],
+    ignores: ['src/**/*.test.ts'],
+    rules: { 'vue/component-api-style': ['error', ['script-setup', 'composition']] },
+  },
+  {
     // plain Node scripts outside the TypeScript projects
     files: ['**/*.mjs', '**/*.d.mts'],
     extends: [vueTsConfigs.disableTypeChecked],

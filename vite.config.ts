@@ -4,32 +4,70 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { rpx } from './build/rpx.ts'
+import { precompress } from './build/precompress.ts'
+import { fontFiles } from './build/font-files.ts'
+import { firstScreenPreload } from './build/first-screen.ts'
+import { ENTRY_PAGE } from './src/routes-data.ts'
 
-export default defineConfig(({ mode }) => {
+// Vant's resolver imports every component from the `vant/es` index, which
+// re-exports all of Vant and ties the chunk graph into a cycle that keeps
+// Rolldown from folding shared modules into the entry; each component's own
+// folder exports the same name.
+function vantPerComponent() {
+  const vant = VantResolver()
+  return {
+    type: 'component' as const,
+    resolve(name: string) {
+      const found = vant.resolve(name)
+      if (!found || found.from !== 'vant/es' || !name.startsWith('Van')) return found
+      const dir = name.slice(3).replace(/([A-Z])/g, ' $1').trim().split(' ').join('-').toLowerCase()
+      return { ...found, from: `vant/es/${dir}` }
+    },
+  }
+}
+
+export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'TIVORA_')
   const e2e = mode === 'e2e'
   return {
     base: './',
     plugins: [
       vue(),
-      Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
+      Components({ resolvers: [vantPerComponent()], dts: 'src/components.d.ts', dirs: [] }),
+      fontFiles(),
+      firstScreenPreload(ENTRY_PAGE),
+      precompress(),
     ],
-    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    resolve: {
+      alias: {
+        '@': fileURLToPath(new URL('./src', import.meta.url)),
+        ...(command === 'build' && mode !== 'test'
+          ? { '@vue/devtools-api': fileURLToPath(new URL('./build/no-devtools.ts', import.meta.url)) }
+          : {}),
+      },
+    },
     css: { postcss: { plugins: [rpx()] } },
     define: {
       __TIVORA_API_ROOT__: JSON.stringify(process.env.TIVORA_API_ROOT ?? env.TIVORA_API_ROOT ?? ''),
       // Browser tests cannot wait a minute for a time-out.
       __TIVORA_HTTP_TIMEOUT__: JSON.stringify(e2e ? 2500 : 60000),
       __TIVORA_TEST_DEVICE__: JSON.stringify(e2e),
+      // Components are written with the Composition API (ESLint holds to it): the
+      // builds leave the Options API out of Vue. Unit tests keep it for their fixtures.
+      ...(mode === 'test' ? {} : { __VUE_OPTIONS_API__: 'false' }),
     },
     build: {
       target: 'es2022',
       chunkSizeWarningLimit: 800,
+      // Pictures of 1 KB and more are files, fetched when drawn, not base64 text in every script that names them.
+      assetsInlineLimit: 1024,
+      // Browsers that run the app preload modules themselves.
+      modulePreload: { polyfill: false },
     },
     server: { host: '127.0.0.1' },
     test: {
       environment: 'happy-dom',
-      include: ['src/**/*.test.ts', 'shop-server/**/*.test.ts', 'scripts/**/*.test.ts'],
+      include: ['src/**/*.test.ts', 'shop-server/**/*.test.ts', 'scripts/**/*.test.ts', 'build/**/*.test.ts'],
       server: { deps: { inline: ['vant'] } },
       // a hang guard, not a speed check: a busy machine's first screen import can pass 5 s
       testTimeout: 20000,

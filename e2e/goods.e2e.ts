@@ -63,6 +63,8 @@ describe('goods detail', () => {
     const screen = goodsScreen(app)
     // the video slide and the three pictures
     assert.equal(await screen.locator('.app-goods-banner .van-swipe-item').count(), 4)
+    // the blocks below the first view come once it has shown
+    await screen.locator('.app-rich-text').waitFor()
     const text = await screen.innerText()
     assert.ok(text.includes('89.00'), 'the member price range is shown')
     assert.ok(text.includes('精选新疆长绒棉'), 'the description is shown')

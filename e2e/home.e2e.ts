@@ -298,6 +298,8 @@ describe('designed page renderer', () => {
     await app.openApp(`/${HOME}?page_id=30`)
     const home = screen(app)
     await home.getByText('第一个标签').waitFor()
+    // modules are drawn in order as their blocks come in
+    await home.locator('.app-swiper').waitFor()
     assert.equal(await home.locator('.app-diy-page-navs').count(), 0)
     assert.equal(await home.getByText('第二个标签').count(), 0)
     assert.equal(await home.locator('.app-swiper').count(), 1, 'only the effect-1 banner uses the first swiper')

@@ -147,11 +147,15 @@ describe('session end and waiting screens', () => {
     const user = await app.page.evaluate(() => (window as unknown as SessionWindow).__tivora.store.state.user)
     assert.equal(user.accessToken, null)
     assert.equal(user.info, null)
-    // each live layout now hosts the (hidden) login modal
+    // the login modal loads when first asked for; from then on each live layout hosts it
+    assert.equal(await app.page.locator('.app-user-login').count(), 0)
+    await app.page.evaluate(() => (window as unknown as SessionWindow).__tivora.store.commit('user/showLoginModal', true))
+    await app.page.locator('.app-user-login:visible').waitFor()
+    await app.page.evaluate(() => (window as unknown as SessionWindow).__tivora.store.commit('user/showLoginModal', false))
     for (const route of ['pages/index/index', 'pages/goods/goods', 'pages/login/login']) {
       assert.equal(await app.page.locator(`.kit-page[data-route="${route}"] .app-user-login`).count(), 1, route)
     }
-    assert.equal(await app.page.locator('.app-user-login:visible').count(), 0)
+    await app.page.locator('.app-user-login:visible').waitFor({ state: 'detached' })
   })
 
   journey('one login page opens however many wait for a token, and all go on after the login', async (app) => {

@@ -18,6 +18,10 @@ beforeAll(async () => {
   await writeFile(path.join(dist, 'index.html'), '<!doctype html><title>app</title>')
   await writeFile(path.join(dist, 'assets', 'index-abcdef12.js'), 'console.log(1)')
   await writeFile(path.join(dist, 'assets', 'index-abcdef12.css'), 'body{}')
+  // Stand-ins for the build's compressed copies: distinct bodies show which one was sent.
+  await writeFile(path.join(dist, 'assets', 'main-abcdef12.js'), 'plain')
+  await writeFile(path.join(dist, 'assets', 'main-abcdef12.js.br'), 'BROTLI')
+  await writeFile(path.join(dist, 'assets', 'main-abcdef12.js.gz'), 'GZIP')
   await writeFile(path.join(root, 'secret.txt'), 'SECRET')
   server = await startShopServer({ port: 0, distDir: dist })
 })
@@ -48,13 +52,16 @@ const postJson = (p: string, body: unknown) =>
 const requestLog = async () => (await getJson(`${server.url}/__test/log`)) as unknown as LoggedRequest[]
 
 /** A GET with the path sent exactly as written (fetch would normalise dot segments). */
-function rawGet(p: string): Promise<{ status: number; body: string }> {
+function rawGet(
+  p: string,
+  headers: Record<string, string> = {},
+): Promise<{ status: number; body: string; headers: Record<string, string | string[] | undefined> }> {
   return new Promise((resolve, reject) => {
-    const req = httpRequest({ host: '127.0.0.1', port: server.port, path: p, method: 'GET' }, (res) => {
+    const req = httpRequest({ host: '127.0.0.1', port: server.port, path: p, method: 'GET', headers }, (res) => {
       let body = ''
       res.setEncoding('utf8')
       res.on('data', (c: string) => (body += c))
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, body }))
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, body, headers: res.headers }))
     })
     req.on('error', reject)
     req.end()
@@ -239,6 +246,33 @@ describe('static files of the built app', () => {
     expect(res.status).toBe(200)
     expect(res.headers.get('content-type')).toBe(type)
     expect(await res.text()).toBe(text)
+  })
+
+  it.each([
+    ['br, gzip', 'br', 'BROTLI'],
+    ['gzip, deflate, br', 'br', 'BROTLI'],
+    ['gzip', 'gzip', 'GZIP'],
+    ['br;q=0, gzip', 'gzip', 'GZIP'],
+    ['*', 'br', 'BROTLI'],
+    ['identity', undefined, 'plain'],
+    ['', undefined, 'plain'],
+  ])('sends the compressed copy that Accept-Encoding %j allows', async (accept, coding, body) => {
+    const res = await rawGet('/assets/main-abcdef12.js', accept ? { 'accept-encoding': accept } : {})
+    expect(res.status).toBe(200)
+    expect(res.headers['content-encoding']).toBe(coding)
+    expect(res.headers['content-type']).toBe('text/javascript; charset=utf-8')
+    expect(res.headers['content-length']).toBe(String(body.length))
+    expect(res.headers.vary).toBe('Accept-Encoding')
+    expect(res.body).toBe(body)
+  })
+
+  it.each([
+    ['/assets/index-abcdef12.js', 'public, max-age=31536000, immutable'],
+    ['/', 'no-cache'],
+  ])('caches %s as %s', async (p, cache) => {
+    const res = await rawGet(p)
+    expect(res.headers['cache-control']).toBe(cache)
+    expect(res.headers.vary).toBeUndefined()
   })
 
   it.each(['/../secret.txt', '/assets/../../secret.txt', '/%2e%2e/secret.txt', '/..%2fsecret.txt', '/assets/..%5c..%5csecret.txt', '/%00', '/%E0%A4%A', '/assets', '/missing.js'])(

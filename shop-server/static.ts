@@ -49,6 +49,29 @@ export function resolveUnder(root: string, urlPath: string): string | null {
   return file
 }
 
+// Copies the build compressed beside a file (build/precompress.ts), best first.
+const PRECOMPRESSED = [
+  { coding: 'br', suffix: '.br' },
+  { coding: 'gzip', suffix: '.gz' },
+] as const
+
+// Hashed names (`name-<8 characters>.ext`) change whenever their content does.
+const HASHED = /[-.][A-Za-z0-9_-]{8,}\.(?:js|css|woff2?|ttf|svg|png|jpe?g|gif|webp)$/
+
+/** Whether an Accept-Encoding header lets the reply use `coding` (a q of 0 refuses it). */
+export function acceptsEncoding(header: string | string[] | undefined, coding: string): boolean {
+  const value = Array.isArray(header) ? header.join(',') : (header ?? '')
+  let wildcard = false
+  for (const part of value.split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';')
+    const q = params.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)?.[1]).find((v) => v !== undefined)
+    const ok = q === undefined || Number(q) > 0
+    if (name === coding) return ok
+    if (name === '*') wildcard = ok
+  }
+  return wildcard
+}
+
 /** Serves a file of the built app; `/` is index.html. Answers 404 for anything else. */
 export async function serveStatic(root: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
   if (req.method !== 'GET' && req.method !== 'HEAD') {
@@ -62,17 +85,31 @@ export async function serveStatic(root: string, req: IncomingMessage, res: Serve
     res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('not found')
     return
   }
-  const hashed = /[-.][A-Za-z0-9_-]{8,}\.(?:js|css)$/.test(file)
+  let body = file
+  let size = info.size
+  let encoding: string | undefined
+  let varies = false
+  for (const { coding, suffix } of PRECOMPRESSED) {
+    const copy = await stat(file + suffix).catch(() => null)
+    if (!copy?.isFile()) continue
+    varies = true
+    if (encoding || !acceptsEncoding(req.headers['accept-encoding'], coding)) continue
+    body = file + suffix
+    size = copy.size
+    encoding = coding
+  }
   res.writeHead(200, {
     'content-type': contentTypeOf(file),
-    'content-length': info.size,
+    'content-length': size,
+    ...(encoding ? { 'content-encoding': encoding } : {}),
+    ...(varies ? { vary: 'Accept-Encoding' } : {}),
     // The entry page must always be fresh; hashed assets never change.
-    'cache-control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
+    'cache-control': HASHED.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache',
     'x-content-type-options': 'nosniff',
   })
   if (req.method === 'HEAD') {
     res.end()
     return
   }
-  createReadStream(file).on('error', () => res.destroy()).pipe(res)
+  createReadStream(body).on('error', () => res.destroy()).pipe(res)
 }

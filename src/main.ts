@@ -3,7 +3,7 @@ import App from './App.vue'
 import { store } from './store'
 import { installServices } from './core/services'
 import { registerGlobalComponents } from './components/global'
-import { setNavigationFailureHandler, startNavigation } from './kit/navigation'
+import { firstLaunchOptions, preloadFirstScreen, setNavigationFailureHandler, startNavigation } from './kit/navigation'
 import { showToast } from './kit/ui'
 import { launch } from './core/launch'
 import './static/base.css'
@@ -15,6 +15,10 @@ async function start() {
     const { installTestHooks } = await import('./test-hooks')
     installTestHooks()
   }
+  // The first screen's code and the launch requests (the mall configuration) are
+  // on their way while the app is set up; the address names the first screen.
+  launch(firstLaunchOptions())
+  preloadFirstScreen()
   const app = createApp(App)
   app.use(store)
   registerGlobalComponents(app)
@@ -22,7 +26,6 @@ async function start() {
   setNavigationFailureHandler((msg) => showToast({ title: msg, icon: 'none' }))
   app.mount('#app')
   await startNavigation()
-  launch()
 }
 
 void start()

@@ -1,21 +1,32 @@
 import type { Component } from 'vue'
 import { routeRows, ENTRY_PAGE, type RouteRow } from './routes-data'
 import EmptyScreen from './kit/EmptyScreen.vue'
+import type { PageOptions } from './kit/query'
 
 export { routeRows, ENTRY_PAGE, type RouteRow }
 
 // A screen is the file at its path: /pages/goods/goods is pages/goods/goods.vue.
 // Each screen is its own lazy chunk; a path whose screen is not written yet
 // opens an empty screen with its navigation bar.
+// A screen may also export `prefetch(query)`: when it is the first screen, the
+// kit calls it as soon as its code is in, so its data is asked for while the
+// app is still being set up; the screen then takes that reply instead of asking.
+interface ScreenModule {
+  default: Component
+  prefetch?: (query: PageOptions) => void
+}
+
 const screens = {
-  ...import.meta.glob<{ default: Component }>('./pages/**/*.vue'),
-  ...import.meta.glob<{ default: Component }>('./plugins/**/*.vue'),
+  ...import.meta.glob<ScreenModule>('./pages/**/*.vue'),
+  ...import.meta.glob<ScreenModule>('./plugins/**/*.vue'),
 }
 
 export interface RouteEntry extends RouteRow {
   /** The path without its leading "/", as pages report it. */
   route: string
   load: () => Promise<Component>
+  /** Loads the screen's code and lets it start its requests for `query`. */
+  prefetch?: (query: PageOptions) => Promise<void>
 }
 
 const table = new Map<string, RouteEntry>()
@@ -26,6 +37,7 @@ for (const row of routeRows) {
     ...row,
     route,
     load: loader ? () => loader().then((m) => m.default) : () => Promise.resolve(EmptyScreen),
+    prefetch: loader ? (query) => loader().then((m) => m.prefetch?.(query)) : undefined,
   })
 }
 

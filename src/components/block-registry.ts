@@ -41,6 +41,18 @@ export function blockComponent(tag: string): Component | null {
   return c
 }
 
+/**
+ * Loads a tag's component, so that a page drawn after this draws it at once
+ * (no empty frame while its code comes); settles also when it fails to load.
+ */
+export function loadBlock(tag: string): Promise<void> {
+  const c = blockComponent(tag) as { __asyncLoader?: () => Promise<unknown> } | null
+  return Promise.resolve(c?.__asyncLoader?.()).then(
+    () => undefined,
+    () => undefined,
+  )
+}
+
 /** Tags with a component, for tests and checks. */
 export function knownBlockFiles(): string[] {
   return [...loaders.keys()]

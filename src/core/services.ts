@@ -16,6 +16,7 @@ import { subscribe } from './subscribe'
 import { validation } from './validation'
 import { permission } from './permission'
 import { jump } from './jump'
+import type { payment } from './payment'
 
 // The services every screen reaches as its own `$` properties (shared, not copied).
 
@@ -45,8 +46,15 @@ export const services = {
 
 export type Services = typeof services
 
+// The payment sheet installs `$payment` when it is first placed; until then a
+// call loads it, so the sheet stays off the first screen's path.
+const lazyPayment: typeof payment = {
+  pay: (id) => import('./payment').then((m) => m.payment.pay(id)),
+}
+
 export function installServices(app: App): void {
   Object.assign(app.config.globalProperties, services)
+  app.config.globalProperties.$payment ??= lazyPayment
   // A token kept from an earlier run is a signed-in user for screens that wait for one.
   restoreSession()
 }

@@ -38,6 +38,8 @@ const { navigateTo, redirectTo, reLaunch, navigateBack, getCurrentPages, resetNa
 const { onLoad, onShow, onHide, onUnload } = await import('./page')
 const { showModal, resetModals } = await import('./modal')
 const PageStack = (await import('./PageStack.vue')).default
+// The kit loads its dialog when a modal is first asked for; have its code in already.
+await Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')])
 
 async function boot() {
   const w = mount(PageStack, { attachTo: document.body })
@@ -162,8 +164,8 @@ describe('modals', () => {
     const answers: string[] = []
     void showModal({ title: '网络错误', content: 'a' }).then((r) => answers.push(`a ${r.confirm}`))
     void showModal({ title: '提示', content: 'b', showCancel: false }).then((r) => answers.push(`b ${r.confirm}`))
-    await flushPromises()
-    expect(document.body.querySelector('.van-dialog__header')?.textContent).toBe('网络错误')
+    // the dialog's code loads when a modal is first asked for
+    await vi.waitFor(() => expect(document.body.querySelector('.van-dialog__header')?.textContent).toBe('网络错误'), { timeout: 10_000 })
     await press('cancel')
     expect(answers).toEqual(['a false'])
     expect(document.body.querySelector('.van-dialog__header')?.textContent).toBe('提示')

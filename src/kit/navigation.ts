@@ -271,13 +271,35 @@ export function addressFromLocation(): string | null {
   return hash
 }
 
+/** The address of the first screen: the one in the address bar when it names a screen, else the entry page. */
+function firstAddress(): string {
+  const fromBar = addressFromLocation()
+  return fromBar && findRoute(fromBar) ? fromBar : '/' + entryRoute
+}
+
+/**
+ * Starts loading the first screen's code before the app is set up, so that it
+ * comes in while the entry runs, and lets the screen start its own requests;
+ * opening it later reuses the same load.
+ */
+export function preloadFirstScreen(): void {
+  const entry = findRoute(firstAddress())
+  const { query } = firstLaunchOptions()
+  void (entry?.prefetch ? entry.prefetch(query) : entry?.load())?.catch(() => undefined)
+}
+
 /**
  * Open the first screen: the address in the address bar when it names a
  * screen, else the entry page. Hands its path and query to the launch options.
  */
+/** The launch options the first screen will have, known before it opens. */
+export function firstLaunchOptions(): ReturnType<typeof getLaunchOptions> {
+  const { route, query } = splitUrl(firstAddress())
+  return { path: route, query: parseQuery(query), scene: 1001 }
+}
+
 export async function startNavigation(): Promise<void> {
-  const fromBar = addressFromLocation()
-  const url = fromBar && findRoute(fromBar) ? fromBar : '/' + entryRoute
+  const url = firstAddress()
   const { route, query } = splitUrl(url)
   launch = { path: route, query: parseQuery(query) }
   historyReady = true

@@ -1,7 +1,8 @@
 import { reactive } from 'vue'
-import { showToast as vantToast, showLoadingToast, closeToast } from 'vant'
+// Per component, not the 'vant' index: the index re-exports every component and
+// ties the chunk graph into a cycle.
+import { showToast as vantToast, showLoadingToast, closeToast } from 'vant/es/toast'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 import { currentPage, type Page } from './navigation'
 
 // Prompts and the navigation bar, in the shapes screens call them.

@@ -95,7 +95,7 @@ export const webDevice: Device = {
     },
     previewImage({ urls, current }) {
       const idx = typeof current === 'number' ? current : Math.max(0, urls.indexOf(current ?? ''))
-      return import('vant').then(({ showImagePreview }) => {
+      return Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')]).then(([{ showImagePreview }]) => {
         showImagePreview({ images: urls, startPosition: idx })
       })
     },

@@ -202,7 +202,17 @@ describe('user session', () => {
     store.commit('user/accessToken', null)
     await flushPromises()
     expect(store.state.user.info).toBeNull()
-    // the login modal (hidden until asked for) is back in both layouts
+    // overlays load when first asked for, then stay placed in every layout
+    expect(w!.findAllComponents(AppUserLogin)).toHaveLength(0)
+    expect(w!.findAllComponents(AppPayment)).toHaveLength(0)
+    store.commit('user/showLoginModal', true)
+    store.commit('payment/showPayment', true)
+    await flushPromises()
+    expect(w!.findAllComponents(AppUserLogin)).toHaveLength(2)
+    expect(w!.findAllComponents(AppPayment)).toHaveLength(2)
+    store.commit('user/showLoginModal', false)
+    store.commit('payment/showPayment', false)
+    await flushPromises()
     expect(w!.findAllComponents(AppUserLogin)).toHaveLength(2)
     expect(w!.findAllComponents(AppPayment)).toHaveLength(2)
   })
@@ -215,6 +225,8 @@ describe('overlays', () => {
     await store.dispatch('gConfig/showPromptBox', '请注意')
     await store.dispatch('gConfig/showReport', 'code: 500')
     await store.dispatch('page/actionSetCoupon', { list: [{ id: 1, type: 2, sub_price: '5', name: '满减券' }], type: 'share' })
+    store.commit('user/showLoginModal', true)
+    store.commit('payment/showPayment', true)
     showLoading({ type: 'global', text: '加载中...' })
     await flushPromises()
 

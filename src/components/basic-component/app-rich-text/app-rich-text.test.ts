@@ -29,6 +29,17 @@ describe('app-rich-text', () => {
     expect(w.find('td').attributes('style')).toBe('color: red')
   })
 
+  it('holds a box for a picture of unknown size until it comes in or fails', async () => {
+    const content = '<img class="a" src="a.png"><img class="b" src="b.png"><img class="c" src="c.png" width="300" height="200">'
+    const w = mount(AppRichText, { props: { content }, attachTo: document.body })
+    const reserved = () => ['a', 'b', 'c'].filter((c) => w.find(`img.${c}`).attributes('data-reserve') !== undefined)
+    expect(reserved()).toEqual(['a', 'b'])
+    w.find('img.a').element.dispatchEvent(new Event('load'))
+    w.find('img.b').element.dispatchEvent(new Event('error'))
+    expect(reserved()).toEqual([])
+    w.unmount()
+  })
+
   it.each([
     ['an outside page opens in the phone browser', '<a href="https://a.example/x">x</a>', { web: ['https://a.example/x'], page: [] }],
     ['an app page opens on the page stack', '<a href="/pages/goods/goods?id=3">x</a>', { web: [], page: ['/pages/goods/goods?id=3'] }],

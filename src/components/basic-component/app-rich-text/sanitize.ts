@@ -12,6 +12,9 @@ const URL_ATTRS = ['src', 'href', 'poster', 'xlink:href', 'action', 'formaction'
 // Forms could collect a password for another site; <style> would restyle the whole app.
 const FORBID_TAGS = ['style', 'form', 'input', 'button', 'textarea', 'select', 'option', 'iframe', 'frame', 'object', 'embed', 'base', 'link', 'meta']
 
+/** Marks a picture still coming in that holds a reserved box. */
+export const RESERVE_ATTR = 'data-reserve'
+
 let purifier: Purifier | null = null
 
 function splitDeclarations(style: string): string[] {
@@ -86,7 +89,13 @@ function createPurifier(): Purifier {
       el.setAttribute('target', '_blank')
       el.setAttribute('rel', 'noopener noreferrer nofollow')
     }
-    if (el.tagName === 'IMG' && !el.hasAttribute('loading')) el.setAttribute('loading', 'lazy')
+    if (el.tagName === 'IMG') {
+      if (!el.hasAttribute('loading')) el.setAttribute('loading', 'lazy')
+      // A picture whose size the text does not give holds a box until it comes in
+      // (the component drops the mark then), so the text below it does not jump.
+      const sized = el.hasAttribute('width') && el.hasAttribute('height')
+      if (!sized && !/(?:^|;)\s*height\s*:/i.test(el.getAttribute('style') ?? '')) el.setAttribute(RESERVE_ATTR, '')
+    }
   })
   return p
 }

@@ -5,6 +5,8 @@ import { api } from '@/core/api'
 import { createAppStore } from '@/store'
 import type { GoodsListRow } from '../app-product-list/goods-card'
 import UOrdinaryList from './u-ordinary-list.vue'
+// The block loads its sheet when first asked for; have its code in already, so a busy machine does not time the test out.
+await import('@/components/page-component/goods/app-attr/app-attr.vue')
 
 vi.mock('@/core/request', () => ({ request: vi.fn() }))
 vi.mock('@/kit/ui', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
@@ -138,12 +140,17 @@ describe('u-ordinary-list taps', () => {
   it('with isShowAttr the block opens its own sheet with the card as it is', async () => {
     const card = g(1, { attr_groups: [{ attr_group_id: 5, attr_group_name: '规格', attr_list: [] }] })
     const w = mountBlock({ list: [card], isShowAttr: true })
-    const sheet = w.findComponent(AppAttr)
-    const before = sheet.props('show')
+    // the sheet loads when first asked for
+    expect(w.findComponent(AppAttr).exists()).toBe(false)
     await w.find('.u-ordinary-buy').trigger('click')
+    await vi.waitFor(() => expect(w.findComponent(AppAttr).exists()).toBe(true), { timeout: 10_000 })
+    const sheet = w.findComponent(AppAttr)
     expect(request).not.toHaveBeenCalled()
     expect(sheet.props('goods')).toEqual(card)
     expect(sheet.props('attrGroupList')).toEqual(card.attr_groups)
+    await vi.waitFor(() => expect(sheet.props('show')).not.toBe(0), { timeout: 10_000 })
+    const before = sheet.props('show')
+    await w.find('.u-ordinary-buy').trigger('click')
     expect(sheet.props('show')).not.toBe(before)
   })
 

@@ -6,6 +6,9 @@ import { themeObject } from '@/core/theme'
 import BdInfo from './bd-info.vue'
 import { priceMode, shareKind, shareSheetUrl, showsJoinMember, showsStruck } from './info'
 
+// The sheets load when first asked for; have their code in already, so a busy machine does not time the tests out.
+await Promise.all([import('@/components/page-component/app-share-qr-code/app-share-qr-code.vue'), import('../bd-quick-share/bd-quick-share.vue')])
+
 vi.mock('@/core/request', () => ({ request: vi.fn(async () => ({ code: 0, msg: '', data: {} })) }))
 vi.mock('@/core/jump', () => ({ jumpByButton: vi.fn(async () => undefined) }))
 
@@ -145,7 +148,8 @@ describe('bd-info', () => {
     const extraQuickShare = { share_text: '好物', share_pic: [{ pic_url: 'https://img.test/1.png' }] }
     const w = info({ ...memberGoods, extraQuickShare })
     await w.find('.bd-info-share').trigger('click')
-    expect(w.find('.bd-quick-share-title').exists()).toBe(true)
+    // the sheet loads when first asked for
+    await vi.waitFor(() => expect(w.find('.bd-quick-share-title').exists()).toBe(true), { timeout: 10_000 })
     await w.find('[data-action="card"]').trigger('click')
     expect(w.emitted('quickShare')).toEqual([[{ title: '好物', imageUrl: 'https://img.test/1.png', path: '/pages/goods/goods', params: { id: 12 } }]])
   })
@@ -154,6 +158,7 @@ describe('bd-info', () => {
     const goods = { id: 12, name: '纯棉圆领T恤' }
     const w = info({ ...memberGoods, extraQuickShare: '', goods, posterConfig: 'cfg', posterGenerate: 'gen', hasPosterNav: true })
     await w.find('.bd-info-share').trigger('click')
+    await vi.waitFor(() => expect(w.findComponent({ name: 'app-share-qr-code-poster' }).exists()).toBe(true), { timeout: 10_000 })
     const sheet = w.findComponent({ name: 'app-share-qr-code-poster' })
     expect(sheet.props()).toMatchObject({ value: true, url: `${api.goods.poster}&goods_id=12`, goods, posterConfig: 'cfg', posterGenerate: 'gen', hasPosterNav: true })
     sheet.vm.$emit('input', false)

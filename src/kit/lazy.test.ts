@@ -1,0 +1,73 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { effectScope, nextTick, ref } from 'vue'
+import { afterFirstView, placedOnceShown } from './lazy'
+
+describe('placedOnceShown', () => {
+  it('turns true when first shown and stays true after the overlay hides', async () => {
+    const shown = ref(false)
+    const placed = placedOnceShown(() => shown.value)
+    expect(placed.value).toBe(false)
+    shown.value = true
+    await nextTick()
+    expect(placed.value).toBe(true)
+    shown.value = false
+    await nextTick()
+    expect(placed.value).toBe(true)
+  })
+
+  it('is true at once for an overlay already shown', () => {
+    expect(placedOnceShown(() => true).value).toBe(true)
+  })
+})
+
+/** A picture that the test places in the window or below it and loads when it likes. */
+function picture(top: number): HTMLImageElement {
+  const img = document.createElement('img')
+  Object.defineProperty(img, 'complete', { configurable: true, get: () => false })
+  img.getBoundingClientRect = () => ({ top, bottom: top + 100, left: 0, right: 100, width: 100, height: 100, x: 0, y: top, toJSON: () => ({}) })
+  document.body.appendChild(img)
+  return img
+}
+
+describe('afterFirstView', () => {
+  const scope = effectScope()
+  afterEach(() => {
+    vi.useRealTimers()
+    document.body.innerHTML = ''
+  })
+
+  const frame = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)))
+
+  it('waits for the screen to be ready, then for the pictures in the window', async () => {
+    const ready = ref(false)
+    const shown = scope.run(() => afterFirstView(() => ready.value))!
+    const inView = picture(100)
+    picture(5000) // below the window: not waited for
+    await frame()
+    expect(shown.value).toBe(false)
+    ready.value = true
+    await nextTick()
+    await frame()
+    expect(shown.value).toBe(false)
+    inView.dispatchEvent(new Event('load'))
+    await vi.waitFor(() => expect(shown.value).toBe(true))
+  })
+
+  it('counts a picture that failed as come in', async () => {
+    const shown = scope.run(() => afterFirstView(() => true))!
+    const broken = picture(0)
+    await frame()
+    broken.dispatchEvent(new Event('error'))
+    await vi.waitFor(() => expect(shown.value).toBe(true))
+  })
+
+  it('gives up waiting for pictures after the longest wait', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    picture(0)
+    const shown = scope.run(() => afterFirstView(() => true, 3000))!
+    await vi.advanceTimersByTimeAsync(2999)
+    expect(shown.value).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(shown.value).toBe(true)
+  })
+})

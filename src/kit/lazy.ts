@@ -1,0 +1,98 @@
+import { nextTick, onScopeDispose, ref, watch, type Ref } from 'vue'
+
+/**
+ * False until `shown` first turns true, then true for good: an overlay placed
+ * behind it loads when it is first asked for and keeps its state afterwards.
+ */
+export function placedOnceShown(shown: () => boolean): Readonly<Ref<boolean>> {
+  const placed = ref(shown())
+  if (!placed.value) {
+    const stop = watch(shown, (v) => {
+      if (!v) return
+      placed.value = true
+      stop()
+    })
+  }
+  return placed
+}
+
+function inView(el: Element): boolean {
+  const r = el.getBoundingClientRect()
+  return r.width > 0 && r.height > 0 && r.bottom > 0 && r.right > 0 && r.top < window.innerHeight && r.left < window.innerWidth
+}
+
+/** Resolves when every picture now in the window has loaded or failed. */
+function picturesInView(): Promise<void> {
+  const waiting = Array.from(document.querySelectorAll('img')).filter((img) => !img.complete && inView(img))
+  return Promise.all(
+    waiting.map(
+      (img) =>
+        new Promise<void>((resolve) => {
+          img.addEventListener('load', () => resolve(), { once: true })
+          img.addEventListener('error', () => resolve(), { once: true })
+        }),
+    ),
+  ).then(() => undefined)
+}
+
+function afterNextFrame(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => resolve())
+    else resolve()
+  })
+}
+
+/**
+ * Resolves once what is drawn now has been painted and the pictures in the
+ * window have come in (or failed), or after `maxWaitMs`.
+ */
+export function firstViewShown(maxWaitMs = 3000): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, maxWaitMs)
+    void afterNextFrame()
+      .then(picturesInView)
+      .then(() => {
+        clearTimeout(timer)
+        resolve()
+      })
+  })
+}
+
+/**
+ * False until the screen's first view has shown: `ready` turned true, the view
+ * was drawn and the pictures in the window came in (or `maxWaitMs` passed).
+ * What a screen places behind it (the parts below the first view) then loads
+ * without taking bandwidth and CPU from what the buyer sees first.
+ */
+export function afterFirstView(ready: () => boolean, maxWaitMs = 3000): Readonly<Ref<boolean>> {
+  const shown = ref(false)
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const done = () => {
+    clearTimeout(timer)
+    shown.value = true
+  }
+  const start = () => {
+    timer = setTimeout(done, maxWaitMs)
+    void nextTick(() => void afterNextFrame().then(picturesInView).then(done))
+  }
+  if (ready()) start()
+  else {
+    const stop = watch(ready, (v) => {
+      if (!v) return
+      stop()
+      start()
+    })
+  }
+  onScopeDispose(() => clearTimeout(timer))
+  return shown
+}
+
+/**
+ * Starts fetching a picture the screen is about to draw, so that it comes in
+ * while the screen is still being built; the drawn picture then takes it from
+ * the cache.
+ */
+export function warmPicture(url: string | null | undefined): void {
+  if (!url || typeof Image === 'undefined') return
+  new Image().src = url
+}
