@@ -31,6 +31,7 @@ import { wholesaleHandlers } from './wholesale.ts'
 import { qrcodeParameter, storeHandlers, tplIndex } from './home-page.ts'
 import { balanceHandlers, memberHandlers, pointsLog, rechargeHandlers } from './account.ts'
 import { adminOrderHandlers } from './admin-orders.ts'
+import { adminShippingHandlers } from './admin-shipping.ts'
 import { mchOrderHandlers } from './mch-orders.ts'
 
 // Add a group's file here when its first endpoint gets an answer.
@@ -55,7 +56,7 @@ const groups: { [G in EndpointGroup]?: GroupHandlers<KeysOf<G>> } = {
     new_goods_list: searchHandlers.new_goods_list,
     qrcode_parameter: qrcodeParameter,
   },
-  app_admin: { ...adminAddressHandlers, ...adminOrderHandlers },
+  app_admin: { ...adminAddressHandlers, ...adminOrderHandlers, ...adminShippingHandlers },
   mch: mchOrderHandlers,
   book: { ...bookPickHandlers, ...bookHandlers },
   pt: { ...ptHandlers, goods: searchHandlers.pt_goods },
