@@ -301,7 +301,11 @@ describe('designed page renderer', () => {
     assert.equal(await home.locator('.app-diy-page-navs').count(), 0)
     assert.equal(await home.getByText('第二个标签').count(), 0)
     assert.equal(await home.locator('.app-swiper').count(), 1, 'only the effect-1 banner uses the first swiper')
-    assert.equal(await home.locator('.app-diy-page-module').count(), 2, 'the empty and the effect-2 banner, quick-nav 0, topic "other" and unknown kinds draw nothing yet')
+    // effect 2 fades: its pictures lie on one place and change their opacity
+    const fade = home.locator('.u-swiper .u-swiper-pic').first()
+    await fade.waitFor()
+    assert.deepEqual(await fade.evaluate((el) => [getComputedStyle(el).position, getComputedStyle(el).transitionProperty]), ['absolute', 'opacity'])
+    assert.equal(await home.locator('.app-diy-page-module').count(), 3, 'the empty banner, quick-nav 0, topic "other" and unknown kinds draw nothing')
     assert.equal(await home.getByText('不该出现').count(), 0)
     const layer = home.locator('.app-diy-page-background')
     assert.equal(await layer.evaluate((el) => getComputedStyle(el).backgroundColor), 'rgb(18, 52, 86)')

@@ -6,6 +6,7 @@ import { addressesFixture, refundAddressesFixture, type AddressRow, type RefundA
 import { buyerOrdersFixture } from './fixtures/buyer-orders.ts'
 import { mchOrdersFixture } from './fixtures/mch-orders.ts'
 import { adminOrdersFixture, adminRefundsFixture, adminReturnAddressesFixture } from './fixtures/admin-orders.ts'
+import { refundsFixture } from './fixtures/after-sales.ts'
 
 export interface StoredUpload {
   id: number
@@ -62,6 +63,9 @@ export interface ShopState {
   mchSessions: Record<string, number>
   /** The merchant shops' orders (each names its `mch_id`). */
   mchOrders: Record<string, unknown>[]
+  /** User 1's after-sales requests, newest first. */
+  refunds: Record<string, unknown>[]
+  nextRefundId: number
 }
 
 export function createState(): ShopState {
@@ -89,6 +93,8 @@ export function createState(): ShopState {
     adminReturnAddresses: structuredClone(adminReturnAddressesFixture),
     mchSessions: { 'mch-token-1': 1 },
     mchOrders: mchOrdersFixture(),
+    refunds: structuredClone(refundsFixture),
+    nextRefundId: 7100,
   }
 }
 

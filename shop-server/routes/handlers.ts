@@ -12,6 +12,7 @@ import { goodsVideoList } from './goods-video.ts'
 import { indexHandlers } from './index.ts'
 import { orderHandlers } from './order.ts'
 import { advanceHandlers, buyerOrderHandlers, ecardHandlers } from './buyer-orders.ts'
+import { afterSalesHandlers } from './after-sales.ts'
 import { paymentHandlers } from './payment.ts'
 import { goodsPosterHandlers, posterHandlers } from './poster.ts'
 import { quickShareHandlers } from './quick-share.ts'
@@ -28,7 +29,7 @@ import { pickHandlers } from './pick.ts'
 import { ptHandlers } from './pt.ts'
 import { stepHandlers } from './step.ts'
 import { wholesaleHandlers } from './wholesale.ts'
-import { qrcodeParameter, storeHandlers, tplIndex } from './home-page.ts'
+import { extra, purchase, qrcodeParameter, storeHandlers, tplIndex } from './home-page.ts'
 import { balanceHandlers, memberHandlers, pointsLog, rechargeHandlers } from './account.ts'
 import { adminOrderHandlers } from './admin-orders.ts'
 import { adminShippingHandlers } from './admin-shipping.ts'
@@ -36,8 +37,8 @@ import { mchOrderHandlers } from './mch-orders.ts'
 
 // Add a group's file here when its first endpoint gets an answer.
 const groups: { [G in EndpointGroup]?: GroupHandlers<KeysOf<G>> } = {
-  index: { ...indexHandlers, tplIndex },
-  order: { ...orderHandlers, ...orderPickHandlers, ...buyerOrderHandlers },
+  index: { ...indexHandlers, tplIndex, extra, purchase },
+  order: { ...orderHandlers, ...orderPickHandlers, ...buyerOrderHandlers, ...afterSalesHandlers },
   cart: cartHandlers,
   coupon: couponHandlers,
   diy: diyHandlers,

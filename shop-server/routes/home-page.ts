@@ -1,5 +1,6 @@
 import { designedPages, marketsFixture, qrcodesFixture } from '../fixtures/home-page.ts'
 import { withImageBase } from '../fixtures/images.ts'
+import { mallExtra, purchasesFixture } from '../fixtures/mall-home.ts'
 import { DIY_BLOCKS_PAGE_ID, diyBlocksData } from './diy-blocks.ts'
 import { ok, refuse, type GroupHandlers, type Handler, type KeysOf, type ShopRequest } from '../types.ts'
 
@@ -47,3 +48,15 @@ export const storeHandlers: GroupHandlers<KeysOf<'store'>> = {
   },
   parent_store_list: (req) => ok({ list: withImageBase(structuredClone(marketsFixture), req.baseUrl) }),
 }
+
+/** A mall home block's goods by its module key. */
+export const extra: Handler = (req) => {
+  const type = field(req, 'type')
+  if (type !== 'mall' && type !== 'diy') return refuse('参数错误')
+  if (!/^\d+$/.test(field(req, 'index'))) return refuse('参数错误')
+  const data = mallExtra(field(req, 'key'))
+  if (!data) return refuse('模块不存在')
+  return ok(withImageBase(data, req.baseUrl))
+}
+
+export const purchase: Handler = (req) => ok({ list: withImageBase(structuredClone(purchasesFixture), req.baseUrl) })

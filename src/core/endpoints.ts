@@ -26,6 +26,11 @@ export const endpoints = {
     status: 'index/status',
     // {page_id (0 the mall's own home page)} → data {type ("mall" or "diy"), home_pages, time}
     tplIndex: 'index/tplIndex',
+    // a mall home block's goods: {type ("mall" or "diy"), key (the module's kind), page_id, index,
+    // goods_num (only when set)} → data (its shape by key: list, and a slot or activity)
+    extra: 'index/extra',
+    // the purchase notice: → data.list of {nickname, avatar, goods_name, time_str}
+    purchase: 'index/purchase',
   },
   coupon: {
     share_coupon: 'coupon/share_coupon',
@@ -179,6 +184,31 @@ export const endpoints = {
     list_pay_data: 'order/list_pay_data',
     clerk_qr_code: 'order/clerk_qr_code',
     detail_new: 'order/detail_new',
+    // after-sales on one goods line: GET {id (the line)} → data.detail (the line with its order),
+    // data.list.goods_status, data.list.refund_list.{confirm_list, not_confirm_list}; POST {id, type,
+    // pic_list (JSON text), refund_price, remark, mobile, cause, goods_status}
+    apply_refund: 'order/apply_refund',
+    refund_submit: 'order/refund_submit',
+    // {id (an order or a share)} → data.detail with cancel_data, refund_price_text, template_message_list
+    detail: 'order/detail',
+    // refund of an unshipped order (order.cancel with cancel_data asks it): → data.list of cause
+    // texts; POST {id} withdraws the request
+    cancel_cause_list: 'order/cancel_cause_list',
+    cancel_apply: 'order/cancel_apply',
+    // after-sales requests: {status 5, page} → data.list, data.pagination; {id} → data.detail,
+    // data.express_list; POST {id, express, customer_name, express_no} the return parcel;
+    // POST {refund_id} withdraws
+    list: 'order/list',
+    refund_detail: 'order/refund_detail',
+    refund_send: 'order/refund_send',
+    cancel_refund: 'order/cancel_refund',
+    // tracking: {order_id} → data.order.detailExpress; {express, customer_name, express_no} →
+    // data.order, data.express; POST {express_id} → data.express_data (courier, buyer, shop)
+    order_express_list: 'order/order_express_list',
+    express_detail: 'order/express_detail',
+    city_map: 'order/city_map',
+    // POST {appraiseData (JSON text of the review entries), order_id}
+    appraise: 'order/appraise',
   },
   mch: {
     // merchant back office (a signed-in merchant's token goes with these)

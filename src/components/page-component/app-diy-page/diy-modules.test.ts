@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { themeObject } from '@/core/theme'
 import registrySource from '../../block-registry.ts?raw'
+import { blockComponent } from '../../block-registry'
 import {
   BLOCK_TAGS,
   backgroundPosition,
@@ -160,7 +161,15 @@ describe('planModule', () => {
 
   it('names only tags that the block look-up searches for', () => {
     const pattern = /\{([a-z0-9,-]+)\}\.vue/.exec(registrySource)![1].split(',')
-    const fileOf = (tag: string) => (tag === 'app-rich' ? 'app-rich-text' : tag)
+    const files: Record<string, string> = { 'app-rich': 'app-rich-text', 'app-user-center': 'app-user-center-top' }
+    const fileOf = (tag: string) => files[tag] ?? tag
     expect(BLOCK_TAGS.map(fileOf).filter((t) => !pattern.includes(t))).toEqual([])
+  })
+
+  it('finds the blocks already written, whatever their file is named', () => {
+    for (const tag of ['app-swiper', 'u-ordinary-list', 'app-rich', 'app-user-center', 'app-my-order', 'app-diy-goods-list', 'app-search-for']) {
+      expect(blockComponent(tag), tag).not.toBeNull()
+    }
+    expect(blockComponent('app-no-such-block')).toBeNull()
   })
 })
