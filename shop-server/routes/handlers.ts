@@ -3,6 +3,17 @@ import type { GroupHandlers, Handler, KeysOf } from '../types.ts'
 import { adminAddressHandlers, districtHandlers, userAddressHandlers } from './address.ts'
 import { cartHandlers } from './cart.ts'
 import { catGoods, catList, searchHandlers } from './cats.ts'
+import {
+  articleHandlers,
+  favoriteHandlers,
+  footHandlers,
+  liveHandlers,
+  posterContentHandlers,
+  storeHandlers as storeListHandlers,
+  topicHandlers,
+  userContentHandlers,
+  videoHandlers,
+} from './content.ts'
 import { bookPickHandlers, orderPickHandlers, vipCardHandlers } from './checkout-picks.ts'
 import { couponHandlers } from './coupon.ts'
 import { defaultHandlers } from './default.ts'
@@ -31,24 +42,26 @@ import { stepHandlers } from './step.ts'
 import { wholesaleHandlers } from './wholesale.ts'
 import { extra, purchase, qrcodeParameter, storeHandlers, tplIndex } from './home-page.ts'
 import { balanceHandlers, memberHandlers, pointsLog, rechargeHandlers } from './account.ts'
+import { cardHandlers, couponVoucherHandlers } from './vouchers.ts'
 import { adminOrderHandlers } from './admin-orders.ts'
 import { adminShippingHandlers } from './admin-shipping.ts'
 import { mchOrderHandlers } from './mch-orders.ts'
+import { shareHandlers } from './share.ts'
 
 // Add a group's file here when its first endpoint gets an answer.
 const groups: { [G in EndpointGroup]?: GroupHandlers<KeysOf<G>> } = {
   index: { ...indexHandlers, tplIndex, extra, purchase },
   order: { ...orderHandlers, ...orderPickHandlers, ...buyerOrderHandlers, ...afterSalesHandlers },
   cart: cartHandlers,
-  coupon: couponHandlers,
+  coupon: { ...couponHandlers, ...couponVoucherHandlers },
   diy: diyHandlers,
   goods: { ...goodsHandlers, ...goodsPosterHandlers, goods_video_list: goodsVideoList, hot_search: searchHandlers.hot_search },
   payment: paymentHandlers,
-  poster: posterHandlers,
+  poster: { ...posterHandlers, ...posterContentHandlers },
   quick_share: quickShareHandlers,
   quick: quickHandlers,
   upload: uploadHandlers,
-  user: { ...userHandlers, ...userAddressHandlers },
+  user: { ...userHandlers, ...userAddressHandlers, ...userContentHandlers },
   default: {
     ...defaultHandlers,
     ...districtHandlers,
@@ -69,13 +82,21 @@ const groups: { [G in EndpointGroup]?: GroupHandlers<KeysOf<G>> } = {
   gift: giftHandlers,
   pick: pickHandlers,
   community: communityHandlers,
-  store: storeHandlers,
+  store: { ...storeHandlers, ...storeListHandlers },
   vip_card: vipCardHandlers,
   advance: advanceHandlers,
   ecard: ecardHandlers,
   balance: balanceHandlers,
   recharge: rechargeHandlers,
   member: memberHandlers,
+  favorite: favoriteHandlers,
+  topic: topicHandlers,
+  foot: footHandlers,
+  live: liveHandlers,
+  video: videoHandlers,
+  article: articleHandlers,
+  card: cardHandlers,
+  share: shareHandlers,
 }
 
 /**

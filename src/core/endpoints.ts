@@ -36,6 +36,16 @@ export const endpoints = {
     share_coupon: 'coupon/share_coupon',
     // {coupon_id} → data.rest: how many more the buyer may still receive
     receive: 'coupon/receive',
+    // the coupon centre: → data.list of the shop's coupons with `is_receive`
+    list: 'coupon/list',
+    // my coupons: {status (1 usable, 2 used, 3 expired), page} → data.list of held coupons
+    user_coupon: 'coupon/user_coupon',
+    // {coupon_id} → data.list: a coupon of the shop with the buyer's `status`
+    detail: 'coupon/detail',
+    // {user_coupon_id} → data.list: a held coupon
+    user_coupon_detail: 'coupon/user_coupon_detail',
+    // {coupon_id, user_id (the sharer)} → data: the shared coupon with the sharer and pictures
+    give: 'coupon/give',
   },
   upload: {
     file: 'upload/file',
@@ -69,6 +79,9 @@ export const endpoints = {
     auto_address_info: 'user/auto_address_info',
     // {province_name, city_name, county_name} → data.district.{province,city,district}.id
     wechat_district: 'user/wechat_district',
+    // the buyer's favourite topics: {page} → data.list; POST {goods_ids: JSON text of goods ids}
+    my_favorite_topic: 'user/my_favorite_topic',
+    favorite_batch_remove: 'user/favorite_batch_remove',
   },
   app_admin: {
     // the shop's return addresses: {page} → data.list; GET {id} → data.detail, POST {form} saves;
@@ -150,6 +163,9 @@ export const endpoints = {
     // facts of the posters drawn on the phone: {coupon_id} / {cardId} → data
     coupon: 'poster/coupon',
     card: 'poster/card',
+    // server-drawn posters: {id} of a topic / the footprint summary → data.pic_url
+    topic: 'poster/topic',
+    footprint: 'poster/footprint',
   },
   exchange: {
     // redeeming an exchange code for goods: order submission's preview and submit
@@ -218,6 +234,9 @@ export const endpoints = {
     // a buyer's order preview and submit for a merchant shop's goods
     order_preview: 'mch/order_preview',
     order_submit: 'mch/order_submit',
+    // the share sheet's poster configuration and generation ({goods_id} appended)
+    poster_config: 'mch/poster_config',
+    poster_generate: 'mch/poster_generate',
   },
   cart: {
     // POST {goods_id, attr (combination id), num}; msg is shown to the buyer
@@ -244,12 +263,18 @@ export const endpoints = {
     order_submit: 'pt/order_submit',
     // group-buy search: {keyword, mch_id, page} → data.list; an empty page is the end
     goods: 'pt/goods',
+    // the share sheet's poster configuration and generation ({goods_id} appended)
+    poster_config: 'pt/poster_config',
+    poster_generate: 'pt/poster_generate',
   },
   miaosha: {
     // POST {miaosha_goods_id, attr_id, num}
     add_cart: 'miaosha/add_cart',
     order_preview: 'miaosha/order_preview',
     order_submit: 'miaosha/order_submit',
+    // the share sheet's poster configuration and generation ({goods_id} appended)
+    poster_config: 'miaosha/poster_config',
+    poster_generate: 'miaosha/poster_generate',
   },
   flash_sale: {
     // POST {flash_goods_id, attr_id, num}
@@ -266,16 +291,25 @@ export const endpoints = {
     store_list: 'book/store_list',
     order_preview: 'book/order_preview',
     order_submit: 'book/order_submit',
+    // the share sheet's poster configuration and generation ({goods_id} appended)
+    poster_config: 'book/poster_config',
+    poster_generate: 'book/poster_generate',
   },
   integral_mall: {
     order_preview: 'integral_mall/order_preview',
     order_submit: 'integral_mall/order_submit',
+    // the share sheet's poster configuration and generation ({goods_id} appended)
+    poster_config: 'integral_mall/poster_config',
+    poster_generate: 'integral_mall/poster_generate',
     // the points log: {type (1 income, 2 expense), page} → data.list, data.pagination.page_count
     log: 'integral_mall/log',
   },
   step: {
     order_preview: 'step/order_preview',
     order_submit: 'step/order_submit',
+    // the share sheet's poster configuration and generation ({goods_id} appended)
+    poster_config: 'step/poster_config',
+    poster_generate: 'step/poster_generate',
   },
   vip_card: {
     // → data.detail: the card options that can be bought with an order
@@ -288,6 +322,9 @@ export const endpoints = {
   pick: {
     // {goods_id, attr (combination id), num, pick_activity_id}: into the activity's pick pool
     add: 'pick/add',
+    // the share sheet's poster configuration and generation ({goods_id} appended)
+    poster_config: 'pick/poster_config',
+    poster_generate: 'pick/poster_generate',
   },
   community: {
     // POST {activity_id, goods_id, goods_attr_id, num} → {queue_id, token};
@@ -298,6 +335,8 @@ export const endpoints = {
   advance: {
     // {id} → data.detail: a pre-sale order with its deposit and final payment
     order_detail: 'advance/order_detail',
+    poster_config: 'advance/poster_config',
+    poster_generate: 'advance/poster_generate',
   },
   ecard: {
     // {order_id} → data.content: how to use the card secrets of an order (rich text)
@@ -308,6 +347,10 @@ export const endpoints = {
     default_store: 'store/default_store',
     // → data.list: the markets a buyer can pick
     parent_store_list: 'store/parent_store_list',
+    // {keyword, longitude, latitude, goods_id (0), page} → data.list of stores with their distance
+    list: 'store/list',
+    // {id} → data.list: one store
+    detail: 'store/detail',
   },
   balance: {
     // → data.setting (the balance page's artwork, rules text, recharge switches), data.balance
@@ -323,6 +366,20 @@ export const endpoints = {
     // POST {id (0: a typed amount), pay_price, send_price} → data.pay_id
     balance_recharge: 'recharge/balance_recharge',
   },
+  card: {
+    // my cards: {status (1 usable, 2 used or given, 3 expired), page} → data.list of held cards
+    list: 'card/list',
+    // {cardId} → data.card: a held card
+    detail: 'card/detail',
+    // {cardId, user_id (the sharer)} → data.card (with the sharer), data.is_receive (1: the viewer holds it)
+    give: 'card/give',
+    // {cardId}: receiving a card a friend gave
+    receive: 'card/receive',
+    // {cardId} → data.file_path: the verification code the holder shows staff
+    qrcode: 'card/qrcode',
+    // {user_card_id, page} → data.list: the card's verifications
+    history: 'card/history',
+  },
   member: {
     // the member centre: → data.level, data.detail, data.next, data.list, data.next_list,
     // data.recharge, data.balance, data.coupon, data.goods, data.member_pic_url
@@ -331,6 +388,75 @@ export const endpoints = {
     all: 'member/all',
     // POST {level_id} → data.pay_id: buying a level
     purchase: 'member/purchase',
+  },
+  bargain: {
+    poster_config: 'bargain/poster_config',
+    poster_generate: 'bargain/poster_generate',
+  },
+  favorite: {
+    // → data.list of {id, name}: the categories of the buyer's favourite goods
+    cats: 'favorite/cats',
+    // {cat_id (0 all), status (0 all, 3 cheaper, 1 low stock, 2 invalid), page} → data.list
+    my_favorite_goods: 'favorite/my_favorite_goods',
+  },
+  topic: {
+    // the topic list screen: → data.list of types {id, name}; {type_id, page} → data.list of cards
+    type: 'topic/type',
+    list: 'topic/list',
+    // {id} → data.list: the topic with its designed body
+    detail: 'topic/detail',
+    // POST {id, is_favorite ("love" or "no_love")}
+    favorite: 'topic/favorite',
+  },
+  foot: {
+    // {start_time, end_time, page} → list (top level) of day groups {date, goods}
+    index: 'foot/index',
+    // {id} of a footprint
+    del: 'foot/del',
+    // → data: the buyer's shopping figures (footprint summary)
+    list: 'foot/list',
+  },
+  live: {
+    // {page} → data.list of live rooms
+    index: 'live/index',
+  },
+  video: {
+    // {page} → data.list of the shop's videos
+    index: 'video/index',
+  },
+  article: {
+    // → data.list of {id, title}; {id} → data: {id, title, content}
+    list: 'article/list',
+    detail: 'article/detail',
+  },
+  share: {
+    // the promoter programme
+    // → data.status (-1/0 waiting, 1 promoter, 2 may apply, 3 not qualified), template_message,
+    //   share {name}, orderPrice, goodsList, catList, is_can_apply
+    new_apply_status: 'share/new_apply_status',
+    // the promoter centre: → data.list (figures and entries), bonus_setting.list, stock_setting, region_setting
+    index: 'share/index',
+    // POST {name, mobile, agree?, form? (JSON of the form rows)}
+    apply: 'share/apply',
+    // the withdrawal settings, in the reply's msg: → msg.config (cash_config), msg.template_message
+    setting: 'share/setting',
+    // POST {price, type (cash_type), name?, mobile?, bank_name?}
+    cash: 'share/cash',
+    // {status (0 all, 1 unpaid, 2 paid, 3 done), page from the second page on} → data.list
+    share_order: 'share/share_order',
+    // → data.list: the conditions of the next level
+    level: 'share/level',
+    // → data {status (1 upgraded), level_name, condition_text}
+    level_up: 'share/level_up',
+    // the commission summary: → data {total_money, money, cash_money, un_pay, content}
+    brokerage: 'share/brokerage',
+    // the withdrawal log: {status (-1 all, 0 waiting, 1 accepted, 2 paid, 3 refused), page} → data.list of
+    //   date groups {id, date, list: cash_log[]}
+    cash_log: 'share/cash_log',
+    // the team: {status (1, 2, 3: first, second, third level), page} → data.list of members, data.tabs
+    team: 'share/team',
+    // the promoter's poster: → data.pic_url
+    qrcode: 'share/qrcode',
   },
 } as const satisfies Record<string, Record<string, string>>
 

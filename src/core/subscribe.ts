@@ -1,9 +1,16 @@
-// Message subscription before a submit. The web has no such prompt, so the
-// request settles at once; submits go on either way.
+import { device } from '@/kit/device'
+
+// Message subscription before a submit. The phone asks the user; whether the
+// user grants or refuses (or the platform has no prompt), the promise settles
+// and the submit goes on.
 
 export type Templates = unknown[] | null | false | undefined
 
-export function subscribe(templates?: Templates): Promise<void> {
-  void templates
-  return Promise.resolve()
+export async function subscribe(templates?: Templates): Promise<void> {
+  const tmplIds = Array.isArray(templates) ? templates.filter((t) => typeof t === 'string' || typeof t === 'number').map(String) : []
+  try {
+    await device.subscription.requestSubscribeMessage({ tmplIds })
+  } catch {
+    // refused or unsupported: the submit goes on all the same
+  }
 }

@@ -44,6 +44,9 @@ const defaults: Record<string, (args: unknown[], d: TestDevice) => unknown> = {
   'permissions.requestAndroidPermission': () => 1,
   'permissions.judgeIosPermission': () => true,
   'audio.stopRecord': () => ({ tempFilePath: '', duration: 0 }),
+  // Granted unless a test scripts a refusal ({reject: …}).
+  'subscription.requestSubscribeMessage': (a) =>
+    Object.fromEntries(((a[0] as { tmplIds?: string[] })?.tmplIds ?? []).map((id) => [id, 'accept'])),
 }
 
 const syncCalls = new Set(['location.isLocationEnabled', 'permissions.judgeIosPermission', 'audio.stop', 'intent.onNewIntent', 'intent.clearLaunchArgs'])
@@ -102,7 +105,7 @@ export function createTestDevice(): { device: Device; control: TestDevice } {
       },
     )
 
-  const names = ['clipboard', 'phone', 'location', 'images', 'album', 'scan', 'payment', 'providerLogin', 'share', 'intent', 'cloud', 'opener', 'permissions', 'audio', 'customerService'] as const
+  const names = ['clipboard', 'phone', 'location', 'images', 'album', 'scan', 'payment', 'providerLogin', 'share', 'intent', 'cloud', 'opener', 'permissions', 'audio', 'customerService', 'subscription'] as const
   const device = Object.fromEntries(names.map((n) => [n, service(n)])) as unknown as Device
   return { device, control }
 }

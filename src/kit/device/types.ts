@@ -126,6 +126,10 @@ export interface CustomerService {
   /** Opens the platform's chat with the shop's customer service. */
   openChat(): Promise<void>
 }
+export interface Subscription {
+  /** Asks the user to accept messages of the given templates: template id → "accept" or "reject". */
+  requestSubscribeMessage(o: { tmplIds: string[] }): Promise<Record<string, string>>
+}
 export interface Audio {
   startRecord(): Promise<void>
   stopRecord(): Promise<{ tempFilePath: string; duration: number }>
@@ -149,4 +153,5 @@ export interface Device {
   permissions: Permissions
   audio: Audio
   customerService: CustomerService
+  subscription: Subscription
 }

@@ -156,5 +156,7 @@ export const webDevice: Device = {
   },
   // A browser has no platform chat; the native shell provides one.
   customerService: { openChat: () => fail('openCustomerServiceChat') },
+  // Message subscriptions are the phone platform's; a browser has no prompt.
+  subscription: { requestSubscribeMessage: () => fail('requestSubscribeMessage') },
 }
 let current: HTMLAudioElement | null = null
