@@ -71,8 +71,8 @@ describe('order desk lists', () => {
     assert.equal((await card(app, 'SO202612280001').locator('.admin-orders-card-total').innerText()).replace(/\s/g, ''), '合计￥45.90(含运费￥6.00)')
 
     await scrollToBottom(app)
-    await cards(app).nth(12).waitFor()
-    assert.equal(await cards(app).count(), 13)
+    await cards(app).nth(13).waitFor()
+    assert.equal(await cards(app).count(), 14)
     await scrollToBottom(app)
     await app.page.waitForTimeout(300)
     log = await app.requestLog()

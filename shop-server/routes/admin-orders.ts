@@ -1,4 +1,4 @@
-import { trackingFixture } from '../fixtures/admin-orders.ts'
+import { pluginListFixture, trackingFixture } from '../fixtures/admin-orders.ts'
 import { userByToken, type ShopState } from '../state.ts'
 import { header, ok, refuse, type Envelope, type GroupHandlers, type KeysOf, type ShopRequest } from '../types.ts'
 
@@ -55,7 +55,14 @@ function matches(row: Dict, keyword: string): boolean {
   return [row.order_no, order.order_no, order.name, row.name, ...names].some((t) => String(t ?? '').includes(keyword))
 }
 
-/** The order tabs: -1 all, 0 unpaid, 1 to ship, 2 to receive, 4 cancel asked, 9 received, 3 finished. */
+/** The plugin filter of the order messages: "all" (or none) for every order, "mall" for the mall's own. */
+function ofPlugin(o: Dict | undefined, sign: string): boolean {
+  if (!sign || sign === 'all') return true
+  const own = String(o?.sign ?? '')
+  return sign === 'mall' ? own === '' : own === sign
+}
+
+/** The order tabs: 8 new orders (messages), -1 all, 0 unpaid, 1 to ship, 2 to receive, 4 cancel asked, 9 received, 3 finished. */
 function orderInTab(o: Dict, status: number): boolean {
   const cancelled = num(o.cancel_status) === 1
   switch (status) {
@@ -95,13 +102,16 @@ export const adminOrderHandlers: GroupHandlers<KeysOf<'app_admin'>> = {
   order: staff((req, state) => {
     const status = statusOf(req)
     const keyword = field(req, 'keyword')
-    const rows = state.adminOrders.filter((o) => orderInTab(o, status) && inRange(o, req) && matches(o, keyword))
-    return ok(paged(rows, req))
+    const plugin = field(req, 'plugin')
+    const rows = state.adminOrders.filter((o) => orderInTab(o, status) && inRange(o, req) && matches(o, keyword) && ofPlugin(o, plugin))
+    return { ...ok(paged(rows, req)), plugin_list: structuredClone(pluginListFixture) }
   }),
   refund: staff((req, state) => {
     const status = statusOf(req)
     const keyword = field(req, 'keyword')
-    const rows = state.adminRefunds.filter((r) => refundInTab(r, status) && inRange(r, req) && matches(r, keyword))
+    const sign = field(req, 'sign')
+    const ofOrder = (r: Dict) => state.adminOrders.find((o) => String(o.id) === String(r.order_id))
+    const rows = state.adminRefunds.filter((r) => refundInTab(r, status) && inRange(r, req) && matches(r, keyword) && ofPlugin(ofOrder(r), sign))
     return ok({ ...paged(rows, req), address: structuredClone(state.adminReturnAddresses) })
   }),
   confirm: staff((req, state) => {
@@ -127,6 +137,14 @@ export const adminOrderHandlers: GroupHandlers<KeysOf<'app_admin'>> = {
     if (String(f.type ?? '') !== String(r.type)) return refuse('售后类型不符')
     const agree = intOf(f.is_agree)
     if (![0, 1, 2].includes(agree) || f.is_agree === undefined) return refuse('参数错误')
+    if (agree === 1 && num(r.type) === 2 && f.is_express !== undefined) {
+      // the reshipment of an exchange: by express with a number, or without logistics with its content
+      if (f.is_express === '1' && !f.express_no) return refuse('快递单号不得为空')
+      if (f.is_express === '2' && !(f.express_content ?? '').trim()) return refuse('物流内容不能为空')
+      r.status_cn = '换货 已发货'
+      noActions(r)
+      return ok(null, '发货成功')
+    }
     if (agree !== 1) {
       r.status = 3
       r.status_cn = agree === 2 ? '售后 已取消' : '售后 已拒绝'

@@ -44,6 +44,7 @@ import { extra, purchase, qrcodeParameter, storeHandlers, tplIndex } from './hom
 import { balanceHandlers, memberHandlers, pointsLog, rechargeHandlers } from './account.ts'
 import { cardHandlers, couponVoucherHandlers } from './vouchers.ts'
 import { adminOrderHandlers } from './admin-orders.ts'
+import { adminShippingHandlers } from './admin-shipping.ts'
 import { mchOrderHandlers } from './mch-orders.ts'
 import { shareHandlers } from './share.ts'
 
@@ -69,7 +70,7 @@ const groups: { [G in EndpointGroup]?: GroupHandlers<KeysOf<G>> } = {
     new_goods_list: searchHandlers.new_goods_list,
     qrcode_parameter: qrcodeParameter,
   },
-  app_admin: { ...adminAddressHandlers, ...adminOrderHandlers },
+  app_admin: { ...adminAddressHandlers, ...adminOrderHandlers, ...adminShippingHandlers },
   mch: mchOrderHandlers,
   book: { ...bookPickHandlers, ...bookHandlers },
   pt: { ...ptHandlers, goods: searchHandlers.pt_goods },

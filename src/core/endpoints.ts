@@ -111,6 +111,16 @@ export const endpoints = {
     update_address: 'app_admin/update_address',
     // GET {id, express, customer_name, express_no} → data.express: the parcel's tracking record
     express_detail: 'app_admin/express_detail',
+    // POST {order_id} → data.order; POST {refund_order_id} → data.detail (an after-sale with its order)
+    detail: 'app_admin/detail',
+    refund_detail: 'app_admin/refund_detail',
+    // the shipping form: GET → data.list of express companies; GET → data.list (couriers),
+    // data.city_service_list; GET {express, code, order_id} → data.Order.LogisticCode,
+    // data.express_single (an electronic waybill); POST the send of each mode
+    express: 'app_admin/express',
+    delivery: 'app_admin/delivery',
+    print: 'app_admin/print',
+    send: 'app_admin/send',
   },
   goods: {
     // {id} → data.goods: the goods record of the detail page
