@@ -5,6 +5,7 @@ import { cartShopsFixture, type CartFixtureShop } from './fixtures/cart.ts'
 import { addressesFixture, refundAddressesFixture, type AddressRow, type RefundAddressRow } from './fixtures/addresses.ts'
 import { buyerOrdersFixture } from './fixtures/buyer-orders.ts'
 import { promotersFixture, type PromoterRecord } from './fixtures/share.ts'
+import type { RegionAgentRecord } from './fixtures/region.ts'
 
 export interface StoredUpload {
   id: number
@@ -54,6 +55,8 @@ export interface ShopState {
   buyerPayOrders: Record<string, string>
   /** The promoter programme per user id (see routes/share.ts). */
   promoters: Record<string, PromoterRecord>
+  /** Area agents per user id (see routes/region.ts); none has applied at first. */
+  regionAgents: Record<string, RegionAgentRecord>
 }
 
 export function createState(): ShopState {
@@ -78,6 +81,7 @@ export function createState(): ShopState {
     buyerOrders: structuredClone(buyerOrdersFixture),
     buyerPayOrders: {},
     promoters: structuredClone(promotersFixture),
+    regionAgents: {},
   }
 }
 

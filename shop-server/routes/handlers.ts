@@ -31,6 +31,7 @@ import { wholesaleHandlers } from './wholesale.ts'
 import { extra, purchase, qrcodeParameter, storeHandlers, tplIndex } from './home-page.ts'
 import { balanceHandlers, memberHandlers, pointsLog, rechargeHandlers } from './account.ts'
 import { shareHandlers } from './share.ts'
+import { cityHandlers, regionHandlers } from './region.ts'
 
 // Add a group's file here when its first endpoint gets an answer.
 const groups: { [G in EndpointGroup]?: GroupHandlers<KeysOf<G>> } = {
@@ -73,6 +74,8 @@ const groups: { [G in EndpointGroup]?: GroupHandlers<KeysOf<G>> } = {
   recharge: rechargeHandlers,
   member: memberHandlers,
   share: shareHandlers,
+  city: cityHandlers,
+  region: regionHandlers,
 }
 
 /**

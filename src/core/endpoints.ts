@@ -302,6 +302,31 @@ export const endpoints = {
     // the promoter's poster: → data.pic_url
     qrcode: 'share/qrcode',
   },
+  city: {
+    // → data.list: provinces {id, name, list: cities {id, name, list: districts}}
+    cityName: 'city/cityName',
+  },
+  region: {
+    // the area agent plugin
+    // → data: region_setting (form words and pictures, agreement, apply_type, template ids,
+    //   cash_config with pay_type, template_message_withdraw, level_up_content)
+    setting: 'region/setting',
+    // → data.region: region_agent (status -1 removed, 0 pending, 1 agent, 2 refused)
+    status: 'region/status',
+    // {province_id, level} → data: region_check {now_target, target, …}
+    index: 'region/index',
+    // POST {name, mobile, province_id, level, city_id (JSON), district_id (JSON), is_agree}
+    apply: 'region/apply',
+    // POST {city_id (JSON), level}
+    level_up: 'region/level_up',
+    // POST: drop a refused or removed application / a refused upgrade
+    clear: 'region/clear',
+    clear_up: 'region/clear_up',
+    // POST {price, type, name?, mobile?, bank_name?}
+    cash: 'region/cash',
+    // the withdrawal log: {status (-1 all, 0–3 by state), page} → data.list of date groups
+    cash_log: 'region/cash_log',
+  },
 } as const satisfies Record<string, Record<string, string>>
 
 export type Endpoints = typeof endpoints
