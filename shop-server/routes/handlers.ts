@@ -32,6 +32,7 @@ import { extra, purchase, qrcodeParameter, storeHandlers, tplIndex } from './hom
 import { balanceHandlers, memberHandlers, pointsLog, rechargeHandlers } from './account.ts'
 import { shareHandlers } from './share.ts'
 import { cityHandlers, regionHandlers } from './region.ts'
+import { bonusHandlers, stockHandlers } from './dividends.ts'
 
 // Add a group's file here when its first endpoint gets an answer.
 const groups: { [G in EndpointGroup]?: GroupHandlers<KeysOf<G>> } = {
@@ -76,6 +77,8 @@ const groups: { [G in EndpointGroup]?: GroupHandlers<KeysOf<G>> } = {
   share: shareHandlers,
   city: cityHandlers,
   region: regionHandlers,
+  bonus: bonusHandlers,
+  stock: stockHandlers,
 }
 
 /**

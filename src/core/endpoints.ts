@@ -327,6 +327,23 @@ export const endpoints = {
     // the withdrawal log: {status (-1 all, 0–3 by state), page} → data.list of date groups
     cash_log: 'region/cash_log',
   },
+  bonus: {
+    // the team-leader plugin
+    // → data.list: the plugin's member levels (name, rate, content) for the about page
+    member: 'bonus/member',
+    // {order_by ("bonus_price desc" | "bonus_price"), keyword, page} → data.list of members
+    //   {id, avatar, nickname, bonus_price}, data.setting.form (the plugin's words)
+    team: 'bonus/team',
+  },
+  stock: {
+    // the shareholder plugin
+    // → data.setting (stock_setting: form words, level_up_content), data.stock (stock_holder, null for others)
+    index: 'stock/index',
+    // → data.list of settlements, data.setting
+    balance: 'stock/balance',
+    // {status (-1 all, 0–3 by state)} → data.list of date groups of cash_log rows
+    cash_log: 'stock/cash_log',
+  },
 } as const satisfies Record<string, Record<string, string>>
 
 export type Endpoints = typeof endpoints
