@@ -18,3 +18,13 @@ export function stockWord(setting: unknown, key: keyof typeof WORDS): string {
 
 export const rateLine = (setting: unknown, rate: unknown) => '当前' + stockWord(setting, 'rate') + '为' + String(rate ?? 0) + '%'
 export const periodWord = (bonusType: unknown) => (Number(bonusType) === 1 ? '按周' : '按月')
+
+/** The shareholder's record as the dashboard reads it. */
+export interface StockHolder {
+  avatar?: string
+  level?: { name?: string }
+  is_up?: string | number
+  bonus_rate?: string | number
+  total_bonus?: string | number
+  cash_bonus?: string | number
+}
