@@ -3,6 +3,17 @@ import type { GroupHandlers, Handler, KeysOf } from '../types.ts'
 import { adminAddressHandlers, districtHandlers, userAddressHandlers } from './address.ts'
 import { cartHandlers } from './cart.ts'
 import { catGoods, catList, searchHandlers } from './cats.ts'
+import {
+  articleHandlers,
+  favoriteHandlers,
+  footHandlers,
+  liveHandlers,
+  posterContentHandlers,
+  storeHandlers as storeListHandlers,
+  topicHandlers,
+  userContentHandlers,
+  videoHandlers,
+} from './content.ts'
 import { bookPickHandlers, orderPickHandlers, vipCardHandlers } from './checkout-picks.ts'
 import { couponHandlers } from './coupon.ts'
 import { defaultHandlers } from './default.ts'
@@ -12,6 +23,7 @@ import { goodsVideoList } from './goods-video.ts'
 import { indexHandlers } from './index.ts'
 import { orderHandlers } from './order.ts'
 import { advanceHandlers, buyerOrderHandlers, ecardHandlers } from './buyer-orders.ts'
+import { afterSalesHandlers } from './after-sales.ts'
 import { paymentHandlers } from './payment.ts'
 import { goodsPosterHandlers, posterHandlers } from './poster.ts'
 import { quickShareHandlers } from './quick-share.ts'
@@ -33,21 +45,24 @@ import { balanceHandlers, memberHandlers, pointsLog, rechargeHandlers } from './
 import { shareHandlers } from './share.ts'
 import { cityHandlers, regionHandlers } from './region.ts'
 import { bonusHandlers, stockHandlers } from './dividends.ts'
+import { cardHandlers, couponVoucherHandlers } from './vouchers.ts'
+import { adminOrderHandlers } from './admin-orders.ts'
+import { mchOrderHandlers } from './mch-orders.ts'
 
 // Add a group's file here when its first endpoint gets an answer.
 const groups: { [G in EndpointGroup]?: GroupHandlers<KeysOf<G>> } = {
   index: { ...indexHandlers, tplIndex, extra, purchase },
-  order: { ...orderHandlers, ...orderPickHandlers, ...buyerOrderHandlers },
+  order: { ...orderHandlers, ...orderPickHandlers, ...buyerOrderHandlers, ...afterSalesHandlers },
   cart: cartHandlers,
-  coupon: couponHandlers,
+  coupon: { ...couponHandlers, ...couponVoucherHandlers },
   diy: diyHandlers,
   goods: { ...goodsHandlers, ...goodsPosterHandlers, goods_video_list: goodsVideoList, hot_search: searchHandlers.hot_search },
   payment: paymentHandlers,
-  poster: posterHandlers,
+  poster: { ...posterHandlers, ...posterContentHandlers },
   quick_share: quickShareHandlers,
   quick: quickHandlers,
   upload: uploadHandlers,
-  user: { ...userHandlers, ...userAddressHandlers },
+  user: { ...userHandlers, ...userAddressHandlers, ...userContentHandlers },
   default: {
     ...defaultHandlers,
     ...districtHandlers,
@@ -56,7 +71,8 @@ const groups: { [G in EndpointGroup]?: GroupHandlers<KeysOf<G>> } = {
     new_goods_list: searchHandlers.new_goods_list,
     qrcode_parameter: qrcodeParameter,
   },
-  app_admin: adminAddressHandlers,
+  app_admin: { ...adminAddressHandlers, ...adminOrderHandlers },
+  mch: mchOrderHandlers,
   book: { ...bookPickHandlers, ...bookHandlers },
   pt: { ...ptHandlers, goods: searchHandlers.pt_goods },
   miaosha: miaoshaHandlers,
@@ -67,7 +83,7 @@ const groups: { [G in EndpointGroup]?: GroupHandlers<KeysOf<G>> } = {
   gift: giftHandlers,
   pick: pickHandlers,
   community: communityHandlers,
-  store: storeHandlers,
+  store: { ...storeHandlers, ...storeListHandlers },
   vip_card: vipCardHandlers,
   advance: advanceHandlers,
   ecard: ecardHandlers,
@@ -79,6 +95,13 @@ const groups: { [G in EndpointGroup]?: GroupHandlers<KeysOf<G>> } = {
   region: regionHandlers,
   bonus: bonusHandlers,
   stock: stockHandlers,
+  favorite: favoriteHandlers,
+  topic: topicHandlers,
+  foot: footHandlers,
+  live: liveHandlers,
+  video: videoHandlers,
+  article: articleHandlers,
+  card: cardHandlers,
 }
 
 /**
