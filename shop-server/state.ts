@@ -5,10 +5,11 @@ import { cartShopsFixture, type CartFixtureShop } from './fixtures/cart.ts'
 import { addressesFixture, refundAddressesFixture, type AddressRow, type RefundAddressRow } from './fixtures/addresses.ts'
 import { heldCardsFixture, heldCouponsFixture, type HeldCard, type HeldCoupon } from './fixtures/vouchers.ts'
 import { buyerOrdersFixture } from './fixtures/buyer-orders.ts'
+import { promotersFixture, type PromoterRecord } from './fixtures/share.ts'
+import type { RegionAgentRecord } from './fixtures/region.ts'
 import { refundsFixture } from './fixtures/after-sales.ts'
 import { mchOrdersFixture } from './fixtures/mch-orders.ts'
 import { adminOrdersFixture, adminRefundsFixture, adminReturnAddressesFixture } from './fixtures/admin-orders.ts'
-import { promotersFixture, type PromoterRecord } from './fixtures/share.ts'
 
 export interface StoredUpload {
   id: number
@@ -60,6 +61,10 @@ export interface ShopState {
   buyerOrders: Record<string, unknown>[]
   /** Pay order id → the buyer order it pays (order list "付款"). */
   buyerPayOrders: Record<string, string>
+  /** The promoter programme per user id (see routes/share.ts). */
+  promoters: Record<string, PromoterRecord>
+  /** Area agents per user id (see routes/region.ts); none has applied at first. */
+  regionAgents: Record<string, RegionAgentRecord>
   /** User 1's after-sales requests, newest first. */
   refunds: Record<string, unknown>[]
   nextRefundId: number
@@ -72,8 +77,6 @@ export interface ShopState {
   mchSessions: Record<string, number>
   /** The merchant shops' orders (each names its `mch_id`). */
   mchOrders: Record<string, unknown>[]
-  /** The promoter programme per user id (see routes/share.ts). */
-  promoters: Record<string, PromoterRecord>
 }
 
 export function createState(): ShopState {
@@ -99,13 +102,14 @@ export function createState(): ShopState {
     heldCards: structuredClone(heldCardsFixture),
     buyerOrders: structuredClone(buyerOrdersFixture),
     buyerPayOrders: {},
+    promoters: structuredClone(promotersFixture),
+    regionAgents: {},
     refunds: structuredClone(refundsFixture),
     nextRefundId: 7100,
     ...adminOrderState(),
     adminReturnAddresses: structuredClone(adminReturnAddressesFixture),
     mchSessions: { 'mch-token-1': 1 },
     mchOrders: mchOrdersFixture(),
-    promoters: structuredClone(promotersFixture),
   }
 }
 

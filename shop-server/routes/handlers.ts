@@ -42,11 +42,13 @@ import { stepHandlers } from './step.ts'
 import { wholesaleHandlers } from './wholesale.ts'
 import { extra, purchase, qrcodeParameter, storeHandlers, tplIndex } from './home-page.ts'
 import { balanceHandlers, memberHandlers, pointsLog, rechargeHandlers } from './account.ts'
+import { shareHandlers } from './share.ts'
+import { cityHandlers, regionHandlers } from './region.ts'
+import { bonusHandlers, stockHandlers } from './dividends.ts'
 import { cardHandlers, couponVoucherHandlers } from './vouchers.ts'
 import { adminOrderHandlers } from './admin-orders.ts'
 import { adminShippingHandlers } from './admin-shipping.ts'
 import { mchOrderHandlers } from './mch-orders.ts'
-import { shareHandlers } from './share.ts'
 
 // Add a group's file here when its first endpoint gets an answer.
 const groups: { [G in EndpointGroup]?: GroupHandlers<KeysOf<G>> } = {
@@ -89,6 +91,11 @@ const groups: { [G in EndpointGroup]?: GroupHandlers<KeysOf<G>> } = {
   balance: balanceHandlers,
   recharge: rechargeHandlers,
   member: memberHandlers,
+  share: shareHandlers,
+  city: cityHandlers,
+  region: regionHandlers,
+  bonus: bonusHandlers,
+  stock: stockHandlers,
   favorite: favoriteHandlers,
   topic: topicHandlers,
   foot: footHandlers,
@@ -96,7 +103,6 @@ const groups: { [G in EndpointGroup]?: GroupHandlers<KeysOf<G>> } = {
   video: videoHandlers,
   article: articleHandlers,
   card: cardHandlers,
-  share: shareHandlers,
 }
 
 /**

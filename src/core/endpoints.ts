@@ -389,6 +389,77 @@ export const endpoints = {
     // POST {level_id} → data.pay_id: buying a level
     purchase: 'member/purchase',
   },
+  share: {
+    // the promoter programme
+    // → data.status (-1/0 waiting, 1 promoter, 2 may apply, 3 not qualified), template_message,
+    //   share {name}, orderPrice, goodsList, catList, is_can_apply
+    new_apply_status: 'share/new_apply_status',
+    // the promoter centre: → data.list (figures and entries), bonus_setting.list, stock_setting, region_setting
+    index: 'share/index',
+    // POST {name, mobile, agree?, form? (JSON of the form rows)}
+    apply: 'share/apply',
+    // the withdrawal settings, in the reply's msg: → msg.config (cash_config), msg.template_message
+    setting: 'share/setting',
+    // POST {price, type (cash_type), name?, mobile?, bank_name?}
+    cash: 'share/cash',
+    // {status (0 all, 1 unpaid, 2 paid, 3 done), page from the second page on} → data.list
+    share_order: 'share/share_order',
+    // → data.list: the conditions of the next level
+    level: 'share/level',
+    // → data {status (1 upgraded), level_name, condition_text}
+    level_up: 'share/level_up',
+    // the commission summary: → data {total_money, money, cash_money, un_pay, content}
+    brokerage: 'share/brokerage',
+    // the withdrawal log: {status (-1 all, 0 waiting, 1 accepted, 2 paid, 3 refused), page} → data.list of
+    //   date groups {id, date, list: cash_log[]}
+    cash_log: 'share/cash_log',
+    // the team: {status (1, 2, 3: first, second, third level), page} → data.list of members, data.tabs
+    team: 'share/team',
+    // the promoter's poster: → data.pic_url
+    qrcode: 'share/qrcode',
+  },
+  city: {
+    // → data.list: provinces {id, name, list: cities {id, name, list: districts}}
+    cityName: 'city/cityName',
+  },
+  region: {
+    // the area agent plugin
+    // → data: region_setting (form words and pictures, agreement, apply_type, template ids,
+    //   cash_config with pay_type, template_message_withdraw, level_up_content)
+    setting: 'region/setting',
+    // → data.region: region_agent (status -1 removed, 0 pending, 1 agent, 2 refused)
+    status: 'region/status',
+    // {province_id, level} → data: region_check {now_target, target, …}
+    index: 'region/index',
+    // POST {name, mobile, province_id, level, city_id (JSON), district_id (JSON), is_agree}
+    apply: 'region/apply',
+    // POST {city_id (JSON), level}
+    level_up: 'region/level_up',
+    // POST: drop a refused or removed application / a refused upgrade
+    clear: 'region/clear',
+    clear_up: 'region/clear_up',
+    // POST {price, type, name?, mobile?, bank_name?}
+    cash: 'region/cash',
+    // the withdrawal log: {status (-1 all, 0–3 by state), page} → data.list of date groups
+    cash_log: 'region/cash_log',
+  },
+  bonus: {
+    // the team-leader plugin
+    // → data.list: the plugin's member levels (name, rate, content) for the about page
+    member: 'bonus/member',
+    // {order_by ("bonus_price desc" | "bonus_price"), keyword, page} → data.list of members
+    //   {id, avatar, nickname, bonus_price}, data.setting.form (the plugin's words)
+    team: 'bonus/team',
+  },
+  stock: {
+    // the shareholder plugin
+    // → data.setting (stock_setting: form words, level_up_content), data.stock (stock_holder, null for others)
+    index: 'stock/index',
+    // → data.list of settlements, data.setting
+    balance: 'stock/balance',
+    // {status (-1 all, 0–3 by state)} → data.list of date groups of cash_log rows
+    cash_log: 'stock/cash_log',
+  },
   bargain: {
     poster_config: 'bargain/poster_config',
     poster_generate: 'bargain/poster_generate',
@@ -428,35 +499,6 @@ export const endpoints = {
     // → data.list of {id, title}; {id} → data: {id, title, content}
     list: 'article/list',
     detail: 'article/detail',
-  },
-  share: {
-    // the promoter programme
-    // → data.status (-1/0 waiting, 1 promoter, 2 may apply, 3 not qualified), template_message,
-    //   share {name}, orderPrice, goodsList, catList, is_can_apply
-    new_apply_status: 'share/new_apply_status',
-    // the promoter centre: → data.list (figures and entries), bonus_setting.list, stock_setting, region_setting
-    index: 'share/index',
-    // POST {name, mobile, agree?, form? (JSON of the form rows)}
-    apply: 'share/apply',
-    // the withdrawal settings, in the reply's msg: → msg.config (cash_config), msg.template_message
-    setting: 'share/setting',
-    // POST {price, type (cash_type), name?, mobile?, bank_name?}
-    cash: 'share/cash',
-    // {status (0 all, 1 unpaid, 2 paid, 3 done), page from the second page on} → data.list
-    share_order: 'share/share_order',
-    // → data.list: the conditions of the next level
-    level: 'share/level',
-    // → data {status (1 upgraded), level_name, condition_text}
-    level_up: 'share/level_up',
-    // the commission summary: → data {total_money, money, cash_money, un_pay, content}
-    brokerage: 'share/brokerage',
-    // the withdrawal log: {status (-1 all, 0 waiting, 1 accepted, 2 paid, 3 refused), page} → data.list of
-    //   date groups {id, date, list: cash_log[]}
-    cash_log: 'share/cash_log',
-    // the team: {status (1, 2, 3: first, second, third level), page} → data.list of members, data.tabs
-    team: 'share/team',
-    // the promoter's poster: → data.pic_url
-    qrcode: 'share/qrcode',
   },
 } as const satisfies Record<string, Record<string, string>>
 

@@ -1,0 +1,143 @@
+// The area agent against the test shop: the load order and the choice of
+// level and area, the conditions and the application, the review states, and
+// the agent's cash-out with its log.
+import assert from 'node:assert/strict'
+import { describe } from 'node:test'
+import { journey, type App } from './harness.ts'
+import { openAt, screen, sent, settle, toast, topPage } from './account-helpers.ts'
+
+const INDEX = 'plugins/region/index/index'
+const CASH = 'plugins/region/cash/cash'
+const page = (app: App) => screen(app, INDEX)
+const title = (app: App) => app.page.locator('.kit-page--active .kit-nav__title')
+
+async function pick(app: App, row: string, ...names: string[]) {
+  await page(app).locator(row).click()
+  for (const n of names) await page(app).locator('.region-dialog-item', { hasText: n }).first().click()
+  await page(app).locator('.region-dialog-ok').click()
+}
+
+const agent = (status: number, extra: Record<string, unknown> = {}) => ({
+  regionAgents: {
+    '1': { status, name: '张三', phone: '13800138000', province_id: 1, province_text: '浙江省', level: '2', level_desc: '市代理', money: '300.00', bonus_rate: 2, agreed_at: '2024-01-10 10:00:00', reason: '', cashLog: [], ...extra },
+  },
+})
+
+describe('area agent application', () => {
+  journey('loads the tree, the settings and the status in order; no "其他"; a first visit opens the choice', async (app) => {
+    await openAt(app, '/' + INDEX)
+    await page(app).locator('.region-choice').waitFor()
+    const order = (await app.requestLog()).map((r) => r.route).filter((r) => ['city/cityName', 'region/setting', 'region/status'].includes(r))
+    assert.deepEqual(order, ['city/cityName', 'region/setting', 'region/status'])
+    assert.equal(await title(app).innerText(), '申请成为代理')
+    await page(app).locator('.region-row-province').click()
+    assert.deepEqual(await page(app).locator('.region-dialog-item').allInnerTexts(), ['浙江省', '江苏省'])
+  })
+
+  journey('level 3: another province resets the city and districts; missing districts; the conditions give 75', async (app) => {
+    await openAt(app, '/' + INDEX)
+    await page(app).locator('.region-choice').waitFor()
+    await pick(app, '.region-row-level', '区/县代理')
+    await pick(app, '.region-row-province', '浙江省')
+    await pick(app, '.region-row-city', '杭州市')
+    await pick(app, '.region-row-district', '西湖区', '滨江区')
+    assert.equal(await page(app).locator('.region-row-district .region-value').innerText(), '西湖区/滨江区')
+    await pick(app, '.region-row-province', '江苏省')
+    assert.equal(await page(app).locator('.region-row-city .region-placeholder').innerText(), '请选择市')
+    assert.equal(await page(app).locator('.region-row-district .region-value').innerText(), '请选择区/县')
+    await pick(app, '.region-row-city', '南京市')
+    await page(app).locator('.region-check').click()
+    await toast(app, '请选择代理区域')
+    assert.equal((await sent(app, 'region/index')).length, 0)
+
+    await pick(app, '.region-row-level', '市代理')
+    await page(app).locator('.region-check').click()
+    await toast(app, '请选择市')
+    await pick(app, '.region-row-province', '浙江省')
+    await pick(app, '.region-row-city', '杭州市', '宁波市')
+    await page(app).locator('.region-check').click()
+    await page(app).locator('.region-condition').waitFor()
+    assert.deepEqual(await sent(app, 'region/index'), [{ province_id: '1', level: '2' }])
+    assert.equal(await page(app).locator('.region-rate').innerText(), '75%')
+  })
+
+  journey('the form: agreement, phone check, then region.apply with the city list as strings; the wait block follows', async (app) => {
+    await openAt(app, '/' + INDEX)
+    await page(app).locator('.region-choice').waitFor()
+    await pick(app, '.region-row-level', '市代理')
+    await pick(app, '.region-row-province', '浙江省')
+    await pick(app, '.region-row-city', '杭州市', '宁波市')
+    await page(app).locator('.region-check').click()
+    await page(app).locator('.region-to-apply').click()
+    await page(app).locator('.region-name').fill('张三')
+    await page(app).locator('.region-mobile').fill('1380013800')
+    await page(app).locator('.region-submit').click()
+    await toast(app, '请先查看区域代理申请协议并同意')
+    await page(app).locator('.region-pact').click()
+    await page(app).locator('.region-protocol .app-rich-text p', { hasText: '区域代理享有' }).waitFor()
+    await page(app).locator('.region-protocol .region-button').click()
+    await page(app).locator('.region-submit').click()
+    await toast(app, '请输入正确的手机号码')
+    await page(app).locator('.region-mobile').fill('13800138000')
+    await page(app).locator('.region-submit').click()
+    await page(app).locator('.region-wait', { hasText: '代理申请已提交，请耐心等待审核...' }).waitFor()
+    assert.deepEqual(await sent(app, 'region/apply'), [
+      { name: '张三', mobile: '13800138000', province_id: '1', level: '2', city_id: '["3","4"]', district_id: '[]', is_agree: '1' },
+    ])
+    assert.ok((await app.deviceCalls()).some((c) => c.name === 'subscription.requestSubscribeMessage'))
+    await page(app).locator('.region-go-mall').click()
+    await app.page.waitForFunction(() => (window as unknown as { __tivora: { getCurrentPages(): { route: string }[] } }).__tivora.getCurrentPages().at(-1)?.route === 'pages/index/index')
+  })
+
+  journey('refused: the reason or "无", and "再次申请" sends region.clear and returns to the choice', async (app) => {
+    await app.setState(agent(2))
+    await openAt(app, '/' + INDEX)
+    await page(app).locator('.region-refuse', { hasText: '您的申请被拒' }).waitFor()
+    assert.match(await page(app).locator('.region-refuse').innerText(), /审核时间:2024-01-10 10:00:00[\s\S]*拒绝理由:无/)
+    await page(app).locator('.region-reapply').click()
+    await page(app).locator('.region-choice').waitFor()
+    assert.equal((await sent(app, 'region/clear')).length, 1)
+    assert.equal((await sent(app, 'region/clear_up')).length, 0)
+  })
+
+  journey('an agent sees the dashboard only and cashes out: "0" warns, no method, bank once, then the log', async (app) => {
+    await app.setState(agent(1))
+    await openAt(app, '/' + INDEX)
+    await page(app).locator('.region-dashboard').waitFor()
+    assert.equal(await page(app).locator('.region-choice, .region-banner').count(), 0)
+    await page(app).locator('.region-money-cash').click()
+    const cash = screen(app, CASH)
+    await cash.locator('.region-cash-money', { hasText: '300.00' }).waitFor()
+    assert.deepEqual((await topPage(app))?.options, { money: '300.00' })
+
+    await cash.locator('.region-cash-input').fill('0')
+    await cash.locator('.region-cash-submit').click()
+    await cash.locator('.region-cash-warning', { hasText: '请输入正确的提现金额' }).waitFor()
+    await cash.locator('.region-cash-warning-ok').click()
+    await cash.locator('.region-cash-input').fill('100')
+    await cash.locator('.region-cash-submit').click()
+    await toast(app, '请选择提现方式')
+    await cash.locator('.region-cash-channel').click()
+    await app.page.locator('.cash-row[data-key="bank"]').click()
+    await cash.locator('.region-cash-name').fill('张三')
+    await cash.locator('.region-cash-bank').fill('工商银行')
+    await cash.locator('.region-cash-account').fill('6222020200112233')
+    await cash.locator('.region-cash-submit').click()
+    await cash.locator('.region-cash-log').waitFor()
+    await cash.locator('.region-cash-submit').click({ force: true }).catch(() => undefined)
+    await settle(app)
+    assert.deepEqual(await sent(app, 'region/cash'), [{ price: '100', type: 'bank', name: '张三', mobile: '6222020200112233', bank_name: '工商银行' }])
+    await cash.locator('.region-cash-log').click()
+    const log = screen(app, 'plugins/region/cash-detail/cash-detail')
+    await log.locator('.region-log-card').first().waitFor()
+    assert.match(await log.locator('.region-log-card').first().innerText(), /提现至银行卡[\s\S]*待审核[\s\S]*提现账户：6222020200112233/)
+  })
+
+  journey('pending: "代理申请已提交，请耐心等待审核..." with "去商城逛逛"', async (app) => {
+    await app.setState(agent(0))
+    await openAt(app, '/' + INDEX)
+    await page(app).locator('.region-wait', { hasText: '代理申请已提交，请耐心等待审核...' }).waitFor()
+    assert.equal(await page(app).locator('.region-go-mall').innerText(), '去商城逛逛')
+    assert.equal(await title(app).innerText(), '区域代理')
+  })
+})

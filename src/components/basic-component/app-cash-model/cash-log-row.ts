@@ -1,0 +1,41 @@
+import type { CashLog } from './cash'
+
+// One withdrawal record as the dividend plugins' logs show it: the channel by
+// its key, the account or "无", the refusal reason when there is one.
+
+const METHOD: Record<string, string> = {
+  auto: '自动打款',
+  balance: '提现至余额',
+  wechat: '提现至微信',
+  alipay: '提现至支付宝',
+  bank: '提现至银行卡',
+}
+
+export type LogKind = 'bonus' | 'region' | 'stock'
+
+export interface LogRowView {
+  method: string
+  status: string
+  account: string
+  time: string
+  reject: string
+  price: string
+  fee: string
+}
+
+export function logRow(row: Partial<CashLog>, kind: LogKind): LogRowView {
+  const account = String(row.extra?.mobile ?? '')
+  const reason = String(row.content?.reject_content ?? '')
+  return {
+    method: Object.hasOwn(METHOD, String(row.pay_type)) ? METHOD[String(row.pay_type)] : '',
+    status: String(row.status_text ?? ''),
+    account: '提现账户：' + (account || (kind === 'stock' ? '无' : '')),
+    time: '提现时间：' + String(row.time?.created_at ?? ''),
+    reject: reason ? '驳回理由：' + reason : '',
+    price: String(row.cash?.price ?? ''),
+    fee: '手续费' + String(row.cash?.service_charge ?? ''),
+  }
+}
+
+/** What an empty log says. */
+export const emptyLogText = (kind: LogKind) => (kind === 'stock' ? '暂无任何明细' : '暂无数据')
