@@ -29,12 +29,13 @@ import { ptHandlers } from './pt.ts'
 import { stepHandlers } from './step.ts'
 import { wholesaleHandlers } from './wholesale.ts'
 import { extra, purchase, qrcodeParameter, storeHandlers, tplIndex } from './home-page.ts'
+import { clerkHandlers, clerkOrderHandlers, clerkUserHandlers } from './clerk.ts'
 import { balanceHandlers, memberHandlers, pointsLog, rechargeHandlers } from './account.ts'
 
 // Add a group's file here when its first endpoint gets an answer.
 const groups: { [G in EndpointGroup]?: GroupHandlers<KeysOf<G>> } = {
   index: { ...indexHandlers, tplIndex, extra, purchase },
-  order: { ...orderHandlers, ...orderPickHandlers, ...buyerOrderHandlers },
+  order: { ...orderHandlers, ...orderPickHandlers, ...buyerOrderHandlers, ...clerkOrderHandlers },
   cart: cartHandlers,
   coupon: couponHandlers,
   diy: diyHandlers,
@@ -44,7 +45,7 @@ const groups: { [G in EndpointGroup]?: GroupHandlers<KeysOf<G>> } = {
   quick_share: quickShareHandlers,
   quick: quickHandlers,
   upload: uploadHandlers,
-  user: { ...userHandlers, ...userAddressHandlers },
+  user: { ...userHandlers, ...userAddressHandlers, ...clerkUserHandlers },
   default: {
     ...defaultHandlers,
     ...districtHandlers,
@@ -71,6 +72,7 @@ const groups: { [G in EndpointGroup]?: GroupHandlers<KeysOf<G>> } = {
   balance: balanceHandlers,
   recharge: rechargeHandlers,
   member: memberHandlers,
+  clerk: clerkHandlers,
 }
 
 /**

@@ -69,6 +69,8 @@ export const endpoints = {
     auto_address_info: 'user/auto_address_info',
     // {province_name, city_name, county_name} → data.district.{province,city,district}.id
     wechat_district: 'user/wechat_district',
+    // {clerk_id (the signed-in user's id)} → data.is_clerk_user (1: may verify orders)
+    is_clerk: 'user/is_clerk',
   },
   app_admin: {
     // the shop's return addresses: {page} → data.list; GET {id} → data.detail, POST {form} saves;
@@ -152,6 +154,11 @@ export const endpoints = {
     list_pay_data: 'order/list_pay_data',
     clerk_qr_code: 'order/clerk_qr_code',
     detail_new: 'order/detail_new',
+    // a verifier's view of one order and its actions, all {id, action_type 1}: → data.detail;
+    // the money was taken at the counter; the hand-over, with {clerk_remark}
+    detail: 'order/detail',
+    clerk_affirm_pay: 'order/clerk_affirm_pay',
+    order_clerk: 'order/order_clerk',
   },
   mch: {
     // merchant back office (a signed-in merchant's token goes with these)
@@ -272,6 +279,22 @@ export const endpoints = {
     all: 'member/all',
     // POST {level_id} → data.pay_id: buying a level
     purchase: 'member/purchase',
+  },
+  clerk: {
+    // the verifier's desk: → data.is_mall, data.is_clerk (may take payments in store)
+    info: 'clerk/info',
+    // {token (the scene of a scanned code)} → data.detail {path, data}: the page it opens
+    qrcode_parameter: 'clerk/qrcode_parameter',
+    // the lists, each {keyword, page}: orders by {is_clerk (tab) | status 5, keyword_1 8},
+    // the verifier's own orders {keyword_1 8}, cards by {is_clerk}, the verifier's own cards
+    // → data.list, data.pagination.pageSize
+    order: 'clerk/order',
+    my: 'clerk/my',
+    card: 'clerk/card',
+    my_card: 'clerk/my_card',
+    // {key (0 all, 1 today, -1 yesterday, 7, 30 days)} → data.order_num_list,
+    // data.order_price_list, data.card_list: points {time, num}
+    statistics: 'clerk/statistics',
   },
 } as const satisfies Record<string, Record<string, string>>
 

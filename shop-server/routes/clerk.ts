@@ -1,0 +1,120 @@
+import {
+  CLERK_PAGE_SIZE,
+  clerkCardsFixture,
+  clerkOrderRow,
+  clerkOrdersFixture,
+  clerkQrcodes,
+  clerkStatisticsFixture,
+} from '../fixtures/clerk.ts'
+import { withImageBase } from '../fixtures/images.ts'
+import { userByToken, type ShopState } from '../state.ts'
+import { header, ok, refuse, type GroupHandlers, type KeysOf, type ShopRequest } from '../types.ts'
+
+// The verifier's desk: only the shop's staff user (id 2) verifies.
+
+type Dict = Record<string, unknown>
+
+const field = (req: ShopRequest, name: string) => req.query[name] ?? req.fields[name] ?? ''
+const clerkOf = (req: ShopRequest, state: ShopState) => userByToken(state, header(req, 'x-access-token'))
+const isClerk = (id: number | undefined) => id === 2
+
+function page(req: ShopRequest, rows: Dict[], text: (r: Dict) => string) {
+  const keyword = field(req, 'keyword').trim()
+  const found = keyword ? rows.filter((r) => text(r).includes(keyword)) : rows
+  const p = Math.max(1, Number(field(req, 'page')) || 1)
+  return withImageBase(
+    { list: found.slice((p - 1) * CLERK_PAGE_SIZE, p * CLERK_PAGE_SIZE), pagination: { pageSize: CLERK_PAGE_SIZE, current_page: p } },
+    req.baseUrl,
+  )
+}
+
+const orderText = (r: Dict) => JSON.stringify([r.order_no, r.store, r.detail])
+const cardText = (r: Dict) => `${String(r.name)} ${String(r.nickname)}`
+
+function guarded(fn: (req: ShopRequest) => ReturnType<typeof ok>) {
+  return (req: ShopRequest, state: ShopState) => {
+    const u = clerkOf(req, state)
+    if (!u) return refuse('请先登录', -1)
+    if (!isClerk(u.id)) return refuse('无核销信息权限')
+    return fn(req)
+  }
+}
+
+export const clerkHandlers: GroupHandlers<KeysOf<'clerk'>> = {
+  info: guarded(() => ok({ is_mall: true, is_clerk: true })),
+  qrcode_parameter: guarded((req) => {
+    const detail = clerkQrcodes[field(req, 'token')]
+    return detail ? ok({ detail }) : refuse('二维码已失效')
+  }),
+  order: guarded((req) => {
+    const f = clerkOrdersFixture
+    const rows = field(req, 'status') === '5' ? f.refunded : field(req, 'is_clerk') === '1' ? f.done : f.waiting
+    return ok(page(req, rows, orderText))
+  }),
+  my: guarded((req) => ok(page(req, clerkOrdersFixture.done, orderText))),
+  card: guarded((req) => ok(page(req, field(req, 'is_clerk') === '1' ? clerkCardsFixture.done : clerkCardsFixture.waiting, cardText))),
+  my_card: guarded((req) => ok(page(req, clerkCardsFixture.done, cardText))),
+  statistics: guarded((req) => {
+    const s = clerkStatisticsFixture[field(req, 'key')]
+    return s ? ok(s) : refuse('统计时段有误')
+  }),
+}
+
+/** A verifier's view of one self-pickup order, with the buyer's form answers. */
+function verifierOrder(id: number, baseUrl: string): Dict {
+  const row = clerkOrderRow(id)
+  const lines = (row.detail as Dict[]).map((l, i) => {
+    const g = l.goods as { goodsWarehouse: { name: string; cover_pic: string } }
+    return {
+      ...l,
+      form_id: i === 0 ? '12' : '5',
+      form_data: [
+        { key: 'text', label: '取货人', value: '王小明' },
+        { key: 'text', label: '备注', value: '' },
+      ],
+      goods_type: 'goods',
+      goods_info: {
+        name: g.goodsWarehouse.name,
+        pic_url: g.goodsWarehouse.cover_pic,
+        num: l.num,
+        attr_list: l.attr_list,
+        total_original_price: l.total_price,
+        goods_attr: { pic_url: g.goodsWarehouse.cover_pic, cover_pic: g.goodsWarehouse.cover_pic, name: g.goodsWarehouse.name },
+      },
+    }
+  })
+  return withImageBase(
+    {
+      ...row,
+      send_type: 1,
+      status_text: '待核销',
+      created_at: '2024-01-15 09:12:30',
+      total_goods_original_price: row.total_pay_price,
+      name: '王小明',
+      mobile: '13800000000',
+      detail: lines,
+      order_form: [{ key: 'text', label: '到店时间', value: '今天下午' }],
+    },
+    baseUrl,
+  )
+}
+
+export const clerkOrderHandlers = {
+  detail: (req: ShopRequest, state: ShopState) => {
+    if (!isClerk(clerkOf(req, state)?.id)) return refuse('无权查看')
+    const id = Number(field(req, 'id'))
+    return id > 0 ? ok({ detail: verifierOrder(id, req.baseUrl) }) : refuse('订单不存在')
+  },
+  clerk_affirm_pay: (req: ShopRequest, state: ShopState) =>
+    isClerk(clerkOf(req, state)?.id) ? ok(null, '已确认线下收款') : refuse('无核销权限'),
+  order_clerk: (req: ShopRequest, state: ShopState) =>
+    isClerk(clerkOf(req, state)?.id) ? ok(null, '核销成功') : refuse('无核销权限'),
+}
+
+export const clerkUserHandlers = {
+  is_clerk: (req: ShopRequest, state: ShopState) => {
+    const u = clerkOf(req, state)
+    if (!u) return refuse('请先登录', -1)
+    return ok({ is_clerk_user: isClerk(u.id) && field(req, 'clerk_id') === String(u.id) ? 1 : 0 })
+  },
+}
