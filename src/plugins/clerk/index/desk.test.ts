@@ -31,6 +31,6 @@ describe('scan target', () => {
     [{}],
     [null],
   ])('refuses %j', (detail) => {
-    expect(scanTargetUrl(detail as never)).toBeNull()
+    expect(scanTargetUrl(detail)).toBeNull()
   })
 })

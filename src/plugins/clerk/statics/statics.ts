@@ -51,7 +51,7 @@ interface TipParam {
   seriesName: string
   value: unknown
 }
-const tipValue = (v: unknown) => (v && typeof v === 'object' && 'value' in v ? (v as { value: unknown }).value : v)
+const tipValue = (v: unknown) => (v && typeof v === 'object' && 'value' in v ? (v).value : v)
 
 /** One tooltip line per series: category, blank, series name, ":" and the value. */
 export function tooltipText(params: TipParam | TipParam[]): string {
