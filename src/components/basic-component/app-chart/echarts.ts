@@ -1,6 +1,4 @@
-// The chart library is large: it is fetched only when a chart is first drawn,
-// and only the pieces our charts use are registered (add a chart type here
-// when a screen first needs it).
+// The chart library is large: it is fetched only when a chart is first drawn.
 import type { EChartsType } from 'echarts/core'
 
 export type ChartInit = (el: HTMLElement, opts: { width: number; height: number; devicePixelRatio: number }) => EChartsType
@@ -8,24 +6,10 @@ export type ChartInit = (el: HTMLElement, opts: { width: number; height: number;
 let loading: Promise<ChartInit> | null = null
 
 export function loadChart(): Promise<ChartInit> {
-  loading ??= Promise.all([
-    import('echarts/core'),
-    import('echarts/charts'),
-    import('echarts/components'),
-    import('echarts/renderers'),
-  ])
-    .then(([core, charts, components, renderers]) => {
-      core.use([
-        charts.LineChart,
-        components.GridComponent,
-        components.TooltipComponent,
-        renderers.CanvasRenderer,
-      ])
-      return (el: HTMLElement, opts: { width: number; height: number; devicePixelRatio: number }) =>
-        core.init(el, null, { renderer: 'canvas', ...opts })
-    })
+  loading ??= import('./echarts-setup')
+    .then(({ init }) => (el: HTMLElement, opts: { width: number; height: number; devicePixelRatio: number }) => init(el, null, { renderer: 'canvas', ...opts }))
     .catch((e: unknown) => {
-      // A failed fetch (offline) may succeed on the next screen visit.
+      // a failed fetch (offline) may succeed on the next visit
       loading = null
       throw e
     })
