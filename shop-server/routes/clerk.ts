@@ -63,13 +63,14 @@ export const clerkHandlers: GroupHandlers<KeysOf<'clerk'>> = {
 /** A verifier's view of one self-pickup order, with the buyer's form answers. */
 function verifierOrder(id: number, baseUrl: string): Dict {
   const row = clerkOrderRow(id)
-  const lines = (row.detail as Dict[]).map((l, i) => {
+  // two goods with their own forms: 12 for the first, 5 for the second
+  const lines = [...(row.detail as Dict[]), ...(clerkOrderRow(id + 1).detail as Dict[])].map((l, i) => {
     const g = l.goods as { goodsWarehouse: { name: string; cover_pic: string } }
     return {
       ...l,
       form_id: i === 0 ? '12' : '5',
       form_data: [
-        { key: 'text', label: '取货人', value: '王小明' },
+        { key: 'text', label: i === 0 ? '取货人' : '刻字内容', value: i === 0 ? '王小明' : '生日快乐' },
         { key: 'text', label: '备注', value: '' },
       ],
       goods_type: 'goods',

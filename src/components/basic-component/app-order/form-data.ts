@@ -43,7 +43,7 @@ export function shownAnswers(answers: FormAnswer[] | null | undefined): ShownAns
       const pictures = (Array.isArray(v) ? v : [v]).filter((p): p is string => typeof p === 'string' && p !== '')
       out.push({ label, pictures })
     } else {
-      out.push({ label, text: Array.isArray(v) ? v.join('，') : typeof v === 'object' ? JSON.stringify(v) : String(v as string | number) })
+      out.push({ label, text: Array.isArray(v) ? v.join('，') : typeof v === 'object' ? JSON.stringify(v) : String(v) })
     }
   }
   return out
