@@ -84,13 +84,15 @@ function verifierOrder(id: number, baseUrl: string): Dict {
       },
     }
   })
+  const total = lines.reduce((c, l) => c + Math.round(Number(l.goods_info.total_original_price) * 100), 0)
   return withImageBase(
     {
       ...row,
+      total_pay_price: (total / 100).toFixed(2),
       send_type: 1,
       status_text: '待核销',
       created_at: '2024-01-15 09:12:30',
-      total_goods_original_price: row.total_pay_price,
+      total_goods_original_price: (total / 100).toFixed(2),
       name: '王小明',
       mobile: '13800000000',
       detail: lines,
