@@ -31,6 +31,8 @@ export default defineConfig(({ mode }) => {
       environment: 'happy-dom',
       include: ['src/**/*.test.ts', 'shop-server/**/*.test.ts', 'scripts/**/*.test.ts'],
       server: { deps: { inline: ['vant'] } },
+      // a hang guard, not a speed check: a busy machine's first screen import can pass 5 s
+      testTimeout: 20000,
     },
   }
 })

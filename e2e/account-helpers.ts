@@ -10,7 +10,7 @@ export const screen = (app: App, route: string) => app.page.locator(`.kit-page--
 interface KitWindow {
   __tivora: {
     getCurrentPages(): { route: string; options: Record<string, string> }[]
-    callHooks(page: unknown, name: string): unknown
+    callHooks(page: unknown, name: string, ...args: unknown[]): unknown
     navigateTo(o: { url: string }): Promise<unknown>
     user: { loginByToken(t: string | null): void }
     store: { commit(n: string, v: unknown): void }
@@ -41,6 +41,14 @@ export const topPage = (app: App) =>
 
 export const navigate = (app: App, url: string) =>
   app.page.evaluate((u) => (window as unknown as KitWindow).__tivora.navigateTo({ url: u }), url)
+
+/** The share message the top screen builds, as the platform's share menu asks for it; null when it builds none. */
+export const shareMessage = (app: App) =>
+  app.page.evaluate(() => {
+    const t = (window as unknown as KitWindow).__tivora
+    const s = t.callHooks(t.getCurrentPages().at(-1), 'shareAppMessage', { from: 'menu' }) as Record<string, unknown> | undefined
+    return s ? (JSON.parse(JSON.stringify(s)) as Record<string, unknown>) : null
+  })
 
 /** Signs the buyer in as the login page would. */
 export const signIn = (app: App, token = BUYER) =>

@@ -57,8 +57,9 @@ describe('order detail', () => {
     )
     await app.page.goBack()
     await screen(app).locator('.order-detail-apply').first().click()
-    const lineId = await app.page.evaluate(() => (window as unknown as StackWindow).__tivora.getCurrentPages().at(-1)?.fullPath)
-    assert.match(lineId ?? '', /^\/pages\/order\/refund\/select-refund-type\?id=\d+&sign=$/)
+    await app.page.waitForFunction(() =>
+      /^\/pages\/order\/refund\/select-refund-type\?id=\d+&sign=$/.test((window as unknown as StackWindow).__tivora.getCurrentPages().at(-1)?.fullPath ?? ''),
+    )
   })
 
   journey('an order split into parcels leads to the parcel list and offers no refund', async (app) => {

@@ -15,7 +15,6 @@ interface StackWindow {
 const screen = (app: App) => app.page.locator(`.kit-page--active[data-route="${ROUTE}"]`)
 const row = (app: App, id: number) => screen(app).locator(`.order-list-row[data-id="${id}"]`)
 const buttons = async (app: App, id: number) => (await row(app, id).locator('.order-list-btn').allInnerTexts()).map((t) => t.trim())
-const top = (app: App) => app.page.evaluate(() => (window as unknown as StackWindow).__tivora.getCurrentPages().at(-1)?.fullPath)
 const stack = (app: App) => app.page.evaluate(() => (window as unknown as StackWindow).__tivora.getCurrentPages().map((p) => p.fullPath))
 const waitForTop = (app: App, fullPath: string) =>
   app.page.waitForFunction((p) => (window as unknown as StackWindow).__tivora.getCurrentPages().at(-1)?.fullPath === p, fullPath)
@@ -154,8 +153,8 @@ describe('order list', () => {
   journey('confirm receipt reopens on "已完成"; tracking opens the parcel; the pick-up code shows its picture', async (app) => {
     await openList(app, '?status=3')
     await row(app, 1003).locator('.order-list-btn-express').click()
-    assert.equal(
-      await top(app),
+    await waitForTop(
+      app,
       '/pages/order/express-detail/express-detail?express=%E4%B8%AD%E9%80%9A%E5%BF%AB%E9%80%92&customer_name=&express_no=ZT7788990011&cover_pic=' +
         encodeURIComponent(`${app.url}/fixture-img/order-milk.svg`),
     )

@@ -3,7 +3,11 @@ import { usersFixture, type UserFixture } from './fixtures/users.ts'
 import { payOrdersFixture, type PayOrder } from './fixtures/pay-orders.ts'
 import { cartShopsFixture, type CartFixtureShop } from './fixtures/cart.ts'
 import { addressesFixture, refundAddressesFixture, type AddressRow, type RefundAddressRow } from './fixtures/addresses.ts'
+import { heldCardsFixture, heldCouponsFixture, type HeldCard, type HeldCoupon } from './fixtures/vouchers.ts'
 import { buyerOrdersFixture } from './fixtures/buyer-orders.ts'
+import { refundsFixture } from './fixtures/after-sales.ts'
+import { mchOrdersFixture } from './fixtures/mch-orders.ts'
+import { adminOrdersFixture, adminRefundsFixture, adminReturnAddressesFixture } from './fixtures/admin-orders.ts'
 
 export interface StoredUpload {
   id: number
@@ -47,10 +51,26 @@ export interface ShopState {
   /** The shop's return addresses (staff). */
   refundAddresses: RefundAddressRow[]
   nextAddressId: number
+  /** Coupons buyers hold (taking one in the shop adds a usable one). */
+  heldCoupons: HeldCoupon[]
+  /** Cards buyers hold, given and received. */
+  heldCards: HeldCard[]
   /** User 1's orders (order list and detail); `user_id` absent means user 1. */
   buyerOrders: Record<string, unknown>[]
   /** Pay order id → the buyer order it pays (order list "付款"). */
   buyerPayOrders: Record<string, string>
+  /** User 1's after-sales requests, newest first. */
+  refunds: Record<string, unknown>[]
+  nextRefundId: number
+  /** The mall's orders and after-sales as the staff back office sees them. */
+  adminOrders: Record<string, unknown>[]
+  adminRefunds: Record<string, unknown>[]
+  /** The return addresses the after-sales list sends (region as one text). */
+  adminReturnAddresses: Record<string, unknown>[]
+  /** Merchant sessions: Mch-Access-Token → mch_id. */
+  mchSessions: Record<string, number>
+  /** The merchant shops' orders (each names its `mch_id`). */
+  mchOrders: Record<string, unknown>[]
 }
 
 export function createState(): ShopState {
@@ -72,9 +92,22 @@ export function createState(): ShopState {
     addresses: structuredClone(addressesFixture),
     refundAddresses: structuredClone(refundAddressesFixture),
     nextAddressId: 100,
+    heldCoupons: structuredClone(heldCouponsFixture),
+    heldCards: structuredClone(heldCardsFixture),
     buyerOrders: structuredClone(buyerOrdersFixture),
     buyerPayOrders: {},
+    refunds: structuredClone(refundsFixture),
+    nextRefundId: 7100,
+    ...adminOrderState(),
+    adminReturnAddresses: structuredClone(adminReturnAddressesFixture),
+    mchSessions: { 'mch-token-1': 1 },
+    mchOrders: mchOrdersFixture(),
   }
+}
+
+function adminOrderState() {
+  const adminOrders = adminOrdersFixture()
+  return { adminOrders, adminRefunds: adminRefundsFixture(adminOrders) }
 }
 
 export function resetState(state: ShopState): void {

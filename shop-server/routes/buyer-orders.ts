@@ -3,6 +3,7 @@ import { withImageBase } from '../fixtures/images.ts'
 import { userByToken, type ShopState } from '../state.ts'
 import { header, ok, refuse, type Envelope, type GroupHandlers, type Handler, type KeysOf, type ShopRequest } from '../types.ts'
 import { createPayOrder } from './payment.ts'
+import { refundPage } from './after-sales.ts'
 
 // The buyer's side of the order records: the list by state with its search,
 // the detail, and cancel / confirm / pay / pick-up code on the fixture orders.
@@ -84,6 +85,26 @@ function detailOf(o: Dict, req: ShopRequest): Envelope {
   return ok({ detail: withImageBase(detail, req.baseUrl) })
 }
 
+const CANCEL_DATA_KEYS = ['image_list', 'remark', 'mobile', 'cause']
+
+function askRefund(o: Dict, text: string): Envelope {
+  let data: unknown
+  try {
+    data = JSON.parse(text)
+  } catch {
+    return refuse('退款信息格式错误')
+  }
+  const d = data as Dict | null
+  if (!d || typeof d !== 'object' || Object.keys(d).join() !== CANCEL_DATA_KEYS.join()) return refuse('退款信息格式错误')
+  if (!Array.isArray(d.image_list) || d.image_list.length > 6 || typeof d.cause !== 'string' || !d.cause) return refuse('请选择退款原因')
+  if (!(flag(o.is_pay) === 1 || flag(o.pay_type) === 2) || flag(o.is_send) === 1) return refuse('订单已发货，请申请售后')
+  if (flag(o.cancel_status) === 2) return refuse('退款申请已提交，请等待商家审核')
+  o.cancel_status = 2
+  o.cancel_data = d
+  o.status_text = '退款审核中'
+  return ok(null, '申请成功')
+}
+
 export const buyerOrderHandlers: GroupHandlers<KeysOf<'order'>> = {
   list_new: (req, state) => {
     const userId = buyerOf(req, state)
@@ -96,6 +117,7 @@ export const buyerOrderHandlers: GroupHandlers<KeysOf<'order'>> = {
     } catch {
       return refuse('日期格式错误')
     }
+    if (code === '5') return refundPage(state, userId, Math.max(1, parseInt(field(req, 'page'), 10) || 1), req.baseUrl)
     const keyword = field(req, 'keyword')
     const tab = TAB_OF_CODE[code]
     const all = ordersOf(state, userId).filter((o) => (code === '0' || tabOf(o) === tab) && matches(o, keyword, dates))
@@ -116,6 +138,8 @@ export const buyerOrderHandlers: GroupHandlers<KeysOf<'order'>> = {
     if (isEnvelope(got)) return got
     const o = got.order
     if (flag(o.cancel_status) === 1) return refuse('订单已取消')
+    // with cancel_data: the refund of a paid order that has not shipped
+    if (Object.hasOwn(req.query, 'cancel_data') || Object.hasOwn(req.fields, 'cancel_data')) return askRefund(o, field(req, 'cancel_data'))
     if (flag(o.is_pay) === 1 || flag(o.pay_type) === 2) return refuse('订单已支付，请申请退款')
     o.cancel_status = 1
     o.status_text = '已取消'

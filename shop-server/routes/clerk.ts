@@ -103,7 +103,8 @@ function verifierOrder(id: number, baseUrl: string): Dict {
 }
 
 export const clerkOrderHandlers = {
-  detail: (req: ShopRequest, state: ShopState) => {
+  /** A verifier's view (`action_type` 1); the buyer's own view answers the rest. */
+  verifierDetail: (req: ShopRequest, state: ShopState) => {
     if (!isClerk(clerkOf(req, state)?.id)) return refuse('无权查看')
     const id = Number(field(req, 'id'))
     return id > 0 ? ok({ detail: verifierOrder(id, req.baseUrl) }) : refuse('订单不存在')

@@ -1,7 +1,7 @@
-import { diyCouponsFixture } from '../fixtures/diy-blocks.ts'
-import { goodsCouponsFixture, type CouponFixture } from '../fixtures/goods-blocks.ts'
+import type { CouponFixture } from '../fixtures/goods-blocks.ts'
 import { userByToken, type ShopState } from '../state.ts'
 import { header, ok, refuse, type GroupHandlers, type KeysOf, type ShopRequest } from '../types.ts'
+import { holdCoupon, shopCoupon } from './vouchers.ts'
 
 const field = (req: ShopRequest, name: string) => req.query[name] ?? req.fields[name] ?? ''
 
@@ -26,13 +26,14 @@ export const couponHandlers: GroupHandlers<KeysOf<'coupon'>> = {
     const user = userByToken(state, header(req, 'x-access-token'))
     if (!user) return refuse('请先登录', -1)
     const id = Number(field(req, 'coupon_id'))
-    const coupon = [...goodsCouponsFixture, ...diyCouponsFixture].find((c) => c.id === id)
+    const coupon = shopCoupon(id)
     if (!coupon) return refuse('优惠券不存在')
     const mine = (state.receivedCoupons[String(user.id)] ??= {})
     const count = mine[String(id)] ?? 0
     if (count >= coupon.user_limit) return refuse('您已领取过该优惠券')
     if (coupon.stock <= 0) return refuse('优惠券已领完')
     mine[String(id)] = count + 1
+    holdCoupon(state, user.id, id)
     return ok({ rest: coupon.user_limit - count - 1 }, '领取成功')
   },
 }

@@ -3,6 +3,17 @@ import type { GroupHandlers, Handler, KeysOf } from '../types.ts'
 import { adminAddressHandlers, districtHandlers, userAddressHandlers } from './address.ts'
 import { cartHandlers } from './cart.ts'
 import { catGoods, catList, searchHandlers } from './cats.ts'
+import {
+  articleHandlers,
+  favoriteHandlers,
+  footHandlers,
+  liveHandlers,
+  posterContentHandlers,
+  storeHandlers as storeListHandlers,
+  topicHandlers,
+  userContentHandlers,
+  videoHandlers,
+} from './content.ts'
 import { bookPickHandlers, orderPickHandlers, vipCardHandlers } from './checkout-picks.ts'
 import { couponHandlers } from './coupon.ts'
 import { defaultHandlers } from './default.ts'
@@ -12,6 +23,7 @@ import { goodsVideoList } from './goods-video.ts'
 import { indexHandlers } from './index.ts'
 import { orderHandlers } from './order.ts'
 import { advanceHandlers, buyerOrderHandlers, ecardHandlers } from './buyer-orders.ts'
+import { afterSalesHandlers } from './after-sales.ts'
 import { paymentHandlers } from './payment.ts'
 import { goodsPosterHandlers, posterHandlers } from './poster.ts'
 import { quickShareHandlers } from './quick-share.ts'
@@ -31,21 +43,33 @@ import { wholesaleHandlers } from './wholesale.ts'
 import { extra, purchase, qrcodeParameter, storeHandlers, tplIndex } from './home-page.ts'
 import { clerkHandlers, clerkOrderHandlers, clerkUserHandlers } from './clerk.ts'
 import { balanceHandlers, memberHandlers, pointsLog, rechargeHandlers } from './account.ts'
+import { cardHandlers, couponVoucherHandlers } from './vouchers.ts'
+import { adminOrderHandlers } from './admin-orders.ts'
+import { mchOrderHandlers } from './mch-orders.ts'
 
 // Add a group's file here when its first endpoint gets an answer.
 const groups: { [G in EndpointGroup]?: GroupHandlers<KeysOf<G>> } = {
   index: { ...indexHandlers, tplIndex, extra, purchase },
-  order: { ...orderHandlers, ...orderPickHandlers, ...buyerOrderHandlers, ...clerkOrderHandlers },
+  order: {
+    ...orderHandlers,
+    ...orderPickHandlers,
+    ...buyerOrderHandlers,
+    ...afterSalesHandlers,
+    clerk_affirm_pay: clerkOrderHandlers.clerk_affirm_pay,
+    order_clerk: clerkOrderHandlers.order_clerk,
+    detail: (req, state) =>
+      (req.query.action_type ?? req.fields.action_type) === '1' ? clerkOrderHandlers.verifierDetail(req, state) : afterSalesHandlers.detail!(req, state),
+  },
   cart: cartHandlers,
-  coupon: couponHandlers,
+  coupon: { ...couponHandlers, ...couponVoucherHandlers },
   diy: diyHandlers,
   goods: { ...goodsHandlers, ...goodsPosterHandlers, goods_video_list: goodsVideoList, hot_search: searchHandlers.hot_search },
   payment: paymentHandlers,
-  poster: posterHandlers,
+  poster: { ...posterHandlers, ...posterContentHandlers },
   quick_share: quickShareHandlers,
   quick: quickHandlers,
   upload: uploadHandlers,
-  user: { ...userHandlers, ...userAddressHandlers, ...clerkUserHandlers },
+  user: { ...userHandlers, ...userAddressHandlers, ...userContentHandlers, ...clerkUserHandlers },
   default: {
     ...defaultHandlers,
     ...districtHandlers,
@@ -54,7 +78,8 @@ const groups: { [G in EndpointGroup]?: GroupHandlers<KeysOf<G>> } = {
     new_goods_list: searchHandlers.new_goods_list,
     qrcode_parameter: qrcodeParameter,
   },
-  app_admin: adminAddressHandlers,
+  app_admin: { ...adminAddressHandlers, ...adminOrderHandlers },
+  mch: mchOrderHandlers,
   book: { ...bookPickHandlers, ...bookHandlers },
   pt: { ...ptHandlers, goods: searchHandlers.pt_goods },
   miaosha: miaoshaHandlers,
@@ -65,13 +90,20 @@ const groups: { [G in EndpointGroup]?: GroupHandlers<KeysOf<G>> } = {
   gift: giftHandlers,
   pick: pickHandlers,
   community: communityHandlers,
-  store: storeHandlers,
+  store: { ...storeHandlers, ...storeListHandlers },
   vip_card: vipCardHandlers,
   advance: advanceHandlers,
   ecard: ecardHandlers,
   balance: balanceHandlers,
   recharge: rechargeHandlers,
   member: memberHandlers,
+  favorite: favoriteHandlers,
+  topic: topicHandlers,
+  foot: footHandlers,
+  live: liveHandlers,
+  video: videoHandlers,
+  article: articleHandlers,
+  card: cardHandlers,
   clerk: clerkHandlers,
 }
 

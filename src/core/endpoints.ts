@@ -36,6 +36,16 @@ export const endpoints = {
     share_coupon: 'coupon/share_coupon',
     // {coupon_id} → data.rest: how many more the buyer may still receive
     receive: 'coupon/receive',
+    // the coupon centre: → data.list of the shop's coupons with `is_receive`
+    list: 'coupon/list',
+    // my coupons: {status (1 usable, 2 used, 3 expired), page} → data.list of held coupons
+    user_coupon: 'coupon/user_coupon',
+    // {coupon_id} → data.list: a coupon of the shop with the buyer's `status`
+    detail: 'coupon/detail',
+    // {user_coupon_id} → data.list: a held coupon
+    user_coupon_detail: 'coupon/user_coupon_detail',
+    // {coupon_id, user_id (the sharer)} → data: the shared coupon with the sharer and pictures
+    give: 'coupon/give',
   },
   upload: {
     file: 'upload/file',
@@ -69,6 +79,9 @@ export const endpoints = {
     auto_address_info: 'user/auto_address_info',
     // {province_name, city_name, county_name} → data.district.{province,city,district}.id
     wechat_district: 'user/wechat_district',
+    // the buyer's favourite topics: {page} → data.list; POST {goods_ids: JSON text of goods ids}
+    my_favorite_topic: 'user/my_favorite_topic',
+    favorite_batch_remove: 'user/favorite_batch_remove',
     // {clerk_id (the signed-in user's id)} → data.is_clerk_user (1: may verify orders)
     is_clerk: 'user/is_clerk',
   },
@@ -78,6 +91,28 @@ export const endpoints = {
     refund_address: 'app_admin/refund_address',
     refund_address_edit: 'app_admin/refund_address_edit',
     address_destroy: 'app_admin/address_destroy',
+    // the staff order desk, every request refused for a token that is not staff's:
+    // GET {status, date_end, date_start, page, keyword} → data.list, data.pagination.pageSize
+    // (after-sales also data.address, the return addresses); POST {status "-1", keyword} finds an
+    // order for the address change
+    order: 'app_admin/order',
+    refund: 'app_admin/refund',
+    // POST {order_id}: confirm receipt; POST {refund_order_id}: the returned goods arrived
+    confirm: 'app_admin/confirm',
+    shou_huo: 'app_admin/shou_huo',
+    // POST {order_refund_id, type, is_agree (1 agree, 0 refuse, 2 cancel), refund_price,
+    // merchant_remark, address_id?, refund?}
+    refund_handle: 'app_admin/refund_handle',
+    // POST {status (1 agree / cancel, 2 refuse), remark, order_id}
+    cancel: 'app_admin/cancel',
+    // POST {order_id, total_price, express_price}
+    update_price: 'app_admin/update_price',
+    // POST {order_id, seller_remark}
+    sellerRemark: 'app_admin/sellerRemark',
+    // POST {order_id, name, mobile, province, city, district, address}
+    update_address: 'app_admin/update_address',
+    // GET {id, express, customer_name, express_no} → data.express: the parcel's tracking record
+    express_detail: 'app_admin/express_detail',
   },
   goods: {
     // {id} → data.goods: the goods record of the detail page
@@ -120,6 +155,9 @@ export const endpoints = {
     // facts of the posters drawn on the phone: {coupon_id} / {cardId} → data
     coupon: 'poster/coupon',
     card: 'poster/card',
+    // server-drawn posters: {id} of a topic / the footprint summary → data.pic_url
+    topic: 'poster/topic',
+    footprint: 'poster/footprint',
   },
   exchange: {
     // redeeming an exchange code for goods: order submission's preview and submit
@@ -154,18 +192,47 @@ export const endpoints = {
     list_pay_data: 'order/list_pay_data',
     clerk_qr_code: 'order/clerk_qr_code',
     detail_new: 'order/detail_new',
-    // a verifier's view of one order and its actions, all {id, action_type 1}: → data.detail;
-    // the money was taken at the counter; the hand-over, with {clerk_remark}
+    // after-sales on one goods line: GET {id (the line)} → data.detail (the line with its order),
+    // data.list.goods_status, data.list.refund_list.{confirm_list, not_confirm_list}; POST {id, type,
+    // pic_list (JSON text), refund_price, remark, mobile, cause, goods_status}
+    apply_refund: 'order/apply_refund',
+    refund_submit: 'order/refund_submit',
+    // {id (an order or a share)} → data.detail with cancel_data, refund_price_text, template_message_list
     detail: 'order/detail',
+    // refund of an unshipped order (order.cancel with cancel_data asks it): → data.list of cause
+    // texts; POST {id} withdraws the request
+    cancel_cause_list: 'order/cancel_cause_list',
+    cancel_apply: 'order/cancel_apply',
+    // after-sales requests: {status 5, page} → data.list, data.pagination; {id} → data.detail,
+    // data.express_list; POST {id, express, customer_name, express_no} the return parcel;
+    // POST {refund_id} withdraws
+    list: 'order/list',
+    refund_detail: 'order/refund_detail',
+    refund_send: 'order/refund_send',
+    cancel_refund: 'order/cancel_refund',
+    // tracking: {order_id} → data.order.detailExpress; {express, customer_name, express_no} →
+    // data.order, data.express; POST {express_id} → data.express_data (courier, buyer, shop)
+    order_express_list: 'order/order_express_list',
+    express_detail: 'order/express_detail',
+    city_map: 'order/city_map',
+    // POST {appraiseData (JSON text of the review entries), order_id}
+    appraise: 'order/appraise',
+    // a verifier's order actions, {id, action_type 1} (order.detail with action_type 1 is a
+    // verifier's view of the order): the money was taken at the counter; the hand-over, with {clerk_remark}
     clerk_affirm_pay: 'order/clerk_affirm_pay',
     order_clerk: 'order/order_clerk',
   },
   mch: {
     // merchant back office (a signed-in merchant's token goes with these)
     order_list: 'mch/order_list',
+    // POST {order_id, name, mobile, province, city, district, address, mch_id}
+    update_address: 'mch/update_address',
     // a buyer's order preview and submit for a merchant shop's goods
     order_preview: 'mch/order_preview',
     order_submit: 'mch/order_submit',
+    // the share sheet's poster configuration and generation ({goods_id} appended)
+    poster_config: 'mch/poster_config',
+    poster_generate: 'mch/poster_generate',
   },
   cart: {
     // POST {goods_id, attr (combination id), num}; msg is shown to the buyer
@@ -192,12 +259,18 @@ export const endpoints = {
     order_submit: 'pt/order_submit',
     // group-buy search: {keyword, mch_id, page} → data.list; an empty page is the end
     goods: 'pt/goods',
+    // the share sheet's poster configuration and generation ({goods_id} appended)
+    poster_config: 'pt/poster_config',
+    poster_generate: 'pt/poster_generate',
   },
   miaosha: {
     // POST {miaosha_goods_id, attr_id, num}
     add_cart: 'miaosha/add_cart',
     order_preview: 'miaosha/order_preview',
     order_submit: 'miaosha/order_submit',
+    // the share sheet's poster configuration and generation ({goods_id} appended)
+    poster_config: 'miaosha/poster_config',
+    poster_generate: 'miaosha/poster_generate',
   },
   flash_sale: {
     // POST {flash_goods_id, attr_id, num}
@@ -214,16 +287,25 @@ export const endpoints = {
     store_list: 'book/store_list',
     order_preview: 'book/order_preview',
     order_submit: 'book/order_submit',
+    // the share sheet's poster configuration and generation ({goods_id} appended)
+    poster_config: 'book/poster_config',
+    poster_generate: 'book/poster_generate',
   },
   integral_mall: {
     order_preview: 'integral_mall/order_preview',
     order_submit: 'integral_mall/order_submit',
+    // the share sheet's poster configuration and generation ({goods_id} appended)
+    poster_config: 'integral_mall/poster_config',
+    poster_generate: 'integral_mall/poster_generate',
     // the points log: {type (1 income, 2 expense), page} → data.list, data.pagination.page_count
     log: 'integral_mall/log',
   },
   step: {
     order_preview: 'step/order_preview',
     order_submit: 'step/order_submit',
+    // the share sheet's poster configuration and generation ({goods_id} appended)
+    poster_config: 'step/poster_config',
+    poster_generate: 'step/poster_generate',
   },
   vip_card: {
     // → data.detail: the card options that can be bought with an order
@@ -236,6 +318,9 @@ export const endpoints = {
   pick: {
     // {goods_id, attr (combination id), num, pick_activity_id}: into the activity's pick pool
     add: 'pick/add',
+    // the share sheet's poster configuration and generation ({goods_id} appended)
+    poster_config: 'pick/poster_config',
+    poster_generate: 'pick/poster_generate',
   },
   community: {
     // POST {activity_id, goods_id, goods_attr_id, num} → {queue_id, token};
@@ -246,6 +331,8 @@ export const endpoints = {
   advance: {
     // {id} → data.detail: a pre-sale order with its deposit and final payment
     order_detail: 'advance/order_detail',
+    poster_config: 'advance/poster_config',
+    poster_generate: 'advance/poster_generate',
   },
   ecard: {
     // {order_id} → data.content: how to use the card secrets of an order (rich text)
@@ -256,6 +343,10 @@ export const endpoints = {
     default_store: 'store/default_store',
     // → data.list: the markets a buyer can pick
     parent_store_list: 'store/parent_store_list',
+    // {keyword, longitude, latitude, goods_id (0), page} → data.list of stores with their distance
+    list: 'store/list',
+    // {id} → data.list: one store
+    detail: 'store/detail',
   },
   balance: {
     // → data.setting (the balance page's artwork, rules text, recharge switches), data.balance
@@ -271,6 +362,20 @@ export const endpoints = {
     // POST {id (0: a typed amount), pay_price, send_price} → data.pay_id
     balance_recharge: 'recharge/balance_recharge',
   },
+  card: {
+    // my cards: {status (1 usable, 2 used or given, 3 expired), page} → data.list of held cards
+    list: 'card/list',
+    // {cardId} → data.card: a held card
+    detail: 'card/detail',
+    // {cardId, user_id (the sharer)} → data.card (with the sharer), data.is_receive (1: the viewer holds it)
+    give: 'card/give',
+    // {cardId}: receiving a card a friend gave
+    receive: 'card/receive',
+    // {cardId} → data.file_path: the verification code the holder shows staff
+    qrcode: 'card/qrcode',
+    // {user_card_id, page} → data.list: the card's verifications
+    history: 'card/history',
+  },
   member: {
     // the member centre: → data.level, data.detail, data.next, data.list, data.next_list,
     // data.recharge, data.balance, data.coupon, data.goods, data.member_pic_url
@@ -279,6 +384,46 @@ export const endpoints = {
     all: 'member/all',
     // POST {level_id} → data.pay_id: buying a level
     purchase: 'member/purchase',
+  },
+  bargain: {
+    poster_config: 'bargain/poster_config',
+    poster_generate: 'bargain/poster_generate',
+  },
+  favorite: {
+    // → data.list of {id, name}: the categories of the buyer's favourite goods
+    cats: 'favorite/cats',
+    // {cat_id (0 all), status (0 all, 3 cheaper, 1 low stock, 2 invalid), page} → data.list
+    my_favorite_goods: 'favorite/my_favorite_goods',
+  },
+  topic: {
+    // the topic list screen: → data.list of types {id, name}; {type_id, page} → data.list of cards
+    type: 'topic/type',
+    list: 'topic/list',
+    // {id} → data.list: the topic with its designed body
+    detail: 'topic/detail',
+    // POST {id, is_favorite ("love" or "no_love")}
+    favorite: 'topic/favorite',
+  },
+  foot: {
+    // {start_time, end_time, page} → list (top level) of day groups {date, goods}
+    index: 'foot/index',
+    // {id} of a footprint
+    del: 'foot/del',
+    // → data: the buyer's shopping figures (footprint summary)
+    list: 'foot/list',
+  },
+  live: {
+    // {page} → data.list of live rooms
+    index: 'live/index',
+  },
+  video: {
+    // {page} → data.list of the shop's videos
+    index: 'video/index',
+  },
+  article: {
+    // → data.list of {id, title}; {id} → data: {id, title, content}
+    list: 'article/list',
+    detail: 'article/detail',
   },
   clerk: {
     // the verifier's desk: → data.is_mall, data.is_clerk (may take payments in store)
@@ -305,6 +450,7 @@ export type EndpointGroup = keyof Endpoints
 export const merchantRoutes = {
   mch: {
     order_list: endpoints.mch.order_list,
+    update_address: endpoints.mch.update_address,
   } as Record<string, string>,
 }
 

@@ -135,6 +135,9 @@ export interface OrderRecord {
   final_price?: string
   platform?: string
   action_status?: ActionStatus | null
+  cancel_data?: { image_list?: string[]; remark?: string; mobile?: string; cause?: string } | null
+  refund_price_text?: string
+  template_message_list?: unknown[]
   [extra: string]: unknown
 }
 

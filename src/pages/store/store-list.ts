@@ -1,0 +1,58 @@
+import { forMatter, type StoreRow } from '@/components/page-component/app-shop/shop'
+
+// The store list's paging: a first page restarts it; further pages one at a
+// time, until an empty page. A first-page load drops a further page still on
+// its way, so the new result is never mixed with the old.
+
+export interface StoreQuery {
+  keyword: string
+  longitude: number
+  latitude: number
+  goods_id: number | string
+}
+
+type Reply = { code: number; data?: { list?: StoreRow[] | null } | null }
+
+export class StorePager {
+  rows: StoreRow[] | null = null
+  page = 1
+  ended = false
+  loading = false
+  private round = 0
+
+  constructor(private readonly ask: (data: StoreQuery & { page?: number }) => Promise<Reply>) {}
+
+  async first(q: StoreQuery): Promise<void> {
+    const mine = ++this.round
+    this.page = 1
+    this.ended = false
+    this.loading = false
+    let reply: Reply
+    try {
+      reply = await this.ask({ ...q })
+    } catch {
+      return
+    }
+    if (mine !== this.round || reply.code !== 0) return
+    this.rows = forMatter(Array.isArray(reply.data?.list) ? reply.data.list : [])
+  }
+
+  async more(q: StoreQuery): Promise<void> {
+    if (this.ended || this.loading) return
+    const mine = this.round
+    this.loading = true
+    const page = this.page + 1
+    try {
+      const reply = await this.ask({ ...q, page })
+      if (mine !== this.round || reply.code !== 0) return
+      const list = Array.isArray(reply.data?.list) ? reply.data.list : []
+      this.page = page
+      if (!list.length) this.ended = true
+      this.rows = [...(this.rows ?? []), ...forMatter(list)]
+    } catch {
+      // the next reach of the bottom asks again
+    } finally {
+      if (mine === this.round) this.loading = false
+    }
+  }
+}
