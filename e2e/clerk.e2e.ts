@@ -124,7 +124,7 @@ describe('verification lists', () => {
     const list = screen(app, LIST)
     await list.locator('.clerk-card-row').first().waitFor()
     assert.deepEqual((await sent(app, 'clerk/card'))[0], { is_clerk: '2', keyword: '' })
-    const given = list.locator('.clerk-card-row[data-id="4"]')
+    const given = list.locator('.clerk-card-row[data-id="23"]')
     assert.equal(await given.locator('.clerk-card-given').innerText(), '已转赠')
     assert.equal(await given.locator('.clerk-order-verify').count(), 0)
     await list.locator('.app-tab-nav-item', { hasText: '我的' }).click()
@@ -228,5 +228,62 @@ describe('verification statistics', () => {
     await page.locator('.app-tab-nav-item', { hasText: '30日' }).click()
     await toast(app, '统计暂不可用')
     assert.equal(await page.locator('.clerk-statics-order-num').innerText(), '56.00')
+  })
+})
+
+describe('card verification', () => {
+  const CARD = 'pages/card/clerk/clerk'
+
+  journey('from the list: both requests without a code; an empty count; a booking that stays re-reads the card', async (app) => {
+    await openAt(app, `/${CARD}?cardId=21`, CLERK)
+    const page = screen(app, CARD)
+    await page.locator('.card-clerk-left', { hasText: '剩余次数：3次' }).waitFor()
+    assert.deepEqual(await sent(app, 'card/detail'), [{ cardId: '21', qr_code_id: '-1' }])
+    await page.locator('.card-clerk-btn').click()
+    await page.getByText('输入本次核销次数').waitFor()
+    await page.locator('.card-clerk-dialog-ok').click()
+    await toast(app, '请输入核销次数')
+    assert.equal((await sent(app, 'card/clerk')).length, 0)
+
+    await page.locator('.card-clerk-count').fill('2')
+    await page.locator('.card-clerk-dialog-ok').click()
+    await page.locator('.card-clerk-dialog-msg', { hasText: '核销成功，本次核销2次' }).waitFor()
+    assert.deepEqual(await sent(app, 'card/clerk'), [{ cardId: '21', use_number: '2', qr_code_id: '-1' }])
+    await page.locator('.card-clerk-dialog-ok', { hasText: '确认' }).click()
+    await page.locator('.card-clerk-left', { hasText: '剩余次数：1次' }).waitFor()
+    assert.equal((await topPage(app))?.route, CARD, 'is_clerk 0: the page stays')
+
+    await app.script('card/clerk', fail('剩余次数不足'))
+    await page.locator('.card-clerk-btn').click()
+    await page.locator('.card-clerk-count').fill('5')
+    await page.locator('.card-clerk-dialog-ok').click()
+    await toast(app, '剩余次数不足')
+    await page.getByText('输入本次核销次数').waitFor()
+  })
+
+  journey('a booking that ends the card goes back; a spent code is refused at once', async (app) => {
+    await openAt(app, `/${LIST}?status=2`, CLERK)
+    const list = screen(app, LIST)
+    await list.locator('.clerk-card-row[data-id="21"] .clerk-order-verify').click()
+    const page = screen(app, CARD)
+    await page.locator('.card-clerk-btn').click()
+    await app.script('card/clerk', [{ envelope: { code: 0, msg: '核销完成', data: { is_clerk: 1 } } }])
+    await page.locator('.card-clerk-count').fill('1')
+    await page.locator('.card-clerk-dialog-ok').click()
+    await page.locator('.card-clerk-dialog-ok', { hasText: '确认' }).click()
+    await list.waitFor()
+    assert.equal((await topPage(app))?.route, LIST)
+
+    await app.page.evaluate(() => (window as unknown as { __tivora: { navigateTo(o: { url: string }): Promise<unknown> } }).__tivora.navigateTo({ url: '/pages/card/clerk/clerk?cardId=21&qr_code_id=8' }))
+    await confirmModal(app, '核销码已失效')
+    await list.waitFor()
+    assert.deepEqual((await sent(app, 'card/detail')).at(-1), { cardId: '21', qr_code_id: '8' })
+  })
+
+  journey('a card given away, or used up, offers no verification', async (app) => {
+    await openAt(app, `/${CARD}?cardId=23`, CLERK)
+    const page = screen(app, CARD)
+    await page.getByText('健身体验3次卡').waitFor()
+    assert.equal(await page.locator('.card-clerk-btn').count(), 0)
   })
 })

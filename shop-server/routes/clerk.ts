@@ -1,6 +1,5 @@
 import {
   CLERK_PAGE_SIZE,
-  clerkCardsFixture,
   clerkOrderRow,
   clerkOrdersFixture,
   clerkQrcodes,
@@ -8,7 +7,7 @@ import {
 } from '../fixtures/clerk.ts'
 import { withImageBase } from '../fixtures/images.ts'
 import { userByToken, type ShopState } from '../state.ts'
-import { header, ok, refuse, type GroupHandlers, type KeysOf, type ShopRequest } from '../types.ts'
+import { header, ok, refuse, type GroupHandlers, type Handler, type KeysOf, type ShopRequest } from '../types.ts'
 
 // The verifier's desk: only the shop's staff user (id 2) verifies.
 
@@ -26,6 +25,12 @@ function page(req: ShopRequest, rows: Dict[], text: (r: Dict) => string) {
     { list: found.slice((p - 1) * CLERK_PAGE_SIZE, p * CLERK_PAGE_SIZE), pagination: { pageSize: CLERK_PAGE_SIZE, current_page: p } },
     req.baseUrl,
   )
+}
+
+/** A held card as the verifier's list shows it, with its holder. */
+function clerkCardRow(c: ShopState['heldCards'][number], state: ShopState): Dict {
+  const holder = state.users[String(c.user_id)]
+  return { ...c, name: c.card_name, platform: 'wxapp', nickname: holder?.info.nickname ?? '' }
 }
 
 const orderText = (r: Dict) => JSON.stringify([r.order_no, r.store, r.detail])
@@ -52,8 +57,13 @@ export const clerkHandlers: GroupHandlers<KeysOf<'clerk'>> = {
     return ok(page(req, rows, orderText))
   }),
   my: guarded((req) => ok(page(req, clerkOrdersFixture.done, orderText))),
-  card: guarded((req) => ok(page(req, field(req, 'is_clerk') === '1' ? clerkCardsFixture.done : clerkCardsFixture.waiting, cardText))),
-  my_card: guarded((req) => ok(page(req, clerkCardsFixture.done, cardText))),
+  card: (req, state) =>
+    guarded((r) => {
+      const done = field(r, 'is_clerk') === '1'
+      const rows = state.heldCards.filter((c) => (done ? c.is_use !== 0 : c.is_use === 0 && c.status <= 1)).map((c) => clerkCardRow(c, state))
+      return ok(page(r, rows, cardText))
+    })(req, state),
+  my_card: (req, state) => guarded((r) => ok(page(r, state.heldCards.filter((c) => c.use_number > 0).map((c) => clerkCardRow(c, state)), cardText)))(req, state),
   statistics: guarded((req) => {
     const s = clerkStatisticsFixture[field(req, 'key')]
     return s ? ok(s) : refuse('统计时段有误')
@@ -113,6 +123,34 @@ export const clerkOrderHandlers = {
     isClerk(clerkOf(req, state)?.id) ? ok(null, '已确认线下收款') : refuse('无核销权限'),
   order_clerk: (req: ShopRequest, state: ShopState) =>
     isClerk(clerkOf(req, state)?.id) ? ok(null, '核销成功') : refuse('无核销权限'),
+}
+
+/** Printed card codes: id → how often it was used. */
+const CARD_CODES: Record<string, number> = { '9': 0, '8': 1 }
+
+/** The verifier's side of the card endpoints; the holder's own requests go to `fallback`. */
+export function clerkCardHandlers(fallback: { detail?: Handler }) {
+  return {
+    detail: (req: ShopRequest, state: ShopState) => {
+      if (!isClerk(clerkOf(req, state)?.id)) return fallback.detail!(req, state)
+      const c = state.heldCards.find((x) => x.id === Number(field(req, 'cardId')))
+      if (!c) return refuse('卡券不存在')
+      return ok(withImageBase({ card: { ...c, clerk_number: CARD_CODES[field(req, 'qr_code_id')] ?? 0 } }, req.baseUrl))
+    },
+    clerk: (req: ShopRequest, state: ShopState) => {
+      if (!isClerk(clerkOf(req, state)?.id)) return refuse('无核销权限')
+      const c = state.heldCards.find((x) => x.id === Number(field(req, 'cardId')))
+      if (!c) return refuse('卡券不存在')
+      if ((CARD_CODES[field(req, 'qr_code_id')] ?? 0) >= 1) return refuse('核销码已失效')
+      const n = Number(field(req, 'use_number'))
+      if (!Number.isInteger(n) || n < 1) return refuse('核销次数有误')
+      if (c.is_use !== 0 || c.receive_id > 0) return refuse('该卡券不可核销')
+      if (n > c.number - c.use_number) return refuse(`剩余次数不足，仅剩${c.number - c.use_number}次`)
+      c.use_number += n
+      if (c.use_number >= c.number) Object.assign(c, { is_use: 1, status: 2 })
+      return ok({ is_clerk: c.is_use }, `核销成功，本次核销${n}次`)
+    },
+  }
 }
 
 export const clerkUserHandlers = {

@@ -41,7 +41,7 @@ import { ptHandlers } from './pt.ts'
 import { stepHandlers } from './step.ts'
 import { wholesaleHandlers } from './wholesale.ts'
 import { extra, purchase, qrcodeParameter, storeHandlers, tplIndex } from './home-page.ts'
-import { clerkHandlers, clerkOrderHandlers, clerkUserHandlers } from './clerk.ts'
+import { clerkCardHandlers, clerkHandlers, clerkOrderHandlers, clerkUserHandlers } from './clerk.ts'
 import { balanceHandlers, memberHandlers, pointsLog, rechargeHandlers } from './account.ts'
 import { cardHandlers, couponVoucherHandlers } from './vouchers.ts'
 import { adminOrderHandlers } from './admin-orders.ts'
@@ -103,7 +103,7 @@ const groups: { [G in EndpointGroup]?: GroupHandlers<KeysOf<G>> } = {
   live: liveHandlers,
   video: videoHandlers,
   article: articleHandlers,
-  card: cardHandlers,
+  card: { ...cardHandlers, ...clerkCardHandlers(cardHandlers) },
   clerk: clerkHandlers,
 }
 

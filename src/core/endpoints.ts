@@ -375,6 +375,10 @@ export const endpoints = {
     qrcode: 'card/qrcode',
     // {user_card_id, page} → data.list: the card's verifications
     history: 'card/history',
+    // a verifier books uses: {cardId, use_number, qr_code_id (-1 without a scanned code)} →
+    // msg, data.is_clerk (1: done with this card); card.detail then also takes qr_code_id and
+    // answers data.card.clerk_number, how often that code was used
+    clerk: 'card/clerk',
   },
   member: {
     // the member centre: → data.level, data.detail, data.next, data.list, data.next_list,
