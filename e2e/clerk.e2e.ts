@@ -287,3 +287,21 @@ describe('card verification', () => {
     assert.equal(await page.locator('.card-clerk-btn').count(), 0)
   })
 })
+
+describe('verification detail', () => {
+  journey('a card row opens the card with its verification history', async (app) => {
+    await openAt(app, '/plugins/clerk/detail/detail?card_id=21', CLERK)
+    const page = screen(app, 'plugins/clerk/detail/detail')
+    await page.locator('.clerk-detail-card', { hasText: '剩余次数：3次' }).waitFor()
+    await page.locator('.clerk-detail-history').click()
+    await app.waitForRequests((log) => log.some((r) => r.route === 'card/history'))
+    assert.equal((await sent(app, 'card/history'))[0].user_card_id, '21')
+  })
+
+  journey('an order row opens the order with its forms', async (app) => {
+    await openAt(app, '/plugins/clerk/detail/detail?id=805', CLERK)
+    const page = screen(app, 'plugins/clerk/detail/detail')
+    await page.locator('.app-form-data-group[data-form="12"]').waitFor()
+    assert.deepEqual(await sent(app, 'order/detail'), [{ id: '805', action_type: '1' }])
+  })
+})
