@@ -41,6 +41,7 @@ import { ptHandlers } from './pt.ts'
 import { stepHandlers } from './step.ts'
 import { wholesaleHandlers } from './wholesale.ts'
 import { extra, purchase, qrcodeParameter, storeHandlers, tplIndex } from './home-page.ts'
+import { clerkCardHandlers, clerkHandlers, clerkOrderHandlers, clerkUserHandlers } from './clerk.ts'
 import { balanceHandlers, memberHandlers, pointsLog, rechargeHandlers } from './account.ts'
 import { shareHandlers } from './share.ts'
 import { cityHandlers, regionHandlers } from './region.ts'
@@ -53,7 +54,16 @@ import { mchOrderHandlers } from './mch-orders.ts'
 // Add a group's file here when its first endpoint gets an answer.
 const groups: { [G in EndpointGroup]?: GroupHandlers<KeysOf<G>> } = {
   index: { ...indexHandlers, tplIndex, extra, purchase },
-  order: { ...orderHandlers, ...orderPickHandlers, ...buyerOrderHandlers, ...afterSalesHandlers },
+  order: {
+    ...orderHandlers,
+    ...orderPickHandlers,
+    ...buyerOrderHandlers,
+    ...afterSalesHandlers,
+    clerk_affirm_pay: clerkOrderHandlers.clerk_affirm_pay,
+    order_clerk: clerkOrderHandlers.order_clerk,
+    detail: (req, state) =>
+      (req.query.action_type ?? req.fields.action_type) === '1' ? clerkOrderHandlers.verifierDetail(req, state) : afterSalesHandlers.detail!(req, state),
+  },
   cart: cartHandlers,
   coupon: { ...couponHandlers, ...couponVoucherHandlers },
   diy: diyHandlers,
@@ -63,7 +73,7 @@ const groups: { [G in EndpointGroup]?: GroupHandlers<KeysOf<G>> } = {
   quick_share: quickShareHandlers,
   quick: quickHandlers,
   upload: uploadHandlers,
-  user: { ...userHandlers, ...userAddressHandlers, ...userContentHandlers },
+  user: { ...userHandlers, ...userAddressHandlers, ...userContentHandlers, ...clerkUserHandlers },
   default: {
     ...defaultHandlers,
     ...districtHandlers,
@@ -102,7 +112,8 @@ const groups: { [G in EndpointGroup]?: GroupHandlers<KeysOf<G>> } = {
   live: liveHandlers,
   video: videoHandlers,
   article: articleHandlers,
-  card: cardHandlers,
+  card: { ...cardHandlers, ...clerkCardHandlers(cardHandlers) },
+  clerk: clerkHandlers,
 }
 
 /**

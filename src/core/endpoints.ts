@@ -82,6 +82,8 @@ export const endpoints = {
     // the buyer's favourite topics: {page} → data.list; POST {goods_ids: JSON text of goods ids}
     my_favorite_topic: 'user/my_favorite_topic',
     favorite_batch_remove: 'user/favorite_batch_remove',
+    // {clerk_id (the signed-in user's id)} → data.is_clerk_user (1: may verify orders)
+    is_clerk: 'user/is_clerk',
   },
   app_admin: {
     // the shop's return addresses: {page} → data.list; GET {id} → data.detail, POST {form} saves;
@@ -225,6 +227,10 @@ export const endpoints = {
     city_map: 'order/city_map',
     // POST {appraiseData (JSON text of the review entries), order_id}
     appraise: 'order/appraise',
+    // a verifier's order actions, {id, action_type 1} (order.detail with action_type 1 is a
+    // verifier's view of the order): the money was taken at the counter; the hand-over, with {clerk_remark}
+    clerk_affirm_pay: 'order/clerk_affirm_pay',
+    order_clerk: 'order/order_clerk',
   },
   mch: {
     // merchant back office (a signed-in merchant's token goes with these)
@@ -379,6 +385,10 @@ export const endpoints = {
     qrcode: 'card/qrcode',
     // {user_card_id, page} → data.list: the card's verifications
     history: 'card/history',
+    // a verifier books uses: {cardId, use_number, qr_code_id (-1 without a scanned code)} →
+    // msg, data.is_clerk (1: done with this card); card.detail then also takes qr_code_id and
+    // answers data.card.clerk_number, how often that code was used
+    clerk: 'card/clerk',
   },
   member: {
     // the member centre: → data.level, data.detail, data.next, data.list, data.next_list,
@@ -499,6 +509,22 @@ export const endpoints = {
     // → data.list of {id, title}; {id} → data: {id, title, content}
     list: 'article/list',
     detail: 'article/detail',
+  },
+  clerk: {
+    // the verifier's desk: → data.is_mall, data.is_clerk (may take payments in store)
+    info: 'clerk/info',
+    // {token (the scene of a scanned code)} → data.detail {path, data}: the page it opens
+    qrcode_parameter: 'clerk/qrcode_parameter',
+    // the lists, each {keyword, page}: orders by {is_clerk (tab) | status 5, keyword_1 8},
+    // the verifier's own orders {keyword_1 8}, cards by {is_clerk}, the verifier's own cards
+    // → data.list, data.pagination.pageSize
+    order: 'clerk/order',
+    my: 'clerk/my',
+    card: 'clerk/card',
+    my_card: 'clerk/my_card',
+    // {key (0 all, 1 today, -1 yesterday, 7, 30 days)} → data.order_num_list,
+    // data.order_price_list, data.card_list: points {time, num}
+    statistics: 'clerk/statistics',
   },
 } as const satisfies Record<string, Record<string, string>>
 

@@ -1,4 +1,5 @@
 import type { Device, DeviceFailure, ChosenImage } from './types'
+import { webScanCode } from './web-scan'
 
 // Browser implementations. Where the web has no such service the call fails
 // at once with a message the user can read; nothing is left hanging.
@@ -113,7 +114,7 @@ export const webDevice: Device = {
     saveImageToPhotosAlbum: ({ filePath }) => downloadTo(filePath, 'tivora-' + Date.now() + '.png'),
     saveVideoToPhotosAlbum: ({ filePath }) => downloadTo(filePath, 'tivora-' + Date.now() + '.mp4'),
   },
-  scan: { scanCode: () => fail('scanCode') },
+  scan: { scanCode: () => webScanCode() },
   payment: { requestPayment: () => fail('requestPayment') },
   providerLogin: { login: () => fail('login') },
   share: {
