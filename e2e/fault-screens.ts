@@ -177,4 +177,9 @@ export const KNOWN: KnownFault[] = [
   { case: 'after-sales list: order/list', figure: 'blank', why: 'an empty reply or one without code leaves the list without a message' },
   { case: 'review: order/detail', figure: 'blank', why: 'an empty reply or one without code leaves the review form blank' },
   { case: 'parcels: order/order_express_list', figure: 'blank', why: 'an empty reply or one without code leaves the parcel list blank' },
+  { case: 'home: store/default_store', figure: 'blank', why: 'an empty market reply leaves the home page without a page' },
+  { case: 'home: index/tplIndex', figure: 'blank', why: 'an empty page reply shows only the generic failure block' },
+  { case: 'after-sales detail: order/refund_detail', figure: 'blank', why: 'an empty reply or one without code leaves the detail without a message' },
+  { case: 'order refund: order/detail', figure: 'blank', why: 'an empty reply or one without code leaves the refund form without a message' },
+  { case: 'order refund: order/cancel_cause_list', figure: 'blank', why: 'an empty reason list or one without code shows no message' },
 ]

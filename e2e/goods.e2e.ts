@@ -116,10 +116,10 @@ describe('goods detail', () => {
 })
 
 describe('goods detail: a failed load, the attribute row, bundles and sharing', () => {
-  journey('an unknown goods toasts the reply and keeps the empty placeholder', async (app) => {
+  journey('an unknown goods toasts the reply and shows it with a way to try again', async (app) => {
     await app.openApp('/pages/goods/goods?id=99')
     await app.page.locator('.van-toast__text', { hasText: '商品不存在' }).waitFor()
-    assert.equal(await goodsScreen(app).locator('.goods-placeholder').count(), 1)
+    assert.equal(await goodsScreen(app).locator('.app-load-failed', { hasText: '商品不存在' }).count(), 1)
     assert.equal(await goodsScreen(app).locator('.app-goods-banner').count(), 0)
   })
 
