@@ -29,13 +29,14 @@ function vantPerComponent() {
 export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'TIVORA_')
   const e2e = mode === 'e2e'
+  const firstScreen = firstScreenPreload(ENTRY_PAGE)
   return {
     base: './',
     plugins: [
       vue(),
       Components({ resolvers: [vantPerComponent()], dts: 'src/components.d.ts', dirs: [] }),
       fontFiles(),
-      firstScreenPreload(ENTRY_PAGE),
+      firstScreen,
       precompress(),
     ],
     resolve: {
@@ -61,8 +62,9 @@ export default defineConfig(({ command, mode }) => {
       chunkSizeWarningLimit: 800,
       // Pictures of 1 KB and more are files, fetched when drawn, not base64 text in every script that names them.
       assetsInlineLimit: 1024,
-      // Browsers that run the app preload modules themselves.
-      modulePreload: { polyfill: false },
+      // Browsers that run the app preload modules themselves; a screen's scripts
+      // are preloaded from the page's own table (build/first-screen.ts).
+      modulePreload: { polyfill: false, resolveDependencies: firstScreen.resolveDependencies },
     },
     server: { host: '127.0.0.1' },
     test: {

@@ -39,15 +39,44 @@ export function screenFiles(bundle: Bundle, entry: string): { files: string[]; s
   return { files, screens }
 }
 
+/** The global through which the entry asks the page to preload a screen's files. */
+export const PRELOAD_GLOBAL = '__tivoraPreloadScreen'
+
 /**
  * The entry page starts the first screen's files itself: a small script reads
  * the screen from the address and preloads its chunks and style sheets while
- * the entry script is still coming, instead of after it has run.
+ * the entry script is still coming, instead of after it has run. The same
+ * table serves every later screen (`window.__tivoraPreloadScreen(route)`), so
+ * the entry does not carry each screen's list of chunks a second time:
+ * `resolveDependencies` leaves the screens' scripts out of Vite's own lists
+ * (their style sheets stay there, for Vite to apply).
  */
-export function firstScreenPreload(entryRoute: string): Plugin {
+export function firstScreenPreload(entryRoute: string): Plugin & {
+  resolveDependencies: (file: string, deps: string[], ctx: { hostId: string }) => string[]
+} {
+  // Screen chunks imported by the entry, known once the bundle is complete.
+  const fromEntry = new Set<string>()
   return {
     name: 'tivora-first-screen-preload',
     apply: 'build',
+    generateBundle: {
+      // before Vite writes each dynamic import's list of files
+      order: 'pre',
+      handler(_options, bundle) {
+        fromEntry.clear()
+        const entry = Object.values(bundle).find((c) => c.type === 'chunk' && c.isEntry)
+        if (!entry || entry.type !== 'chunk') return
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || !chunk.isDynamicEntry || !chunk.facadeModuleId) continue
+          if (SCREEN.test(chunk.facadeModuleId.split('?')[0]) && entry.dynamicImports.includes(chunk.fileName)) {
+            fromEntry.add(chunk.fileName)
+          }
+        }
+      },
+    },
+    resolveDependencies(file, deps) {
+      return fromEntry.has(file) ? [] : deps
+    },
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
@@ -55,7 +84,10 @@ export function firstScreenPreload(entryRoute: string): Plugin {
         const { files, screens } = screenFiles(ctx.bundle, ctx.chunk.fileName)
         const data = JSON.stringify({ f: files, s: screens, e: entryRoute })
         // Same request mode as the loader's own links, so the browser reuses what came.
-        const script = `(function(m){var p=location.hash.slice(1).split('?')[0].replace(/^\\/+/,'')||m.e;var l=m.s[p]||[];for(var i=0;i<l.length;i++){var f=m.f[l[i]],k=document.createElement('link'),c=/\\.css$/.test(f);k.rel=c?'preload':'modulepreload';if(c)k.as='style';k.crossOrigin='';k.href='./'+f;document.head.appendChild(k)}})(${data})`
+        const script =
+          `(function(m){var done={};function go(p){var l=m.s[p]||[];for(var i=0;i<l.length;i++){var f=m.f[l[i]];if(done[f])continue;done[f]=1;` +
+          `var k=document.createElement('link'),c=/\\.css$/.test(f);k.rel=c?'preload':'modulepreload';if(c)k.as='style';k.crossOrigin='';k.href='./'+f;document.head.appendChild(k)}}` +
+          `window.${PRELOAD_GLOBAL}=go;go(location.hash.slice(1).split('?')[0].replace(/^\\/+/,'')||m.e)})(${data})`
         // Before the entry's own tags: a script placed after a style sheet would wait for it.
         const at = html.search(/<(?:script|link)\b/i)
         const tag = `<script>${script}</script>\n    `

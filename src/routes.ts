@@ -29,10 +29,15 @@ export interface RouteEntry extends RouteRow {
   prefetch?: (query: PageOptions) => Promise<void>
 }
 
+// The built page knows each screen's files and preloads them side by side
+// (build/first-screen.ts); without it (dev, unit tests) the browser finds them itself.
+const preloadFiles = (route: string) => (window as { __tivoraPreloadScreen?: (route: string) => void }).__tivoraPreloadScreen?.(route)
+
 const table = new Map<string, RouteEntry>()
 for (const row of routeRows) {
   const route = row.path.replace(/^\//, '')
-  const loader = screens[`./${route}.vue`]
+  const found = screens[`./${route}.vue`]
+  const loader = found && (() => (preloadFiles(route), found()))
   table.set(route, {
     ...row,
     route,
