@@ -29,14 +29,13 @@ function vantPerComponent() {
 export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'TIVORA_')
   const e2e = mode === 'e2e'
-  const firstScreen = firstScreenPreload(ENTRY_PAGE)
   return {
     base: './',
     plugins: [
       vue(),
       Components({ resolvers: [vantPerComponent()], dts: 'src/components.d.ts', dirs: [] }),
       fontFiles(),
-      firstScreen,
+      firstScreenPreload(ENTRY_PAGE),
       precompress(),
     ],
     resolve: {
@@ -62,9 +61,9 @@ export default defineConfig(({ command, mode }) => {
       chunkSizeWarningLimit: 800,
       // Pictures of 1 KB and more are files, fetched when drawn, not base64 text in every script that names them.
       assetsInlineLimit: 1024,
-      // Browsers that run the app preload modules themselves; a screen's scripts
-      // are preloaded from the page's own table (build/first-screen.ts).
-      modulePreload: { polyfill: false, resolveDependencies: firstScreen.resolveDependencies },
+      // Browsers that run the app preload modules themselves; a screen's files
+      // come from the page's own table (build/first-screen.ts).
+      modulePreload: { polyfill: false },
     },
     server: { host: '127.0.0.1' },
     test: {

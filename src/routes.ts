@@ -29,15 +29,17 @@ export interface RouteEntry extends RouteRow {
   prefetch?: (query: PageOptions) => Promise<void>
 }
 
-// The built page knows each screen's files and preloads them side by side
-// (build/first-screen.ts); without it (dev, unit tests) the browser finds them itself.
-const preloadFiles = (route: string) => (window as { __tivoraPreloadScreen?: (route: string) => void }).__tivoraPreloadScreen?.(route)
+// The built page knows each screen's files: it preloads its chunks side by side
+// and applies its style sheets before the screen is drawn (build/first-screen.ts).
+// Without it (dev, unit tests) the modules bring their own.
+const screenFiles = (route: string): Promise<unknown> =>
+  (window as { __tivoraScreenFiles?: (route: string) => Promise<unknown> }).__tivoraScreenFiles?.(route) ?? Promise.resolve()
 
 const table = new Map<string, RouteEntry>()
 for (const row of routeRows) {
   const route = row.path.replace(/^\//, '')
   const found = screens[`./${route}.vue`]
-  const loader = found && (() => (preloadFiles(route), found()))
+  const loader = found && (() => screenFiles(route).then(found))
   table.set(route, {
     ...row,
     route,
