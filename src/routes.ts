@@ -39,7 +39,8 @@ const table = new Map<string, RouteEntry>()
 for (const row of routeRows) {
   const route = row.path.replace(/^\//, '')
   const found = screens[`./${route}.vue`]
-  const loader = found && (() => screenFiles(route).then(found))
+  // the module may run while its style sheets come; the screen is drawn once both are in
+  const loader = found && (() => Promise.all([screenFiles(route), found()]).then(([, m]) => m))
   table.set(route, {
     ...row,
     route,

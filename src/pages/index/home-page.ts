@@ -1,5 +1,6 @@
 import { decodeOnce } from '@/core/escape'
 import { splitUrl, type PageOptions } from '@/kit/query'
+import { FIRST_VIEW_BATCH } from '@/components/page-component/app-diy-page/diy-modules'
 
 // Rules of the home page: which page to ask for, the home-page cache, and the
 // pages that share links and QR codes lead to.
@@ -148,9 +149,6 @@ export function homeShare(o: HomeShareInput): { title: string; path: string; ima
   return { title: text(o.pageTitle), path: HOME_PATH, params: { page_id: o.pageId } }
 }
 
-/** How many leading modules of a designed page its renderer draws first. */
-export const FIRST_VIEW_MODULES = 3
-
 /**
  * The first picture of each banner among the first modules of a designed
  * home page's first tab: the largest things of its first view, worth asking
@@ -164,7 +162,7 @@ export function firstViewPictures(data: Pick<HomePageData, 'type' | 'home_pages'
   if (!Array.isArray(modules)) return []
   return modules
     .filter((m): m is { id?: unknown; data?: { banners?: unknown } } => !!m && typeof m === 'object')
-    .slice(0, FIRST_VIEW_MODULES)
+    .slice(0, FIRST_VIEW_BATCH)
     .flatMap((m) => {
       const banners = m.id === 'banner' ? m.data?.banners : null
       const pic = Array.isArray(banners) ? (banners[0] as { pic_url?: unknown } | undefined)?.pic_url : undefined

@@ -8,10 +8,12 @@ import {
   backgroundRepeat,
   backgroundStyle,
   bannerProps,
+  firstViewTags,
   formLabelPosition,
   hotspotWithLink,
   planModule,
   type DiyContext,
+  type DiyModule,
 } from './diy-modules'
 
 describe('background fields', () => {
@@ -171,5 +173,18 @@ describe('planModule', () => {
       expect(blockComponent(tag), tag).not.toBeNull()
     }
     expect(blockComponent('app-no-such-block')).toBeNull()
+  })
+})
+
+describe('firstViewTags', () => {
+  const page = (...modules: unknown[]) => ({ navs: [{ template: { data: modules as DiyModule[] } }, { template: { data: [{ id: 'video', data: {} }] } }] })
+  const banner = (effect: number) => ({ id: 'banner', data: { effect, banners: [{ pic_url: 'a.png' }] } })
+  it.each([
+    ['the blocks of the first three modules of the first tab, each once', page({ id: 'search', data: {} }, banner(1), banner(1), { id: 'video', data: {} }), ['app-search-for', 'app-swiper']],
+    ['a module that draws nothing adds nothing', page({ id: 'background', data: {} }, banner(2), { id: 'banner', data: { banners: [] } }), ['u-swiper']],
+    ['none for a page without tabs', { navs: [] }, []],
+    ['none for no page', null, []],
+  ])('%s', (_name, p, tags) => {
+    expect(firstViewTags(p)).toEqual(tags)
   })
 })
