@@ -21,7 +21,8 @@ import type { payment } from './payment'
 
 // The services every screen reaches as its own `$` properties (shared, not copied).
 
-const jump: typeof jumpNow = (link) => jumpCode().then((m) => m.jump(link))
+// like the jump itself, never fails: a tap whose code cannot be had does nothing
+const jump: typeof jumpNow = (link) => jumpCode().then((m) => m.jump(link), () => undefined)
 
 export const services = {
   $appVersion: APP_VERSION,

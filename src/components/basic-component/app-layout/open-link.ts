@@ -8,5 +8,6 @@ export type { JumpPair }
 export type ShellLink = JumpLink & { open_type: string }
 
 export function openLink(link: ShellLink): Promise<void> {
-  return jumpCode().then((m) => m.jumpByButton(link))
+  // like the jump itself, never fails: a tap whose code cannot be had does nothing
+  return jumpCode().then((m) => m.jumpByButton(link), () => undefined)
 }
