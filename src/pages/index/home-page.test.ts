@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { cacheState, firstViewPictures, hasBackgroundModule, homeShare, positionText, qrcodeTarget, readPageId, shareTarget } from './home-page'
+import { cacheState, hasBackgroundModule, homeShare, positionText, qrcodeTarget, readPageId, shareTarget } from './home-page'
 
 const routes = new Set(['pages/index/index', 'pages/goods/goods'])
 const hasRoute = (p: string) => routes.has(p.split('?')[0].replace(/^\/+/, ''))
@@ -87,20 +87,5 @@ describe('homeShare', () => {
     })
     expect(homeShare({ pageId: 0, shareTitle: '', mallName: '小象' }).title).toBe('小象')
     expect(homeShare({ pageId: 7, pageTitle: '夏日专场' })).toEqual({ title: '夏日专场', path: '/pages/index/index', params: { page_id: 7 } })
-  })
-})
-
-describe('firstViewPictures', () => {
-  const banner = (...pics: string[]) => ({ id: 'banner', data: { banners: pics.map((pic_url) => ({ pic_url })) } })
-  const page = (...modules: unknown[]) => ({ type: 'diy', home_pages: { navs: [{ template: { data: modules } }, { template: { data: [banner('tab2.png')] } }] } })
-  it.each([
-    ['the first banner picture of each banner among the first three modules', page(banner('a.png', 'b.png'), { id: 'search' }, banner('c.png'), banner('late.png')), ['a.png', 'c.png']],
-    ['none without a banner up front', page({ id: 'search' }, { id: 'nav' }, { id: 'notice' }, banner('late.png')), []],
-    ['none for a banner without pictures', page(banner(), { id: 'banner', data: {} }, { id: 'banner', data: { banners: [{ pic_url: 7 }] } }), []],
-    ['none for the mall home', { type: 'mall', home_pages: [banner('a.png')] }, []],
-    ['none for a page without tabs', { type: 'diy', home_pages: { navs: [] } }, []],
-    ['none for no data', null, []],
-  ])('%s', (_name, data, pictures) => {
-    expect(firstViewPictures(data)).toEqual(pictures)
   })
 })

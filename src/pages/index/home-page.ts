@@ -1,6 +1,5 @@
 import { decodeOnce } from '@/core/escape'
 import { splitUrl, type PageOptions } from '@/kit/query'
-import { FIRST_VIEW_BATCH } from '@/components/page-component/app-diy-page/diy-modules'
 
 // Rules of the home page: which page to ask for, the home-page cache, and the
 // pages that share links and QR codes lead to.
@@ -147,25 +146,4 @@ export function homeShare(o: HomeShareInput): { title: string; path: string; ima
     return { title: text(o.shareTitle) || text(o.mallName), path: HOME_PATH, imageUrl: text(o.sharePic), params: {} }
   }
   return { title: text(o.pageTitle), path: HOME_PATH, params: { page_id: o.pageId } }
-}
-
-/**
- * The first picture of each banner among the first modules of a designed
- * home page's first tab: the largest things of its first view, worth asking
- * for while the blocks' code is still coming.
- */
-export function firstViewPictures(data: Pick<HomePageData, 'type' | 'home_pages'> | null | undefined): string[] {
-  if (!data || data.type !== 'diy' || !data.home_pages || typeof data.home_pages !== 'object') return []
-  const navs = (data.home_pages as { navs?: unknown }).navs
-  const first = Array.isArray(navs) ? (navs[0] as { template?: { data?: unknown } | null } | undefined) : undefined
-  const modules = first?.template?.data
-  if (!Array.isArray(modules)) return []
-  return modules
-    .filter((m): m is { id?: unknown; data?: { banners?: unknown } } => !!m && typeof m === 'object')
-    .slice(0, FIRST_VIEW_BATCH)
-    .flatMap((m) => {
-      const banners = m.id === 'banner' ? m.data?.banners : null
-      const pic = Array.isArray(banners) ? (banners[0] as { pic_url?: unknown } | undefined)?.pic_url : undefined
-      return typeof pic === 'string' && pic ? [pic] : []
-    })
 }

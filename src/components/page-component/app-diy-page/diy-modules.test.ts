@@ -8,6 +8,7 @@ import {
   backgroundRepeat,
   backgroundStyle,
   bannerProps,
+  firstViewPictures,
   firstViewTags,
   formLabelPosition,
   hotspotWithLink,
@@ -186,5 +187,19 @@ describe('firstViewTags', () => {
     ['none for no page', null, []],
   ])('%s', (_name, p, tags) => {
     expect(firstViewTags(p)).toEqual(tags)
+  })
+})
+
+describe('firstViewPictures', () => {
+  const banner = (...pics: unknown[]) => ({ id: 'banner', data: { banners: pics.map((pic_url) => ({ pic_url })) } })
+  const page = (...modules: unknown[]) => ({ navs: [{ template: { data: modules as DiyModule[] } }, { template: { data: [banner('tab2.png')] as DiyModule[] } }] })
+  it.each([
+    ['the first picture of each banner among the first three modules', page(banner('a.png', 'b.png'), { id: 'search' }, banner('c.png'), banner('late.png')), ['a.png', 'c.png']],
+    ['none without a banner up front', page({ id: 'search' }, { id: 'nav' }, { id: 'notice' }, banner('late.png')), []],
+    ['none for a banner without a picture', page(banner(), { id: 'banner', data: {} }, banner(7)), []],
+    ['none for a page without tabs', { navs: [] }, []],
+    ['none for no page', null, []],
+  ])('%s', (_name, p, pictures) => {
+    expect(firstViewPictures(p)).toEqual(pictures)
   })
 })

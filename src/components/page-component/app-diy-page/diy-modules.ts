@@ -517,3 +517,21 @@ export function firstViewTags(page: DiyPage | null | undefined): string[] {
     })
   return [...new Set(tags)]
 }
+
+/**
+ * The first picture of each banner among the first modules of a page's first
+ * tab: the largest things of its first view, worth asking for while the
+ * blocks' code is still coming.
+ */
+export function firstViewPictures(page: DiyPage | null | undefined): string[] {
+  const modules = Array.isArray(page?.navs) ? page.navs[0]?.template?.data : undefined
+  if (!Array.isArray(modules)) return []
+  return modules
+    .filter((m) => m && typeof m === 'object')
+    .slice(0, FIRST_VIEW_BATCH)
+    .flatMap((m) => {
+      const banners = m.id === 'banner' ? m.data?.banners : null
+      const pic = Array.isArray(banners) ? (banners[0] as { pic_url?: unknown } | undefined)?.pic_url : undefined
+      return typeof pic === 'string' && pic ? [pic] : []
+    })
+}
