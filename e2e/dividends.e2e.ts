@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict'
 import { describe } from 'node:test'
 import { journey } from './harness.ts'
-import { navigate, openAt, screen, sent, toast } from './account-helpers.ts'
+import { navigate, openAt, screen, sent, settle, toast, topPage } from './account-helpers.ts'
 
 const envelope = (data: unknown, code = 0, msg = '') => ({ envelope: { code, msg, data } })
 
@@ -75,5 +75,75 @@ describe('shareholder dividends', () => {
     await app.script('stock/balance', [envelope({ list: [] })])
     await openAt(app, '/plugins/stock/balance/balance')
     await balance.locator('.stock-empty', { hasText: '暂无任何明细' }).waitFor()
+  })
+
+  journey('cash-out from the dashboard: only the allowed methods; "微信线下打款" sends name and account once; the log follows', async (app) => {
+    await openAt(app, '/plugins/stock/index/index')
+    const dash = screen(app, 'plugins/stock/index/index')
+    await dash.locator('.stock-cash').click()
+    const cash = screen(app, 'plugins/stock/cash/cash')
+    await cash.locator('.dividend-cash-money', { hasText: '860.00' }).waitFor()
+    assert.deepEqual((await topPage(app))?.options, { money: '860.00' })
+    await cash.locator('.dividend-cash-input').fill('200')
+    await cash.locator('.dividend-cash-submit').click()
+    await toast(app, '请选择提现方式')
+    await cash.locator('.dividend-cash-channel').click()
+    assert.deepEqual(await app.page.locator('.cash-row').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-key'))), ['wx', 'bank', 'balance'])
+    await app.page.locator('.cash-row[data-key="wx"]').click()
+    await cash.locator('.dividend-cash-name').fill('王芳')
+    await cash.locator('.dividend-cash-account').fill('wangfang_wx')
+    assert.equal(await cash.locator('.dividend-cash-bank').count(), 0)
+    await cash.locator('.dividend-cash-submit').click()
+    await cash.locator('.dividend-cash-log').waitFor()
+    await cash.locator('.dividend-cash-submit').dispatchEvent('click')
+    await settle(app)
+    assert.deepEqual(await sent(app, 'stock/cash'), [{ price: '200', type: 'wechat', name: '王芳', mobile: 'wangfang_wx' }])
+    await cash.locator('.dividend-cash-log').click()
+    const log = screen(app, 'plugins/stock/cash-detail/cash-detail')
+    await log.locator('.stock-log-card').first().filter({ hasText: '提现至微信' }).waitFor()
+    assert.match(await log.locator('.stock-log-card').first().innerText(), /待审核[\s\S]*提现账户：wangfang_wx/)
+  })
+
+  journey('a refused cash-out shows its msg and blocks the next tap until it is cleared', async (app) => {
+    await openAt(app, '/plugins/stock/cash/cash')
+    const cash = screen(app, 'plugins/stock/cash/cash')
+    await cash.locator('.dividend-cash-money', { hasText: '860.00' }).waitFor()
+    await cash.locator('.dividend-cash-input').fill('9000')
+    await cash.locator('.dividend-cash-channel').click()
+    await app.page.locator('.cash-row[data-key="balance"]').click()
+    await cash.locator('.dividend-cash-submit').click()
+    await cash.locator('.dividend-cash-warning', { hasText: '提现金额超过可提现分红' }).waitFor()
+    await cash.locator('.dividend-cash-submit').dispatchEvent('click')
+    await settle(app)
+    assert.equal((await sent(app, 'stock/cash')).length, 1)
+    await cash.locator('.dividend-cash-warning-ok').click()
+    await cash.locator('.dividend-cash-input').fill('60')
+    await cash.locator('.dividend-cash-submit').click()
+    await cash.locator('.dividend-cash-log').waitFor()
+    assert.deepEqual((await sent(app, 'stock/cash')).map((r) => r.price), ['9000', '60'])
+  })
+
+  journey('upgrade: the bar stops at full past the target; "立即升级" moves up once, then the top level', async (app) => {
+    await openAt(app, '/plugins/stock/index/index')
+    await screen(app, 'plugins/stock/index/index').locator('.stock-level').click()
+    const page = screen(app, 'plugins/stock/update/update')
+    await page.locator('.stock-update-level').nth(2).waitFor()
+    assert.equal(await page.locator('.stock-update-bar').getAttribute('style'), 'width: 100%;')
+    assert.equal(await page.locator('.stock-update-level--current .stock-update-name').innerText(), '金牌股东')
+    await page.locator('.stock-update-button').click()
+    await page.locator('.stock-update-top', { hasText: '已是最高等级' }).waitFor()
+    assert.equal(await page.locator('.stock-update-level--current .stock-update-name').innerText(), '钻石股东')
+    assert.equal((await sent(app, 'stock/level_up')).length, 1)
+    assert.equal(await page.locator('.stock-update-progress').count(), 0)
+  })
+
+  journey('dividends: this period "按周" with its orders', async (app) => {
+    await openAt(app, '/plugins/stock/index/index')
+    await screen(app, 'plugins/stock/index/index').locator('.stock-tile', { hasText: '股东分红' }).click()
+    const page = screen(app, 'plugins/stock/bonus/bonus')
+    await page.locator('.stock-bonus-order').nth(2).waitFor()
+    assert.equal(await page.locator('.stock-bonus-period').innerText(), '按周 2024-01-15 - 2024-01-21')
+    assert.equal(await page.locator('.stock-bonus-expect').innerText(), '58.20')
+    assert.match(await page.locator('.stock-bonus-order').first().innerText(), /订单号 SO202401150031[\s\S]*分红金额 ￥32\.00/)
   })
 })

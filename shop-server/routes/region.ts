@@ -1,3 +1,5 @@
+import { withImageBase } from '../fixtures/images.ts'
+import { regionBonusFixture } from '../fixtures/dividend-pages.ts'
 import { regionChecksFixture, regionSettingFixture, regionTreeFixture, type RegionAgentRecord } from '../fixtures/region.ts'
 import { userByToken, type ShopState } from '../state.ts'
 import { header, ok, refuse, type GroupHandlers, type KeysOf, type ShopRequest } from '../types.ts'
@@ -44,6 +46,7 @@ export const regionHandlers: GroupHandlers<KeysOf<'region'>> = {
         phone: a.phone,
         province_id: a.province_id,
         province_text: a.province_text,
+        level: a.level,
         level_desc: a.level_desc,
         money: a.money,
         bonus_rate: a.bonus_rate,
@@ -134,5 +137,14 @@ export const regionHandlers: GroupHandlers<KeysOf<'region'>> = {
       else groups.push({ id: date, date, list: [r] })
     }
     return ok({ list: groups })
+  },
+  bonus: (req, state) => {
+    const m = me(req, state)
+    if (!m) return LOGIN()
+    if (m.agent?.status !== 1) return refuse('您还不是区域代理')
+    const page = Number(field(req, 'page')) || 1
+    const list = page > 1 ? [] : regionBonusFixture
+    const total = regionBonusFixture.reduce((s, r) => s + cents(r.bonus_price), 0)
+    return ok(withImageBase({ total_bonus: (total / 100).toFixed(2), list }, req.baseUrl))
   },
 }
