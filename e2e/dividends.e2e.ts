@@ -65,12 +65,12 @@ describe('shareholder dividends', () => {
 
     await openAt(app, '/plugins/stock/cash-detail/cash-detail')
     const log = screen(app, 'plugins/stock/cash-detail/cash-detail')
-    await log.locator('.stock-log-card').nth(2).waitFor()
-    assert.deepEqual(await log.locator('.stock-log-method').allInnerTexts(), ['提现至银行卡', '提现至余额', '提现至支付宝'])
-    assert.equal(await log.locator('.stock-log-account').nth(1).innerText(), '提现账户：无')
-    assert.deepEqual(await log.locator('.stock-log-reject').allInnerTexts(), ['驳回理由：支付宝账户与实名信息不符'])
+    await log.locator('.cash-log-card').nth(2).waitFor()
+    assert.deepEqual(await log.locator('.cash-log-method').allInnerTexts(), ['提现至银行卡', '提现至余额', '提现至支付宝'])
+    assert.equal(await log.locator('.cash-log-account').nth(1).innerText(), '提现账户：无')
+    assert.deepEqual(await log.locator('.cash-log-reject').allInnerTexts(), ['驳回理由：支付宝账户与实名信息不符'])
     await log.locator('.app-tab-nav-item[data-id="0"]').click()
-    await log.locator('.stock-log-empty', { hasText: '暂无任何明细' }).waitFor()
+    await log.locator('.cash-log-empty', { hasText: '暂无任何明细' }).waitFor()
 
     await app.script('stock/balance', [envelope({ list: [] })])
     await openAt(app, '/plugins/stock/balance/balance')
@@ -100,8 +100,8 @@ describe('shareholder dividends', () => {
     assert.deepEqual(await sent(app, 'stock/cash'), [{ price: '200', type: 'wechat', name: '王芳', mobile: 'wangfang_wx' }])
     await cash.locator('.dividend-cash-log').click()
     const log = screen(app, 'plugins/stock/cash-detail/cash-detail')
-    await log.locator('.stock-log-card').first().filter({ hasText: '提现至微信' }).waitFor()
-    assert.match(await log.locator('.stock-log-card').first().innerText(), /待审核[\s\S]*提现账户：wangfang_wx/)
+    await log.locator('.cash-log-card').first().filter({ hasText: '提现至微信' }).waitFor()
+    assert.match(await log.locator('.cash-log-card').first().innerText(), /待审核[\s\S]*提现账户：wangfang_wx/)
   })
 
   journey('a refused cash-out shows its msg and blocks the next tap until it is cleared', async (app) => {

@@ -129,8 +129,8 @@ describe('area agent application', () => {
     assert.deepEqual(await sent(app, 'region/cash'), [{ price: '100', type: 'bank', name: '张三', mobile: '6222020200112233', bank_name: '工商银行' }])
     await cash.locator('.dividend-cash-log').click()
     const log = screen(app, 'plugins/region/cash-detail/cash-detail')
-    await log.locator('.region-log-card').first().waitFor()
-    assert.match(await log.locator('.region-log-card').first().innerText(), /提现至银行卡[\s\S]*待审核[\s\S]*提现账户：6222020200112233/)
+    await log.locator('.cash-log-card').first().waitFor()
+    assert.match(await log.locator('.cash-log-card').first().innerText(), /提现至银行卡[\s\S]*待审核[\s\S]*提现账户：6222020200112233/)
   })
 
   journey('pending: "代理申请已提交，请耐心等待审核..." with "去商城逛逛"', async (app) => {

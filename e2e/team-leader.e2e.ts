@@ -80,13 +80,14 @@ describe('team-leader home', () => {
 
     await cash.locator('.dividend-cash-log').click()
     const log = screen(app, 'plugins/bonus/cash-detail/cash-detail')
-    await log.locator('.bonus-log-card').nth(2).waitFor()
-    assert.deepEqual(await log.locator('.bonus-log-method').allInnerTexts(), ['提现至余额', '提现至微信', '提现至银行卡'])
-    assert.deepEqual(await log.locator('.bonus-log-reject').allInnerTexts(), ['驳回理由：银行卡号与开户名不一致'])
+    await log.locator('.cash-log-card').nth(2).waitFor()
+    assert.deepEqual(await log.locator('.cash-log-method').allInnerTexts(), ['提现至余额', '提现至微信', '提现至银行卡'])
+    assert.deepEqual(await log.locator('.cash-log-reject').allInnerTexts(), ['驳回理由：银行卡号与开户名不一致'])
+    assert.equal(await log.locator('.cash-log-account').first().innerText(), '提现账户：')
     // the log replaced the cash-out page: back goes to the home
     assert.deepEqual((await app.page.evaluate(() => (window as unknown as { __tivora: { getCurrentPages(): { route: string }[] } }).__tivora.getCurrentPages().map((p) => p.route))), [HOME, 'plugins/bonus/cash-detail/cash-detail'])
     await log.locator('.app-tab-nav-item[data-id="1"]').click()
-    await log.locator('.bonus-log-empty', { hasText: '暂无数据' }).waitFor()
+    await log.locator('.cash-log-empty', { hasText: '暂无数据' }).waitFor()
   })
 })
 
