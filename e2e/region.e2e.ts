@@ -5,6 +5,7 @@ import assert from 'node:assert/strict'
 import { describe } from 'node:test'
 import { journey, type App } from './harness.ts'
 import { openAt, screen, sent, settle, toast, topPage } from './account-helpers.ts'
+import { regionSettingFixture } from '../shop-server/fixtures/region.ts'
 
 const INDEX = 'plugins/region/index/index'
 const CASH = 'plugins/region/cash/cash'
@@ -174,5 +175,45 @@ describe('area agent application', () => {
     await openAt(app, '/plugins/region/update/update')
     await screen(app, 'plugins/region/update/update').locator('.region-update-top', { hasText: '暂无可升级的代理级别' }).waitFor()
     assert.equal(await screen(app, 'plugins/region/update/update').locator('.region-update-button').count(), 0)
+  })
+
+  journey('apply_type 2 applies from the panel: the agreement by its title, nothing else checked, level 1 sends "[]" and "[]"', async (app) => {
+    await app.script('region/setting', [{ envelope: { code: 0, msg: '', data: { ...regionSettingFixture, apply_type: 2, agreement_title: '代理合作' } } }])
+    await openAt(app, '/' + INDEX + '?name=' + encodeURIComponent('张三') + '&mobile=1380013800')
+    await page(app).locator('.region-choice').waitFor()
+    await pick(app, '.region-row-level', '省代理')
+    await pick(app, '.region-row-province', '江苏省')
+    await page(app).locator('.region-check').click()
+    await page(app).locator('.region-to-apply').click()
+    await toast(app, '请先查看代理合作申请协议并同意')
+    assert.equal((await sent(app, 'region/apply')).length, 0)
+    await page(app).locator('.region-condition .region-tick').click()
+    await page(app).locator('.region-to-apply').click()
+    await app.waitForRequests((log) => log.some((r) => r.route === 'region/apply'))
+    assert.deepEqual(await sent(app, 'region/apply'), [
+      { name: '张三', mobile: '1380013800', province_id: '2', level: '1', city_id: '[]', district_id: '[]', is_agree: '1' },
+    ])
+  })
+
+  journey('a refused upgrade: its reason, and "再次申请" sends region.clear_up', async (app) => {
+    await app.setState(agent(1, { level_up_log: { status: 2, updated_at: '2024-01-12 09:00:00', reason: '业绩未达标' } }))
+    await openAt(app, '/' + INDEX + '?up=1')
+    await page(app).locator('.region-refuse', { hasText: '您的申请被拒' }).waitFor()
+    assert.match(await page(app).locator('.region-refuse').innerText(), /审核时间:2024-01-12 09:00:00[\s\S]*拒绝理由:业绩未达标/)
+    assert.equal(await page(app).locator('.region-dashboard').count(), 0)
+    await page(app).locator('.region-reapply').click()
+    await page(app).locator('.region-choice').waitFor()
+    assert.equal((await sent(app, 'region/clear_up')).length, 1)
+    assert.equal((await sent(app, 'region/clear')).length, 0)
+  })
+
+  journey('a non-agent\'s dividends page says why it is empty and asks again on "重新加载"', async (app) => {
+    await openAt(app, '/plugins/region/bonus/bonus')
+    const bonus = screen(app, 'plugins/region/bonus/bonus')
+    await bonus.locator('.app-load-failed', { hasText: '您还不是区域代理' }).waitFor()
+    await app.setState(agent(1))
+    await bonus.locator('.app-load-failed-retry').click()
+    await bonus.locator('.region-bonus-order').nth(1).waitFor()
+    assert.equal(await bonus.locator('.app-load-failed').count(), 0)
   })
 })

@@ -52,6 +52,7 @@ export const regionHandlers: GroupHandlers<KeysOf<'region'>> = {
         bonus_rate: a.bonus_rate,
         agreed_at: a.agreed_at,
         reason: a.reason,
+        ...(a.level_up_log ? { level_up_log: a.level_up_log } : {}),
         level_up: { level: a.level === '1' ? '1' : String(Number(a.level) - 1), level_desc: LEVEL_NAME[a.level === '1' ? '1' : String(Number(a.level) - 1)], relation: [] },
       },
     })
@@ -100,7 +101,12 @@ export const regionHandlers: GroupHandlers<KeysOf<'region'>> = {
     if (m.agent && (m.agent.status === 2 || m.agent.status === -1)) delete state.regionAgents[m.id]
     return ok(null, '')
   },
-  clear_up: (req, state) => (me(req, state) ? ok(null, '') : LOGIN()),
+  clear_up: (req, state) => {
+    const m = me(req, state)
+    if (!m) return LOGIN()
+    if (m.agent) m.agent.level_up_log = null
+    return ok(null, '')
+  },
   cash: (req, state) => {
     if (req.method !== 'POST') return refuse('请求方式错误')
     const m = me(req, state)
