@@ -187,6 +187,7 @@ export const SCREENS: FaultScreen[] = [
   },
   { name: 'team-leader log', open: '/plugins/bonus/cash-detail/cash-detail' },
   { name: 'team-leader statistics', open: '/plugins/bonus/statics/statics' },
+  { name: 'shareholder entry', open: '/plugins/stock/index/index' },
   {
     name: 'shareholder cash-out',
     open: '/plugins/stock/cash/cash',

@@ -72,6 +72,8 @@ export interface ShopState {
   dividendCash: { bonus: Record<string, Record<string, unknown>[]>; stock: Record<string, Record<string, unknown>[]> }
   /** The shareholder's withdrawable dividends and level (user 1). */
   stockHolder: { total_bonus: string; level: number }
+  /** Shareholder applications by user id (0 waiting for review). */
+  stockApplicants: Record<string, number>
   /** User 1's after-sales requests, newest first. */
   refunds: Record<string, unknown>[]
   nextRefundId: number
@@ -114,6 +116,7 @@ export function createState(): ShopState {
     captains: structuredClone(captainsFixture),
     dividendCash: { bonus: {}, stock: {} },
     stockHolder: { total_bonus: '860.00', level: 2 },
+    stockApplicants: {},
     refunds: structuredClone(refundsFixture),
     nextRefundId: 7100,
     ...adminOrderState(),

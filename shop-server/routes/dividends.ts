@@ -15,6 +15,8 @@ import {
   bonusSettingFixture,
   stockBonusFixture,
   stockCashSettingFixture,
+  stockJoinCheckFixture,
+  stockJoinFixture,
   stockLevelsFixture,
   stockUpFixture,
 } from '../fixtures/dividend-pages.ts'
@@ -172,8 +174,22 @@ export const stockHandlers: GroupHandlers<KeysOf<'stock'>> = {
   index: (req, state) => {
     const user = signedIn(req, state)
     if (!user) return LOGIN()
-    const holder = user.id === 1 ? { ...stockHolderFixture, ...stockHolderOf(state) } : null
-    return ok(withImageBase({ setting: stockSettingFixture, stock: holder }, req.baseUrl))
+    if (user.id !== 1) {
+      const applied = state.stockApplicants[String(user.id)]
+      return ok({ setting: { ...stockSettingFixture, ...stockJoinFixture }, stock: null, check: stockJoinCheckFixture, apply_status: applied ?? -1 })
+    }
+    return ok(withImageBase({ setting: stockSettingFixture, stock: { ...stockHolderFixture, ...stockHolderOf(state) } }, req.baseUrl))
+  },
+  apply: (req, state) => {
+    if (req.method !== 'POST') return refuse('请求方式错误')
+    const user = signedIn(req, state)
+    if (!user) return LOGIN()
+    if (user.id === 1) return refuse('您已经是股东')
+    if (state.stockApplicants[String(user.id)] === 0) return refuse('请勿重复申请')
+    if (stockJoinCheckFixture.now_target < stockJoinCheckFixture.target) return refuse('未满足申请条件')
+    if (req.fields.is_agree !== '1') return refuse('请先阅读并同意股东合作协议')
+    state.stockApplicants[String(user.id)] = 0
+    return ok(null, '申请已提交')
   },
   setting: (req, state) => {
     const user = signedIn(req, state)

@@ -485,8 +485,12 @@ export const endpoints = {
   },
   stock: {
     // the shareholder plugin
-    // → data.setting (stock_setting: form words, level_up_content), data.stock (stock_holder, null for others)
+    // → data.setting (stock_setting: form words, level_up_content; for others also is_agreement,
+    //   agreement_title, agreement_content), data.stock (stock_holder, null for others); for
+    //   others data.check {now_target, target, text} and data.apply_status (0 waiting, −1 none)
     index: 'stock/index',
+    // POST {is_agree}: a user who is not a shareholder applies
+    apply: 'stock/apply',
     // → data.list of settlements, data.setting
     balance: 'stock/balance',
     // {status (-1 all, 0–3 by state)} → data.list of date groups of cash_log rows
