@@ -3,7 +3,7 @@
 // cleanly, so a new screen joins with one row (docs/architecture.md).
 import { escape as classicEscape } from '../src/core/escape.ts'
 import { orderSubmitUrl } from '../src/core/order-hand-over.ts'
-import type { FaultScreen, KnownFault } from './fault-suite.ts'
+import type { FaultButton, FaultScreen, KnownFault } from './fault-suite.ts'
 
 const API = '/web/index.php?_mall_id=1'
 const e = (s: string) => encodeURIComponent(s)
@@ -13,6 +13,21 @@ const CHECKOUT = orderSubmitUrl([
     goods_list: [{ id: 12, attr: [{ attr_id: 11, attr_group_id: 1 }, { attr_id: 22, attr_group_id: 2 }], num: 1, cat_id: 0, goods_attr_id: 102 }],
   },
 ])
+
+/** The dividend plugins' cash-out form: an amount, a method (and the account of an offline one), then the button. */
+function dividendCash(method: 'balance' | 'bank'): FaultButton['press'] {
+  return async (screen, page) => {
+    await screen.locator('.dividend-cash-input').fill('10')
+    await screen.locator('.dividend-cash-channel').click()
+    await page.locator(`.cash-row[data-key="${method}"]`).click()
+    if (method === 'bank') {
+      await screen.locator('.dividend-cash-name').fill('王芳')
+      await screen.locator('.dividend-cash-bank').fill('工商银行')
+      await screen.locator('.dividend-cash-account').fill('6222020200112233')
+    }
+    return screen.locator('.dividend-cash-submit')
+  }
+}
 
 export const SCREENS: FaultScreen[] = [
   {
@@ -162,6 +177,40 @@ export const SCREENS: FaultScreen[] = [
   { name: 'review', open: '/pages/order/appraise/appraise?id=10071' },
   { name: 'parcels', open: '/pages/order/express-list/express-list?order_id=1009' },
   { name: 'mall disabled', open: '/pages/disabled/disabled?text=%E7%BB%B4%E6%8A%A4%E4%B8%AD' },
+  { name: 'team-leader home', open: '/plugins/bonus/index/index' },
+  { name: 'team-leader orders', open: '/plugins/bonus/order/order' },
+  {
+    name: 'team-leader cash-out',
+    open: '/plugins/bonus/cash/cash?money=163.70',
+    alsoFault: ['bonus/setting', 'bonus/index'],
+    buttons: [{ name: '提交申请', route: 'bonus/cash', press: dividendCash('balance') }],
+  },
+  { name: 'team-leader log', open: '/plugins/bonus/cash-detail/cash-detail' },
+  { name: 'team-leader statistics', open: '/plugins/bonus/statics/statics' },
+  { name: 'shareholder entry', open: '/plugins/stock/index/index' },
+  {
+    name: 'shareholder cash-out',
+    open: '/plugins/stock/cash/cash',
+    buttons: [{ name: '提交申请', route: 'stock/cash', press: dividendCash('bank') }],
+  },
+  {
+    name: 'shareholder upgrade',
+    open: '/plugins/stock/update/update',
+    buttons: [
+      {
+        name: '立即升级',
+        route: 'stock/level_up',
+        async press(screen) {
+          await screen.locator('.stock-update-button').waitFor()
+          return screen.locator('.stock-update-button')
+        },
+      },
+    ],
+  },
+  { name: 'shareholder dividends', open: '/plugins/stock/bonus/bonus' },
+  { name: 'agent upgrade text', open: '/plugins/region/about/about' },
+  { name: 'agent dividends', open: '/plugins/region/bonus/bonus' },
+  { name: 'agent update', open: '/plugins/region/update/update' },
 ]
 
 /**

@@ -452,6 +452,9 @@ export const endpoints = {
     cash: 'region/cash',
     // the withdrawal log: {status (-1 all, 0–3 by state), page} → data.list of date groups
     cash_log: 'region/cash_log',
+    // the agent's dividends: {page} → data.total_bonus, data.list of orders
+    //   {id, order_no, avatar, nickname, total_pay_price, bonus_price}
+    bonus: 'region/bonus',
   },
   bonus: {
     // the team-leader plugin
@@ -460,15 +463,50 @@ export const endpoints = {
     // {order_by ("bonus_price desc" | "bonus_price"), keyword, page} → data.list of members
     //   {id, avatar, nickname, bonus_price}, data.setting.form (the plugin's words)
     team: 'bonus/team',
+    // → data: the plugin's settings (form words and banner, agreement, is_agreement,
+    //   template_message_captain, cash_config with pay_type, template_message_withdraw)
+    setting: 'bonus/setting',
+    // → data.captain (null before an application: status 0 waiting, 1 leader, 2 refused;
+    //   figures), data.check {now_target, target, text}: the condition to apply
+    index: 'bonus/index',
+    // POST {name, mobile, is_agree} → data.status (1 when accepted at once)
+    apply: 'bonus/apply',
+    // POST: drop a refused application
+    clear: 'bonus/clear',
+    // {status (-1 all, 0 waiting, 1 paid), keyword, page} → data.list of dividend orders
+    //   {id, order_no, avatar, nickname, total_pay_price, bonus_price}, data.setting.form
+    order: 'bonus/order',
+    // POST {price, type, name?, mobile?, bank_name?}
+    cash: 'bonus/cash',
+    // {status (-1 all, 0–3 by state), page} → data.list of date groups of cash_log rows
+    cash_log: 'bonus/cash_log',
+    // {days (7 or 30)} → data.total_bonus, data.order_num, data.list {date, bonus_price, order_num}
+    statistics: 'bonus/statistics',
   },
   stock: {
     // the shareholder plugin
-    // → data.setting (stock_setting: form words, level_up_content), data.stock (stock_holder, null for others)
+    // → data.setting (stock_setting: form words, level_up_content; for others also is_agreement,
+    //   agreement_title, agreement_content), data.stock (stock_holder, null for others); for
+    //   others data.check {now_target, target, text} and data.apply_status (0 waiting, −1 none)
     index: 'stock/index',
+    // POST {is_agree}: a user who is not a shareholder applies
+    apply: 'stock/apply',
     // → data.list of settlements, data.setting
     balance: 'stock/balance',
     // {status (-1 all, 0–3 by state)} → data.list of date groups of cash_log rows
     cash_log: 'stock/cash_log',
+    // → data: cash_config with pay_type, template_message_withdraw; data.total_bonus
+    setting: 'stock/setting',
+    // POST {price, type, name?, mobile?, bank_name?}
+    cash: 'stock/cash',
+    // → data.list of levels {id, name, bonus_rate, condition}, data.current (level id),
+    //   data.check {now_target, target, text}, data.is_up ("1" when the next level is open)
+    level: 'stock/level',
+    // POST: move to the next level
+    level_up: 'stock/level_up',
+    // {page} → this period's dividends: bonus_type, start_time, end_time, expect_bonus,
+    //   order_num, list of orders {id, order_no, avatar, nickname, total_pay_price, bonus_price}
+    bonus: 'stock/bonus',
   },
   bargain: {
     poster_config: 'bargain/poster_config',
