@@ -22,6 +22,9 @@ async function toastSays(app: App, text: string) {
   await app.page.locator('.van-toast__text', { hasText: text }).waitFor({ state: 'visible' })
 }
 
+const numberIs = (app: App, value: string) =>
+  app.page.waitForFunction((v) => document.querySelector<HTMLInputElement>('.kit-page--active .mch-send-no')?.value === v, value)
+
 async function signIn(app: App, storage: Record<string, unknown> = {}) {
   await app.setState({ mchSessions: { T: 1 } })
   await app.setStorage({ _USER_ACCESS_TOKEN: BUYER, MCH2019: { token: 'T' }, ...storage })
@@ -202,7 +205,7 @@ describe('merchant order list', () => {
     await card(app, 'RE202612250704').locator('[data-action="changeExpress"]').click()
     const send = screen(app, SEND)
     await send.locator('.mch-send-no').waitFor()
-    await app.page.waitForFunction(() => (document.querySelector('.kit-page--active .mch-send-no') as HTMLInputElement | null)?.value === 'YD4000000004')
+    await numberIs(app, 'YD4000000004')
     assert.equal(await send.locator('.mch-send-waybill').count(), 0)
     await send.locator('.mch-send-no').fill('YD4000000099')
     const handled = routes(await app.requestLog(), 'mch/refund_handle').length
@@ -274,7 +277,7 @@ describe('merchant shipping form', () => {
     await signIn(app)
     await app.openApp(`/${SEND}?id=605&is_send=2&mch_id=1`)
     const page = screen(app, SEND)
-    await app.page.waitForFunction(() => (document.querySelector('.kit-page--active .mch-send-no') as HTMLInputElement | null)?.value === 'SF1000000001')
+    await numberIs(app, 'SF1000000001')
     assert.equal((await page.locator('.mch-send-value').innerText()).trim(), '顺丰速运')
     assert.equal(await page.locator('.mch-send-code').inputValue(), '200120')
     assert.equal(await page.locator('.mch-send-words').inputValue(), '易碎轻放')
@@ -282,7 +285,7 @@ describe('merchant shipping form', () => {
     await page.locator('.mch-send-button').click()
     await toastSays(app, '快递单号不得为空')
     await page.locator('.mch-send-waybill').click()
-    await app.page.waitForFunction(() => (document.querySelector('.kit-page--active .mch-send-no') as HTMLInputElement | null)?.value === 'EW6050001')
+    await numberIs(app, 'EW6050001')
     let log = await app.requestLog()
     assert.deepEqual(pick(routes(log, 'mch/order_print')[0].query, ['express', 'code', 'mch_id', 'order_id']), { express: '顺丰速运', code: '200120', mch_id: '1', order_id: '605' })
     assert.equal(routes(log, 'mch/express_list')[0].headers['mch-access-token'], 'T')
