@@ -106,12 +106,23 @@ describe('merchant order list', () => {
   journey('order actions: agree cancellation, refuse it with a reason, change price (empty refused), cancel, change logistics and call', async (app) => {
     await openList(app)
     const asking = card(app, 'MS202612260003')
+    await asking.locator('[data-action="refuseCancel"]').click()
+    await dialog(app).locator('.mch-actions-textarea').fill('已经打包')
+    await app.script('mch/cancel', [{ envelope: { code: 0, msg: '已拒绝取消' } }])
+    await dialog(app).locator('.mch-actions-ok').click()
+    await toastSays(app, '已拒绝取消')
     await asking.locator('[data-action="agreeCancel"]').click()
     assert.match(await dialog(app).innerText(), /￥128\.00/)
     await dialog(app).locator('.mch-actions-ok').click()
     await toastSays(app, '取消成功')
-    let log = await app.waitForRequests((l) => routes(l, 'mch/cancel').length === 1)
-    assert.deepEqual(pick(routes(log, 'mch/cancel')[0].fields, ['status', 'mch_id', 'remark', 'order_id']), { status: '1', mch_id: '1', remark: '', order_id: '603' })
+    let log = await app.waitForRequests((l) => routes(l, 'mch/cancel').length === 2)
+    assert.deepEqual(
+      routes(log, 'mch/cancel').map((r) => pick(r.fields, ['status', 'mch_id', 'remark', 'order_id'])),
+      [
+        { status: '2', mch_id: '1', remark: '已经打包', order_id: '603' },
+        { status: '1', mch_id: '1', remark: '', order_id: '603' },
+      ],
+    )
     log = await app.waitForRequests((l) => routes(l, 'mch/order_list').length >= 2)
     assert.equal(routes(log, 'mch/order_list').at(-1)!.query.page, '1')
     await card(app, 'MS202612260003').locator('.mch-orders-card-state', { hasText: '已取消' }).waitFor()
