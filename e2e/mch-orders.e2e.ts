@@ -103,6 +103,46 @@ describe('merchant order list', () => {
     assert.ok((await screen(app).locator('.mch-orders-card').count()) > 0)
   })
 
+  journey('a full page pages on at the bottom and an empty one stops it; a time range starts again at page 1; a refusal shows its msg', async (app) => {
+    await signIn(app)
+    const row = (id: number, no: string) => ({ id, order_no: no, name: '李娜', mobile: '13900139000', is_pay: 1, is_send: 0, cancel_status: 0, detail: [], total_pay_price: '1.00', express_price: '0.00' })
+    await app.script('mch/order_list', [{ envelope: { code: 0, msg: '', data: { list: [row(1, 'P-1'), row(2, 'P-2')], pagination: { pageSize: 2 } } } }], { page: '1', order_type: 'order' })
+    await app.openApp(`/${LIST}?mch_id=1`)
+    await card(app, 'P-2').waitFor()
+    const bottom = () =>
+      screen(app)
+        .locator('.kit-page__body')
+        .evaluate((el) => {
+          el.scrollTop = el.scrollHeight
+          el.dispatchEvent(new Event('scroll'))
+        })
+    await screen(app).locator('.kit-page__body').evaluate((el) => {
+      ;(el.firstElementChild as HTMLElement).style.minHeight = '3000px'
+    })
+    await bottom()
+    await app.waitForRequests((l) => routes(l, 'mch/order_list').some((r) => r.query.page === '2'))
+    await app.page.waitForTimeout(300)
+    await bottom()
+    await app.page.waitForTimeout(300)
+    let log = await app.requestLog()
+    assert.deepEqual(routes(log, 'mch/order_list').map((r) => r.query.page), ['1', '2'])
+    assert.equal(await screen(app).locator('.mch-orders-card').count(), 2)
+
+    await screen(app).locator('.mch-orders-time-btn').click()
+    await screen(app).locator('.time-chip', { hasText: '今日' }).click()
+    await screen(app).locator('.time-confirm').click()
+    log = await app.waitForRequests((l) => routes(l, 'mch/order_list').length === 3)
+    const ranged = routes(log, 'mch/order_list')[2].query
+    assert.equal(ranged.page, '1')
+    assert.match(ranged.start_date, /^\d{4}-\d{2}-\d{2}/)
+    assert.match(ranged.end_date, /^\d{4}-\d{2}-\d{2}/)
+    assert.equal((await screen(app).locator('.mch-orders-time-btn').innerText()).trim(), '今日')
+
+    await app.script('mch/order_list', [{ envelope: { code: 1, msg: '列表暂不可用' } }])
+    await screen(app).locator('.mch-orders-tab', { hasText: '待付款' }).click()
+    await toastSays(app, '列表暂不可用')
+  })
+
   journey('order actions: agree cancellation, refuse it with a reason, change price (empty refused), cancel, change logistics and call', async (app) => {
     await openList(app)
     const asking = card(app, 'MS202612260003')
