@@ -321,6 +321,20 @@ describe('merchant order detail', () => {
     assert.match(await dialog(app, DETAIL).locator('.mch-actions-address').first().innerText(), /北京市市辖区朝阳区望京街/)
     assert.doesNotMatch(await dialog(app, DETAIL).innerText(), /["[]北京/)
   })
+  journey('a refused first load shows its msg and no record, and coming back does not load again', async (app) => {
+    await signIn(app)
+    await app.script('mch/order_detail', [{ envelope: { code: 1, msg: '订单不存在' } }])
+    await app.openApp(`/${DETAIL}?id=604&status=1&mch_id=1`)
+    await toastSays(app, '订单不存在')
+    assert.equal(await screen(app, DETAIL).locator('.mch-detail-head').count(), 0)
+    type Nav = { __tivora: { navigateTo(o: { url: string }): Promise<unknown>; navigateBack(o: { delta: number }): Promise<unknown> } }
+    await app.page.evaluate(() => (window as unknown as Nav).__tivora.navigateTo({ url: '/plugins/mch/mch/print/print?mch_id=1' }))
+    await screen(app, PRINT).waitFor()
+    await app.page.evaluate(() => (window as unknown as Nav).__tivora.navigateBack({ delta: 1 }))
+    await screen(app, DETAIL).waitFor()
+    await app.page.waitForTimeout(400)
+    assert.equal(routes(await app.requestLog(), 'mch/order_detail').length, 1)
+  })
 })
 
 describe('merchant shipping form', () => {
