@@ -207,6 +207,62 @@ export const SCREENS: FaultScreen[] = [
       },
     ],
   },
+  {
+    name: 'merchant orders',
+    open: '/plugins/mch/mch/order/order?mch_id=1',
+    buttons: [
+      {
+        name: '取消订单',
+        route: 'mch/cancel',
+        async press(screen) {
+          await screen.locator('.mch-orders-card[data-id="601"] [data-action="cancel"]').click()
+          return screen.locator('.mch-actions-ok')
+        },
+      },
+    ],
+  },
+  {
+    name: 'merchant order detail',
+    open: '/plugins/mch/mch/order-detail/order-detail?id=604&status=1&mch_id=1',
+    buttons: [
+      {
+        name: '修改价格',
+        route: 'mch/update_total_price',
+        async press(screen) {
+          await screen.locator('[data-action="price"]').click()
+          return screen.locator('.mch-actions-ok')
+        },
+      },
+    ],
+  },
+  {
+    name: 'merchant shipping',
+    open: '/plugins/mch/mch/send/send?id=601&mch_id=1',
+    buttons: [
+      {
+        name: '确认发货',
+        route: 'mch/order_send',
+        async press(screen) {
+          await screen.locator('.mch-send-no').fill('SF1')
+          return screen.locator('.mch-send-button')
+        },
+      },
+    ],
+  },
+  {
+    name: 'receipt printer',
+    open: '/plugins/mch/mch/print/print?mch_id=1',
+    buttons: [
+      {
+        name: '保存',
+        route: 'mch/save_print',
+        async press(screen) {
+          await screen.locator('.mch-print-input').fill('123')
+          return screen.getByText('保存', { exact: true })
+        },
+      },
+    ],
+  },
   { name: 'shareholder dividends', open: '/plugins/stock/bonus/bonus' },
   { name: 'agent upgrade text', open: '/plugins/region/about/about' },
   { name: 'agent dividends', open: '/plugins/region/bonus/bonus' },

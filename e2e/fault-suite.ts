@@ -162,6 +162,8 @@ const SEED_SCRIPT = `(() => {
   if (window !== window.top || sessionStorage.getItem('__faultSeeded')) return
   localStorage.clear()
   if (!location.search.includes('fault=signed-out')) localStorage.setItem('_USER_ACCESS_TOKEN', JSON.stringify('test-token-1'))
+  // the merchant back office runs on the fixture shop's merchant session
+  localStorage.setItem('MCH2019', JSON.stringify({ token: 'mch-token-1' }))
   sessionStorage.setItem('__faultSeeded', '1')
 })()`
 

@@ -9,7 +9,7 @@ import { promotersFixture, type PromoterRecord } from './fixtures/share.ts'
 import type { RegionAgentRecord } from './fixtures/region.ts'
 import { captainsFixture, type CaptainRecord } from './fixtures/dividend-pages.ts'
 import { refundsFixture } from './fixtures/after-sales.ts'
-import { mchOrdersFixture } from './fixtures/mch-orders.ts'
+import { mchMoreOrdersFixture, mchOrdersFixture, mchRefundsFixture, mchReturnAddressesFixture } from './fixtures/mch-orders.ts'
 import { adminOrdersFixture, adminRefundsFixture, adminReturnAddressesFixture } from './fixtures/admin-orders.ts'
 
 export interface StoredUpload {
@@ -86,6 +86,11 @@ export interface ShopState {
   mchSessions: Record<string, number>
   /** The merchant shops' orders (each names its `mch_id`). */
   mchOrders: Record<string, unknown>[]
+  /** The merchant shops' after-sales requests and return addresses (each names its `mch_id`). */
+  mchRefunds: Record<string, unknown>[]
+  mchReturnAddresses: Record<string, unknown>[]
+  /** Receipt printers the merchants saved: {id, mch_id, device_no}; none at first. */
+  mchPrinters: { id: number; mch_id: number; device_no: string }[]
 }
 
 export function createState(): ShopState {
@@ -122,7 +127,10 @@ export function createState(): ShopState {
     ...adminOrderState(),
     adminReturnAddresses: structuredClone(adminReturnAddressesFixture),
     mchSessions: { 'mch-token-1': 1 },
-    mchOrders: mchOrdersFixture(),
+    mchOrders: [...mchOrdersFixture(), ...mchMoreOrdersFixture()],
+    mchRefunds: mchRefundsFixture(),
+    mchReturnAddresses: mchReturnAddressesFixture(),
+    mchPrinters: [],
   }
 }
 

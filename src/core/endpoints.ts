@@ -237,6 +237,29 @@ export const endpoints = {
     order_list: 'mch/order_list',
     // POST {order_id, name, mobile, province, city, district, address, mch_id}
     update_address: 'mch/update_address',
+    // {id, mch_id} → data.detail (an order; its parcels in detailExpress) / data.detail and
+    // data.address (an after-sale with the shop's return addresses)
+    order_detail: 'mch/order_detail',
+    refund_detail: 'mch/refund_detail',
+    // POST {status 1 agree / cancel, 2 refuse, remark, mch_id, order_id}
+    cancel: 'mch/cancel',
+    // POST {order_id, mch_id, total_price, express_price}
+    update_total_price: 'mch/update_total_price',
+    // POST {order_refund_id, type, is_agree (1 agree, 0 refuse, 2 cancel), mch_id, address_id,
+    // refund_price, merchant_remark}; a reshipment adds is_express 1, express, express_no
+    refund_handle: 'mch/refund_handle',
+    // the shipping form: companies, electronic waybill {express, code, mch_id, order_id} →
+    // data.Order.LogisticCode, and the shipment POST {is_express, order_id, mch_id, express, express_no,
+    // code, customer_name, words}
+    express_list: 'mch/express_list',
+    order_print: 'mch/order_print',
+    order_send: 'mch/order_send',
+    // the receipt printer: {mch_id} → data.print {id, device_no}; POST {mch_id, device_no}
+    // → data.status, data.status_txt; test print; POST {mch_id, device_no, id} → data.id
+    print: 'mch/print',
+    print_status: 'mch/print_status',
+    print_test: 'mch/print_test',
+    save_print: 'mch/save_print',
     // a buyer's order preview and submit for a merchant shop's goods
     order_preview: 'mch/order_preview',
     order_submit: 'mch/order_submit',
@@ -574,6 +597,18 @@ export const merchantRoutes = {
   mch: {
     order_list: endpoints.mch.order_list,
     update_address: endpoints.mch.update_address,
+    order_detail: endpoints.mch.order_detail,
+    refund_detail: endpoints.mch.refund_detail,
+    cancel: endpoints.mch.cancel,
+    update_total_price: endpoints.mch.update_total_price,
+    refund_handle: endpoints.mch.refund_handle,
+    express_list: endpoints.mch.express_list,
+    order_print: endpoints.mch.order_print,
+    order_send: endpoints.mch.order_send,
+    print: endpoints.mch.print,
+    print_status: endpoints.mch.print_status,
+    print_test: endpoints.mch.print_test,
+    save_print: endpoints.mch.save_print,
   } as Record<string, string>,
 }
 
