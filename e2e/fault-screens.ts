@@ -8,6 +8,8 @@ import type { FaultScreen, KnownFault } from './fault-suite.ts'
 const API = '/web/index.php?_mall_id=1'
 /** The fixture staff member: verifier and order desk. */
 const STAFF = 'test-token-admin'
+/** The fixture merchant's session, beside the buyer's. */
+const MERCHANT = { MCH2019: { token: 'mch-token-1' } }
 const e = (s: string) => encodeURIComponent(s)
 const CHECKOUT = orderSubmitUrl([
   {
@@ -165,7 +167,7 @@ export const SCREENS: FaultScreen[] = [
   { name: 'parcels', open: '/pages/order/express-list/express-list?order_id=1009' },
   { name: 'parcel tracking', open: `/pages/order/express-detail/express-detail?express=${e('顺丰速运')}&customer_name=&express_no=SF148010088&cover_pic=` },
   { name: 'courier map', open: '/pages/order/city-map/city-map?express_id=1401' },
-  { name: 'review done', open: '/pages/order/appraise-finish/index?id=10071' },
+  { name: 'review done', open: '/pages/order/appraise-finish/index?id=10071', quiet: ['goods/new_recommend'] },
   { name: 'after-sales type', open: '/pages/order/refund/select-refund-type?id=5004' },
   {
     name: 'after-sales form',
@@ -176,6 +178,7 @@ export const SCREENS: FaultScreen[] = [
         route: 'order/refund_submit',
         async press(screen) {
           await screen.locator('.refund-form-cause').fill('颜色不对')
+          await screen.locator('.refund-remark').fill('换一件')
           return screen.locator('.refund-form-submit')
         },
       },
@@ -299,8 +302,8 @@ export const SCREENS: FaultScreen[] = [
   { name: 'staff messages', open: '/pages/app_admin/order-message/order-message', token: STAFF },
   { name: 'staff address change', open: '/pages/app_admin/change-add/change-add?order_no=SO202612230012', token: STAFF },
   { name: 'staff logistics', open: `/pages/app_admin/express/express?id=303&express=${e('顺丰速运')}&express_no=SF1234567890&customer_name=`, token: STAFF },
-  { name: 'shop address change', open: '/plugins/mch/mch/change-add/change-add?order_no=MS202612280001&mch_id=1', token: STAFF },
-  { name: 'shop logistics', open: '/plugins/mch/mch/express/express?id=1&express=EMS&express_no=E1&customer_name=', token: STAFF },
+  { name: 'shop address change', open: '/plugins/mch/mch/change-add/change-add?order_no=MS202612280001&mch_id=1', storage: MERCHANT },
+  { name: 'shop logistics', open: '/plugins/mch/mch/express/express?id=1&express=EMS&express_no=E1&customer_name=', storage: MERCHANT },
   { name: 'web page', open: `/pages/web/web?url=${e('/pages/rules/index')}` },
   { name: 'mall disabled', open: '/pages/disabled/disabled?text=%E7%BB%B4%E6%8A%A4%E4%B8%AD' },
 ]
@@ -311,5 +314,4 @@ export const SCREENS: FaultScreen[] = [
  * take a line out when its fault is mended.
  */
 export const KNOWN: KnownFault[] = [
-  { case: 'order submission: order/preview', figure: 'blank', why: 'a failed preview leaves its loading sign: issue 28' },
 ]
