@@ -111,7 +111,7 @@ describe('after-sales', () => {
     await choose(app, '不想要了')
     await form.locator('.refund-form-state').click()
     await choose(app, '已收到货')
-    assert.equal((await form.locator('.refund-form-reason .refund-form-value').innerText()).trim(), '请选择', 'the reason was cleared')
+    assert.equal((await form.locator('.refund-form-reason .refund-value').innerText()).trim(), '请选择', 'the reason was cleared')
     await submit.click()
     await alertSays(app, '请选择退款原因')
     await form.locator('.refund-form-reason').click()
