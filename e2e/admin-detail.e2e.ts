@@ -88,7 +88,8 @@ describe('order detail', () => {
     await line.filter({ hasText: '剩余01小时01分自动确认收货' }).waitFor()
     await app.script('app_admin/detail', [detailReply({ ...SENT, auto_confirm: 7261 })])
     await go(app, '/pages/app_admin/express/express?id=303&express=EMS&express_no=E1&customer_name=')
-    await screen(app, 'pages/app_admin/express/express').waitFor()
+    // the tracking reply must be in first: two minutes on the clock would time it out
+    await screen(app, 'pages/app_admin/express/express').getByText('EMS').waitFor()
     await app.page.clock.runFor(120_000)
     await app.page.goBack()
     await screen(app, DETAIL).waitFor()
