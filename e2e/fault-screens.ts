@@ -179,6 +179,7 @@ export const SCREENS: FaultScreen[] = [
         async press(screen) {
           await screen.locator('.refund-form-cause').fill('颜色不对')
           await screen.locator('.refund-remark').fill('换一件')
+          await screen.locator('.refund-mobile').fill('13800000000')
           return screen.locator('.refund-form-submit')
         },
       },
