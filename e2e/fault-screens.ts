@@ -3,13 +3,11 @@
 // cleanly, so a new screen joins with one row (docs/architecture.md).
 import { escape as classicEscape } from '../src/core/escape.ts'
 import { orderSubmitUrl } from '../src/core/order-hand-over.ts'
-import type { FaultScreen, KnownFault } from './fault-suite.ts'
+import type { FaultButton, FaultScreen, KnownFault } from './fault-suite.ts'
 
 const API = '/web/index.php?_mall_id=1'
 /** The fixture staff member: verifier and order desk. */
 const STAFF = 'test-token-admin'
-/** The fixture merchant's session, beside the buyer's. */
-const MERCHANT = { MCH2019: { token: 'mch-token-1' } }
 const e = (s: string) => encodeURIComponent(s)
 const CHECKOUT = orderSubmitUrl([
   {
@@ -17,6 +15,21 @@ const CHECKOUT = orderSubmitUrl([
     goods_list: [{ id: 12, attr: [{ attr_id: 11, attr_group_id: 1 }, { attr_id: 22, attr_group_id: 2 }], num: 1, cat_id: 0, goods_attr_id: 102 }],
   },
 ])
+
+/** The dividend plugins' cash-out form: an amount, a method (and the account of an offline one), then the button. */
+function dividendCash(method: 'balance' | 'bank'): FaultButton['press'] {
+  return async (screen, page) => {
+    await screen.locator('.dividend-cash-input').fill('10')
+    await screen.locator('.dividend-cash-channel').click()
+    await page.locator(`.cash-row[data-key="${method}"]`).click()
+    if (method === 'bank') {
+      await screen.locator('.dividend-cash-name').fill('王芳')
+      await screen.locator('.dividend-cash-bank').fill('工商银行')
+      await screen.locator('.dividend-cash-account').fill('6222020200112233')
+    }
+    return screen.locator('.dividend-cash-submit')
+  }
+}
 
 export const SCREENS: FaultScreen[] = [
   {
@@ -240,8 +253,7 @@ export const SCREENS: FaultScreen[] = [
   { name: 'area agent', open: '/plugins/region/index/index' },
   { name: 'area cash-out', open: '/plugins/region/cash/cash' },
   { name: 'area cash-out log', open: '/plugins/region/cash-detail/cash-detail' },
-  { name: 'shareholder', open: '/plugins/stock/index/index' },
-  { name: 'shareholder dividends', open: '/plugins/stock/balance/balance' },
+  { name: 'shareholder balance', open: '/plugins/stock/balance/balance' },
   { name: 'shareholder cash-out log', open: '/plugins/stock/cash-detail/cash-detail' },
   { name: 'team bonus', open: '/plugins/bonus/memeber/memeber' },
   { name: 'team bonus rules', open: '/plugins/bonus/about/about' },
@@ -303,10 +315,100 @@ export const SCREENS: FaultScreen[] = [
   { name: 'staff messages', open: '/pages/app_admin/order-message/order-message', token: STAFF },
   { name: 'staff address change', open: '/pages/app_admin/change-add/change-add?order_no=SO202612230012', token: STAFF },
   { name: 'staff logistics', open: `/pages/app_admin/express/express?id=303&express=${e('顺丰速运')}&express_no=SF1234567890&customer_name=`, token: STAFF },
-  { name: 'shop address change', open: '/plugins/mch/mch/change-add/change-add?order_no=MS202612280001&mch_id=1', storage: MERCHANT },
-  { name: 'shop logistics', open: '/plugins/mch/mch/express/express?id=1&express=EMS&express_no=E1&customer_name=', storage: MERCHANT },
+  { name: 'shop address change', open: '/plugins/mch/mch/change-add/change-add?order_no=MS202612280001&mch_id=1' },
+  { name: 'shop logistics', open: '/plugins/mch/mch/express/express?id=1&express=EMS&express_no=E1&customer_name=' },
   { name: 'web page', open: `/pages/web/web?url=${e('/pages/rules/index')}` },
   { name: 'mall disabled', open: '/pages/disabled/disabled?text=%E7%BB%B4%E6%8A%A4%E4%B8%AD' },
+  { name: 'team-leader home', open: '/plugins/bonus/index/index' },
+  { name: 'team-leader orders', open: '/plugins/bonus/order/order' },
+  {
+    name: 'team-leader cash-out',
+    open: '/plugins/bonus/cash/cash?money=163.70',
+    alsoFault: ['bonus/setting', 'bonus/index'],
+    buttons: [{ name: '提交申请', route: 'bonus/cash', press: dividendCash('balance') }],
+  },
+  { name: 'team-leader log', open: '/plugins/bonus/cash-detail/cash-detail' },
+  { name: 'team-leader statistics', open: '/plugins/bonus/statics/statics' },
+  { name: 'shareholder entry', open: '/plugins/stock/index/index' },
+  {
+    name: 'shareholder cash-out',
+    open: '/plugins/stock/cash/cash',
+    buttons: [{ name: '提交申请', route: 'stock/cash', press: dividendCash('bank') }],
+  },
+  {
+    name: 'shareholder upgrade',
+    open: '/plugins/stock/update/update',
+    buttons: [
+      {
+        name: '立即升级',
+        route: 'stock/level_up',
+        async press(screen) {
+          await screen.locator('.stock-update-button').waitFor()
+          return screen.locator('.stock-update-button')
+        },
+      },
+    ],
+  },
+  {
+    name: 'merchant orders',
+    open: '/plugins/mch/mch/order/order?mch_id=1',
+    buttons: [
+      {
+        name: '取消订单',
+        route: 'mch/cancel',
+        async press(screen) {
+          await screen.locator('.mch-orders-card[data-id="601"] [data-action="cancel"]').click()
+          return screen.locator('.mch-actions-ok')
+        },
+      },
+    ],
+  },
+  {
+    name: 'merchant order detail',
+    open: '/plugins/mch/mch/order-detail/order-detail?id=604&status=1&mch_id=1',
+    buttons: [
+      {
+        name: '修改价格',
+        route: 'mch/update_total_price',
+        async press(screen) {
+          await screen.locator('[data-action="price"]').click()
+          return screen.locator('.mch-actions-ok')
+        },
+      },
+    ],
+  },
+  {
+    name: 'merchant shipping',
+    open: '/plugins/mch/mch/send/send?id=601&mch_id=1',
+    buttons: [
+      {
+        name: '确认发货',
+        route: 'mch/order_send',
+        async press(screen) {
+          await screen.locator('.mch-send-no').fill('SF1')
+          return screen.locator('.mch-send-button')
+        },
+      },
+    ],
+  },
+  {
+    name: 'receipt printer',
+    open: '/plugins/mch/mch/print/print?mch_id=1',
+    buttons: [
+      {
+        name: '保存',
+        route: 'mch/save_print',
+        async press(screen) {
+          await screen.locator('.mch-print-input').fill('123')
+          return screen.getByText('保存', { exact: true })
+        },
+      },
+    ],
+  },
+  { name: 'shareholder dividends', open: '/plugins/stock/bonus/bonus' },
+  { name: 'agent upgrade text', open: '/plugins/region/about/about' },
+  { name: 'agent dividends', open: '/plugins/region/bonus/bonus' },
+  { name: 'agent update', open: '/plugins/region/update/update' },
 ]
 
 /**
@@ -314,5 +416,4 @@ export const SCREENS: FaultScreen[] = [
  * with `case` may show this figure. They are listed on every run and not counted;
  * take a line out when its fault is mended.
  */
-export const KNOWN: KnownFault[] = [
-]
+export const KNOWN: KnownFault[] = []

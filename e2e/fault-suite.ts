@@ -16,8 +16,6 @@ export interface FaultScreen {
   signedOut?: boolean
   /** Signed in with this token instead of the fixture buyer's (a staff member's screens). */
   token?: string
-  /** More stored values the screen needs, by storage key (a merchant's session). */
-  storage?: Record<string, unknown>
   /**
    * Replies whose refusal the screen may leave unshown (a side block such as
    * recommendations): for these the screen must still show a page, not the msg.
@@ -176,7 +174,8 @@ const SEED_SCRIPT = `(() => {
   localStorage.clear()
   const q = new URLSearchParams(location.search)
   if (q.get('fault') !== 'signed-out') localStorage.setItem('_USER_ACCESS_TOKEN', JSON.stringify(q.get('fault_token') || 'test-token-1'))
-  for (const [k, v] of Object.entries(JSON.parse(q.get('fault_storage') || '{}'))) localStorage.setItem(k, JSON.stringify(v))
+  // the merchant back office runs on the fixture shop's merchant session
+  localStorage.setItem('MCH2019', JSON.stringify({ token: 'mch-token-1' }))
   sessionStorage.setItem('__faultSeeded', '1')
 })()`
 
@@ -365,7 +364,6 @@ async function runCase(context: BrowserContext, live: Live, shop: ShopServer, co
     const seed = new URLSearchParams()
     if (c.screen.signedOut) seed.set('fault', 'signed-out')
     if (c.screen.token) seed.set('fault_token', c.screen.token)
-    if (c.screen.storage) seed.set('fault_storage', JSON.stringify(c.screen.storage))
     await page.goto(`${shop.url}/${seed.size ? `?${seed}` : ''}#${c.screen.open}`, { waitUntil: 'commit' })
     await page.locator('.kit-page--active').waitFor({ state: 'visible', timeout: 20_000 })
     const screen = page.locator('.kit-page--active')

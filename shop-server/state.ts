@@ -7,8 +7,9 @@ import { heldCardsFixture, heldCouponsFixture, type HeldCard, type HeldCoupon } 
 import { buyerOrdersFixture } from './fixtures/buyer-orders.ts'
 import { promotersFixture, type PromoterRecord } from './fixtures/share.ts'
 import type { RegionAgentRecord } from './fixtures/region.ts'
+import { captainsFixture, type CaptainRecord } from './fixtures/dividend-pages.ts'
 import { refundsFixture } from './fixtures/after-sales.ts'
-import { mchOrdersFixture } from './fixtures/mch-orders.ts'
+import { mchMoreOrdersFixture, mchOrdersFixture, mchRefundsFixture, mchReturnAddressesFixture } from './fixtures/mch-orders.ts'
 import { adminOrdersFixture, adminRefundsFixture, adminReturnAddressesFixture } from './fixtures/admin-orders.ts'
 
 export interface StoredUpload {
@@ -65,6 +66,14 @@ export interface ShopState {
   promoters: Record<string, PromoterRecord>
   /** Area agents per user id (see routes/region.ts); none has applied at first. */
   regionAgents: Record<string, RegionAgentRecord>
+  /** Team leaders per user id (see routes/dividends.ts): user 1 leads a team. */
+  captains: Record<string, CaptainRecord>
+  /** Cash-outs made in the test shop, newest first, by plugin and user id. */
+  dividendCash: { bonus: Record<string, Record<string, unknown>[]>; stock: Record<string, Record<string, unknown>[]> }
+  /** The shareholder's withdrawable dividends and level (user 1). */
+  stockHolder: { total_bonus: string; level: number }
+  /** Shareholder applications by user id (0 waiting for review). */
+  stockApplicants: Record<string, number>
   /** User 1's after-sales requests, newest first. */
   refunds: Record<string, unknown>[]
   nextRefundId: number
@@ -77,6 +86,11 @@ export interface ShopState {
   mchSessions: Record<string, number>
   /** The merchant shops' orders (each names its `mch_id`). */
   mchOrders: Record<string, unknown>[]
+  /** The merchant shops' after-sales requests and return addresses (each names its `mch_id`). */
+  mchRefunds: Record<string, unknown>[]
+  mchReturnAddresses: Record<string, unknown>[]
+  /** Receipt printers the merchants saved: {id, mch_id, device_no}; none at first. */
+  mchPrinters: { id: number; mch_id: number; device_no: string }[]
 }
 
 export function createState(): ShopState {
@@ -104,12 +118,19 @@ export function createState(): ShopState {
     buyerPayOrders: {},
     promoters: structuredClone(promotersFixture),
     regionAgents: {},
+    captains: structuredClone(captainsFixture),
+    dividendCash: { bonus: {}, stock: {} },
+    stockHolder: { total_bonus: '860.00', level: 2 },
+    stockApplicants: {},
     refunds: structuredClone(refundsFixture),
     nextRefundId: 7100,
     ...adminOrderState(),
     adminReturnAddresses: structuredClone(adminReturnAddressesFixture),
     mchSessions: { 'mch-token-1': 1 },
-    mchOrders: mchOrdersFixture(),
+    mchOrders: [...mchOrdersFixture(), ...mchMoreOrdersFixture()],
+    mchRefunds: mchRefundsFixture(),
+    mchReturnAddresses: mchReturnAddressesFixture(),
+    mchPrinters: [],
   }
 }
 

@@ -1,5 +1,6 @@
 import { pluginListFixture, trackingFixture } from '../fixtures/admin-orders.ts'
 import { userByToken, type ShopState } from '../state.ts'
+import { mchShouHuo } from './mch-orders.ts'
 import { header, ok, refuse, type Envelope, type GroupHandlers, type KeysOf, type ShopRequest } from '../types.ts'
 
 // The staff order desk: the order and after-sales lists, the decisions on
@@ -98,6 +99,15 @@ const noActions = (row: Dict) => {
   row.action_status = Object.fromEntries(Object.keys((row.action_status as Dict) ?? {}).map((k) => [k, 0]))
 }
 
+const staffShouHuo = staff((req, state) => {
+  const r = findRefund(state, req.fields.refund_order_id)
+  if (!r) return refuse('售后订单不存在')
+  r.is_confirm = 1
+  r.status_cn = '退货 已收货'
+  noActions(r)
+  return ok(null, '确认收货成功')
+}, true)
+
 export const adminOrderHandlers: GroupHandlers<KeysOf<'app_admin'>> = {
   order: staff((req, state) => {
     const status = statusOf(req)
@@ -122,14 +132,7 @@ export const adminOrderHandlers: GroupHandlers<KeysOf<'app_admin'>> = {
     noActions(o)
     return ok(null, '确认收货成功')
   }, true),
-  shou_huo: staff((req, state) => {
-    const r = findRefund(state, req.fields.refund_order_id)
-    if (!r) return refuse('售后订单不存在')
-    r.is_confirm = 1
-    r.status_cn = '退货 已收货'
-    noActions(r)
-    return ok(null, '确认收货成功')
-  }, true),
+  shou_huo: (req, state) => mchShouHuo(req, state) ?? staffShouHuo(req, state),
   refund_handle: staff((req, state) => {
     const f = req.fields
     const r = findRefund(state, f.order_refund_id)

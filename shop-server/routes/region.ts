@@ -1,3 +1,5 @@
+import { withImageBase } from '../fixtures/images.ts'
+import { regionBonusFixture } from '../fixtures/dividend-pages.ts'
 import { regionChecksFixture, regionSettingFixture, regionTreeFixture, type RegionAgentRecord } from '../fixtures/region.ts'
 import { userByToken, type ShopState } from '../state.ts'
 import { header, ok, refuse, type GroupHandlers, type KeysOf, type ShopRequest } from '../types.ts'
@@ -44,11 +46,13 @@ export const regionHandlers: GroupHandlers<KeysOf<'region'>> = {
         phone: a.phone,
         province_id: a.province_id,
         province_text: a.province_text,
+        level: a.level,
         level_desc: a.level_desc,
         money: a.money,
         bonus_rate: a.bonus_rate,
         agreed_at: a.agreed_at,
         reason: a.reason,
+        ...(a.level_up_log ? { level_up_log: a.level_up_log } : {}),
         level_up: { level: a.level === '1' ? '1' : String(Number(a.level) - 1), level_desc: LEVEL_NAME[a.level === '1' ? '1' : String(Number(a.level) - 1)], relation: [] },
       },
     })
@@ -97,7 +101,12 @@ export const regionHandlers: GroupHandlers<KeysOf<'region'>> = {
     if (m.agent && (m.agent.status === 2 || m.agent.status === -1)) delete state.regionAgents[m.id]
     return ok(null, '')
   },
-  clear_up: (req, state) => (me(req, state) ? ok(null, '') : LOGIN()),
+  clear_up: (req, state) => {
+    const m = me(req, state)
+    if (!m) return LOGIN()
+    if (m.agent) m.agent.level_up_log = null
+    return ok(null, '')
+  },
   cash: (req, state) => {
     if (req.method !== 'POST') return refuse('请求方式错误')
     const m = me(req, state)
@@ -134,5 +143,14 @@ export const regionHandlers: GroupHandlers<KeysOf<'region'>> = {
       else groups.push({ id: date, date, list: [r] })
     }
     return ok({ list: groups })
+  },
+  bonus: (req, state) => {
+    const m = me(req, state)
+    if (!m) return LOGIN()
+    if (m.agent?.status !== 1) return refuse('您还不是区域代理')
+    const page = Number(field(req, 'page')) || 1
+    const list = page > 1 ? [] : regionBonusFixture
+    const total = regionBonusFixture.reduce((s, r) => s + cents(r.bonus_price), 0)
+    return ok(withImageBase({ total_bonus: (total / 100).toFixed(2), list }, req.baseUrl))
   },
 }

@@ -237,6 +237,29 @@ export const endpoints = {
     order_list: 'mch/order_list',
     // POST {order_id, name, mobile, province, city, district, address, mch_id}
     update_address: 'mch/update_address',
+    // {id, mch_id} → data.detail (an order; its parcels in detailExpress) / data.detail and
+    // data.address (an after-sale with the shop's return addresses)
+    order_detail: 'mch/order_detail',
+    refund_detail: 'mch/refund_detail',
+    // POST {status 1 agree / cancel, 2 refuse, remark, mch_id, order_id}
+    cancel: 'mch/cancel',
+    // POST {order_id, mch_id, total_price, express_price}
+    update_total_price: 'mch/update_total_price',
+    // POST {order_refund_id, type, is_agree (1 agree, 0 refuse, 2 cancel), mch_id, address_id,
+    // refund_price, merchant_remark}; a reshipment adds is_express 1, express, express_no
+    refund_handle: 'mch/refund_handle',
+    // the shipping form: companies, electronic waybill {express, code, mch_id, order_id} →
+    // data.Order.LogisticCode, and the shipment POST {is_express, order_id, mch_id, express, express_no,
+    // code, customer_name, words}
+    express_list: 'mch/express_list',
+    order_print: 'mch/order_print',
+    order_send: 'mch/order_send',
+    // the receipt printer: {mch_id} → data.print {id, device_no}; POST {mch_id, device_no}
+    // → data.status, data.status_txt; test print; POST {mch_id, device_no, id} → data.id
+    print: 'mch/print',
+    print_status: 'mch/print_status',
+    print_test: 'mch/print_test',
+    save_print: 'mch/save_print',
     // a buyer's order preview and submit for a merchant shop's goods
     order_preview: 'mch/order_preview',
     order_submit: 'mch/order_submit',
@@ -452,6 +475,9 @@ export const endpoints = {
     cash: 'region/cash',
     // the withdrawal log: {status (-1 all, 0–3 by state), page} → data.list of date groups
     cash_log: 'region/cash_log',
+    // the agent's dividends: {page} → data.total_bonus, data.list of orders
+    //   {id, order_no, avatar, nickname, total_pay_price, bonus_price}
+    bonus: 'region/bonus',
   },
   bonus: {
     // the team-leader plugin
@@ -460,15 +486,50 @@ export const endpoints = {
     // {order_by ("bonus_price desc" | "bonus_price"), keyword, page} → data.list of members
     //   {id, avatar, nickname, bonus_price}, data.setting.form (the plugin's words)
     team: 'bonus/team',
+    // → data: the plugin's settings (form words and banner, agreement, is_agreement,
+    //   template_message_captain, cash_config with pay_type, template_message_withdraw)
+    setting: 'bonus/setting',
+    // → data.captain (null before an application: status 0 waiting, 1 leader, 2 refused;
+    //   figures), data.check {now_target, target, text}: the condition to apply
+    index: 'bonus/index',
+    // POST {name, mobile, is_agree} → data.status (1 when accepted at once)
+    apply: 'bonus/apply',
+    // POST: drop a refused application
+    clear: 'bonus/clear',
+    // {status (-1 all, 0 waiting, 1 paid), keyword, page} → data.list of dividend orders
+    //   {id, order_no, avatar, nickname, total_pay_price, bonus_price}, data.setting.form
+    order: 'bonus/order',
+    // POST {price, type, name?, mobile?, bank_name?}
+    cash: 'bonus/cash',
+    // {status (-1 all, 0–3 by state), page} → data.list of date groups of cash_log rows
+    cash_log: 'bonus/cash_log',
+    // {days (7 or 30)} → data.total_bonus, data.order_num, data.list {date, bonus_price, order_num}
+    statistics: 'bonus/statistics',
   },
   stock: {
     // the shareholder plugin
-    // → data.setting (stock_setting: form words, level_up_content), data.stock (stock_holder, null for others)
+    // → data.setting (stock_setting: form words, level_up_content; for others also is_agreement,
+    //   agreement_title, agreement_content), data.stock (stock_holder, null for others); for
+    //   others data.check {now_target, target, text} and data.apply_status (0 waiting, −1 none)
     index: 'stock/index',
+    // POST {is_agree}: a user who is not a shareholder applies
+    apply: 'stock/apply',
     // → data.list of settlements, data.setting
     balance: 'stock/balance',
     // {status (-1 all, 0–3 by state)} → data.list of date groups of cash_log rows
     cash_log: 'stock/cash_log',
+    // → data: cash_config with pay_type, template_message_withdraw; data.total_bonus
+    setting: 'stock/setting',
+    // POST {price, type, name?, mobile?, bank_name?}
+    cash: 'stock/cash',
+    // → data.list of levels {id, name, bonus_rate, condition}, data.current (level id),
+    //   data.check {now_target, target, text}, data.is_up ("1" when the next level is open)
+    level: 'stock/level',
+    // POST: move to the next level
+    level_up: 'stock/level_up',
+    // {page} → this period's dividends: bonus_type, start_time, end_time, expect_bonus,
+    //   order_num, list of orders {id, order_no, avatar, nickname, total_pay_price, bonus_price}
+    bonus: 'stock/bonus',
   },
   bargain: {
     poster_config: 'bargain/poster_config',
@@ -536,6 +597,18 @@ export const merchantRoutes = {
   mch: {
     order_list: endpoints.mch.order_list,
     update_address: endpoints.mch.update_address,
+    order_detail: endpoints.mch.order_detail,
+    refund_detail: endpoints.mch.refund_detail,
+    cancel: endpoints.mch.cancel,
+    update_total_price: endpoints.mch.update_total_price,
+    refund_handle: endpoints.mch.refund_handle,
+    express_list: endpoints.mch.express_list,
+    order_print: endpoints.mch.order_print,
+    order_send: endpoints.mch.order_send,
+    print: endpoints.mch.print,
+    print_status: endpoints.mch.print_status,
+    print_test: endpoints.mch.print_test,
+    save_print: endpoints.mch.save_print,
   } as Record<string, string>,
 }
 

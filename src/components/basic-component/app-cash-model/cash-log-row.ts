@@ -1,7 +1,9 @@
 import type { CashLog } from './cash'
 
-// One withdrawal record as the dividend plugins' logs show it: the channel by
-// its key, the account or "无", the refusal reason when there is one.
+// One withdrawal record as the logs show it. The dividend plugins name the
+// channel by its key and add the refusal reason; the shareholder's says "无"
+// for a missing account; the promoter's log shows the channel as the server
+// words it and colours the state.
 
 const METHOD: Record<string, string> = {
   auto: '自动打款',
@@ -11,7 +13,7 @@ const METHOD: Record<string, string> = {
   bank: '提现至银行卡',
 }
 
-export type LogKind = 'bonus' | 'region' | 'stock'
+export type LogKind = 'share' | 'bonus' | 'region' | 'stock'
 
 export interface LogRowView {
   method: string
@@ -26,6 +28,17 @@ export interface LogRowView {
 export function logRow(row: Partial<CashLog>, kind: LogKind): LogRowView {
   const account = String(row.extra?.mobile ?? '')
   const reason = String(row.content?.reject_content ?? '')
+  if (kind === 'share') {
+    return {
+      method: String(row.pay_type ?? ''),
+      status: String(row.status_text ?? ''),
+      account: '提现账户：' + account,
+      time: '提现时间：' + String(row.time?.created_at ?? ''),
+      reject: '',
+      price: String(row.cash?.price ?? ''),
+      fee: '手续费' + String(row.cash?.service_charge ?? ''),
+    }
+  }
   return {
     method: Object.hasOwn(METHOD, String(row.pay_type)) ? METHOD[String(row.pay_type)] : '',
     status: String(row.status_text ?? ''),
@@ -36,6 +49,9 @@ export function logRow(row: Partial<CashLog>, kind: LogKind): LogRowView {
     fee: '手续费' + String(row.cash?.service_charge ?? ''),
   }
 }
+
+/** The promoter's log colours the state and the amount. */
+export const redState = (kind: LogKind) => kind === 'share'
 
 /** What an empty log says. */
 export const emptyLogText = (kind: LogKind) => (kind === 'stock' ? '暂无任何明细' : '暂无数据')
