@@ -61,7 +61,8 @@ export default defineConfig(({ command, mode }) => {
       chunkSizeWarningLimit: 800,
       // Pictures of 1 KB and more are files, fetched when drawn, not base64 text in every script that names them.
       assetsInlineLimit: 1024,
-      // Browsers that run the app preload modules themselves.
+      // Browsers that run the app preload modules themselves; a screen's files
+      // come from the page's own table (build/first-screen.ts).
       modulePreload: { polyfill: false },
     },
     server: { host: '127.0.0.1' },

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os'
 import path from 'node:path'
 import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { describe, expect, it } from 'vitest'
-import { screenFiles } from './first-screen.ts'
+import { dropScreenLists, screenFiles } from './first-screen.ts'
 import { fontFiles } from './font-files.ts'
 import { precompress } from './precompress.ts'
 
@@ -45,6 +45,29 @@ describe('first screen preload', () => {
       'plugins/mch/shop': ['assets/plugin.js'],
     })
     expect(new Set(files).size).toBe(files.length)
+  })
+
+  it('leaves the route table\'s lists of files to the page and numbers the other lists anew', () => {
+    const names = ['./goods.css', './shared.css', './dialog.js', './dialog.css', './cart.js']
+    const code =
+      `const __vite__mapDeps=(i,m=__vite__mapDeps,d=(m.f||(m.f=${JSON.stringify(names)})))=>i.map(i=>d[i]);\n` +
+      'const r={"./pages/goods/goods.vue":()=>X(()=>import(`./goods-1.js`).then(e=>e.t),__vite__mapDeps([0,1]),import.meta.url),' +
+      '"./pages/cart/cart.vue":()=>X(()=>import(`./cart-2.js`),__vite__mapDeps([4,1]),import.meta.url)};' +
+      // the same screen imported elsewhere keeps its list, as does a screen the table does not know
+      'const s=()=>X(()=>import(`./goods-1.js`),__vite__mapDeps([0,1]),import.meta.url);' +
+      'const t={"./pages/topic/body.vue":()=>X(()=>import(`./body-3.js`),__vite__mapDeps([1]),import.meta.url)};' +
+      'const d=()=>X(()=>import(`./dialog-4.js`),__vite__mapDeps([2,3]),import.meta.url);'
+    const out = dropScreenLists(code, (spec) => spec === './goods-1.js' || spec === './cart-2.js')
+    const kept = ['./goods.css', './shared.css', './dialog.js', './dialog.css']
+    expect(out).toBe(
+      `const __vite__mapDeps=(i,m=__vite__mapDeps,d=(m.f||(m.f=${JSON.stringify(kept)})))=>i.map(i=>d[i]);\n` +
+        'const r={"./pages/goods/goods.vue":()=>X(()=>import(`./goods-1.js`).then(e=>e.t),[],import.meta.url),' +
+        '"./pages/cart/cart.vue":()=>X(()=>import(`./cart-2.js`),[],import.meta.url)};' +
+        'const s=()=>X(()=>import(`./goods-1.js`),__vite__mapDeps([0,1]),import.meta.url);' +
+        'const t={"./pages/topic/body.vue":()=>X(()=>import(`./body-3.js`),__vite__mapDeps([1]),import.meta.url)};' +
+        'const d=()=>X(()=>import(`./dialog-4.js`),__vite__mapDeps([2,3]),import.meta.url);',
+    )
+    expect(dropScreenLists('const a=1', () => true)).toBe('const a=1')
   })
 })
 

@@ -1,3 +1,4 @@
+import path from 'node:path'
 import type { IndexHtmlTransformContext, Plugin } from 'vite'
 
 type Bundle = NonNullable<IndexHtmlTransformContext['bundle']>
@@ -39,15 +40,67 @@ export function screenFiles(bundle: Bundle, entry: string): { files: string[]; s
   return { files, screens }
 }
 
+/** The page's function that loads a screen's files beside the entry (see the script below). */
+export const SCREEN_FILES_GLOBAL = '__tivoraScreenFiles'
+
+const MAP_DEPS = /const __vite__mapDeps=\(i,m=__vite__mapDeps,d=\(m\.f\|\|\(m\.f=(\[[^\]]*\])\)\)\)=>i\.map\(i=>d\[i\]\);/
+const DEPS_CALL = /__vite__mapDeps\(\[([\d,]*)\]\)/g
+
+/**
+ * The entry's code without the lists of files Vite keeps for each loader of
+ * the route table (the page's table has them): each such list becomes `[]`
+ * and the lists of the other imports are numbered anew over the names they use.
+ */
+export function dropScreenLists(code: string, isScreen: (spec: string) => boolean): string {
+  const head = MAP_DEPS.exec(code)
+  if (!head) return code
+  const names = JSON.parse(head[1]) as string[]
+  // only the route table's loaders ("./pages/….vue": () => preload(() => import(…), [deps])) go through the page's table
+  const screenCall = /("\.\/(?:pages|plugins)\/[^"]+\.vue":\(\)=>[\w$]+\(\(\)=>import\((["`])([^"`]+)\2\)(?:\.then\([^()]*\))?,)__vite__mapDeps\(\[[\d,]*\]\)/g
+  let out = code.replace(screenCall, (all, before: string, _q: string, spec: string) => (isScreen(spec) ? `${before}[]` : all))
+  const kept: string[] = []
+  out = out.replace(DEPS_CALL, (_all, list: string) => {
+    const renumbered = list
+      .split(',')
+      .filter(Boolean)
+      .map((i) => {
+        const name = names[Number(i)]
+        let at = kept.indexOf(name)
+        if (at < 0) at = kept.push(name) - 1
+        return at
+      })
+    return `__vite__mapDeps([${renumbered.join(',')}])`
+  })
+  return out.replace(MAP_DEPS, (all) => all.replace(head[1], JSON.stringify(kept)))
+}
+
 /**
  * The entry page starts the first screen's files itself: a small script reads
  * the screen from the address and preloads its chunks and style sheets while
- * the entry script is still coming, instead of after it has run.
+ * the entry script is still coming, instead of after it has run. The same
+ * table serves every later screen: `window.__tivoraScreenFiles(route)`
+ * preloads its chunks and applies its style sheets, settling once they are
+ * in, so the entry does not carry each screen's files a second time.
  */
 export function firstScreenPreload(entryRoute: string): Plugin {
   return {
     name: 'tivora-first-screen-preload',
     apply: 'build',
+    generateBundle: {
+      // after Vite has written each dynamic import's list of files
+      order: 'post',
+      handler(_options, bundle) {
+        const entry = Object.values(bundle).find((c): c is Chunk => c.type === 'chunk' && c.isEntry)
+        if (!entry) return
+        const screens = new Set<string>()
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || !chunk.isDynamicEntry || !chunk.facadeModuleId) continue
+          if (SCREEN.test(chunk.facadeModuleId.split('?')[0])) screens.add(chunk.fileName)
+        }
+        const dir = path.posix.dirname(entry.fileName)
+        entry.code = dropScreenLists(entry.code, (spec) => screens.has(path.posix.join(dir, spec)))
+      },
+    },
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
@@ -55,7 +108,19 @@ export function firstScreenPreload(entryRoute: string): Plugin {
         const { files, screens } = screenFiles(ctx.bundle, ctx.chunk.fileName)
         const data = JSON.stringify({ f: files, s: screens, e: entryRoute })
         // Same request mode as the loader's own links, so the browser reuses what came.
-        const script = `(function(m){var p=location.hash.slice(1).split('?')[0].replace(/^\\/+/,'')||m.e;var l=m.s[p]||[];for(var i=0;i<l.length;i++){var f=m.f[l[i]],k=document.createElement('link'),c=/\\.css$/.test(f);k.rel=c?'preload':'modulepreload';if(c)k.as='style';k.crossOrigin='';k.href='./'+f;document.head.appendChild(k)}})(${data})`
+        const script = [
+          '(function(m){var seen={},sheets={};',
+          "function files(p){return(m.s[p]||[]).map(function(i){return m.f[i]})}",
+          "function link(f,rel){var k=document.createElement('link');k.rel=rel;if(rel==='preload')k.as='style';k.crossOrigin='';k.href='./'+f;document.head.appendChild(k);return k}",
+          "function applied(f){var h=new URL('./'+f,location.href).href,l=document.getElementsByTagName('link');for(var i=0;i<l.length;i++)if(l[i].rel==='stylesheet'&&l[i].href===h)return true}",
+          // the first screen's files, fetched beside the entry
+          "files(location.hash.slice(1).split('?')[0].replace(/^\\/+/,'')||m.e).forEach(function(f){seen[f]=1;link(f,/\\.css$/.test(f)?'preload':'modulepreload')});",
+          `window.${SCREEN_FILES_GLOBAL}=function(p){return Promise.all(files(p).map(function(f){`,
+          "if(!/\\.css$/.test(f)){if(!seen[f]){seen[f]=1;link(f,'modulepreload')}return}",
+          'if(applied(f)&&!sheets[f])return;',
+          "return sheets[f]||(sheets[f]=new Promise(function(ok,no){var k=link(f,'stylesheet');k.onload=function(){ok()};k.onerror=function(){delete sheets[f];k.remove();no(new Error('Unable to load '+f))}}))",
+          `}))}})(${data})`,
+        ].join('')
         // Before the entry's own tags: a script placed after a style sheet would wait for it.
         const at = html.search(/<(?:script|link)\b/i)
         const tag = `<script>${script}</script>\n    `

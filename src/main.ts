@@ -6,6 +6,7 @@ import { registerGlobalComponents } from './components/global'
 import { firstLaunchOptions, preloadFirstScreen, setNavigationFailureHandler, startNavigation } from './kit/navigation'
 import { showToast } from './kit/ui'
 import { launch } from './core/launch'
+import { jumpCode } from './core/jump-code'
 import './static/base.css'
 import './static/theme.css'
 
@@ -26,6 +27,8 @@ async function start() {
   setNavigationFailureHandler((msg) => showToast({ title: msg, icon: 'none' }))
   app.mount('#app')
   await startNavigation()
+  // The jump code is off the first screen's path; it comes a few seconds in, before most first taps.
+  setTimeout(() => void jumpCode().catch(() => undefined), 5000)
 }
 
 void start()

@@ -29,10 +29,18 @@ export interface RouteEntry extends RouteRow {
   prefetch?: (query: PageOptions) => Promise<void>
 }
 
+// The built page knows each screen's files: it preloads its chunks side by side
+// and applies its style sheets before the screen is drawn (build/first-screen.ts).
+// Without it (dev, unit tests) the modules bring their own.
+const screenFiles = (route: string): Promise<unknown> =>
+  (window as { __tivoraScreenFiles?: (route: string) => Promise<unknown> }).__tivoraScreenFiles?.(route) ?? Promise.resolve()
+
 const table = new Map<string, RouteEntry>()
 for (const row of routeRows) {
   const route = row.path.replace(/^\//, '')
-  const loader = screens[`./${route}.vue`]
+  const found = screens[`./${route}.vue`]
+  // the module may run while its style sheets come; the screen is drawn once both are in
+  const loader = found && (() => Promise.all([screenFiles(route), found()]).then(([, m]) => m))
   table.set(route, {
     ...row,
     route,

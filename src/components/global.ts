@@ -1,7 +1,6 @@
 import { defineAsyncComponent, type App } from 'vue'
 import AppFormId from './basic-component/app-form-id/app-form-id.vue'
 import AppButton from './basic-component/app-button/app-button.vue'
-import AppInput from './basic-component/app-input/app-input.vue'
 import AppLoadText from './basic-component/app-load-text/app-load-text.vue'
 import AppImage from './basic-component/app-image/app-image.vue'
 import AppCartImage from './basic-component/app-cart-image/app-cart-image.vue'
@@ -9,6 +8,9 @@ import AppMemberPrice from './basic-component/app-member-price/app-member-price.
 import AppSupVip from './basic-component/app-sup-vip/app-sup-vip.vue'
 import AppLayout from './basic-component/app-layout/app-layout.vue'
 import AppJumpButton from './basic-component/app-jump-button/app-jump-button.vue'
+
+// The text field, placed by the order form and the attribute sheet, off the first screens' path.
+const AppInput = defineAsyncComponent(() => import('./basic-component/app-input/app-input.vue'))
 
 // The goods picture swiper answers to two tags; it loads with the first screen that shows it.
 const AppGoodsBanner = defineAsyncComponent(() => import('./page-component/goods/app-goods-banner/app-goods-banner.vue'))

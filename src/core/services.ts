@@ -15,10 +15,14 @@ import { shareAppMessage, shareTimeline } from './share'
 import { subscribe } from './subscribe'
 import { validation } from './validation'
 import { permission } from './permission'
-import { jump } from './jump'
+import type { jump as jumpNow } from './jump'
+import { jumpCode } from './jump-code'
 import type { payment } from './payment'
 
 // The services every screen reaches as its own `$` properties (shared, not copied).
+
+// like the jump itself, never fails: a tap whose code cannot be had does nothing
+const jump: typeof jumpNow = (link) => jumpCode().then((m) => m.jump(link), () => undefined)
 
 export const services = {
   $appVersion: APP_VERSION,

@@ -1,5 +1,4 @@
 import type { Device, DeviceFailure, ChosenImage } from './types'
-import { webScanCode } from './web-scan'
 
 // Browser implementations. Where the web has no such service the call fails
 // at once with a message the user can read; nothing is left hanging.
@@ -114,7 +113,8 @@ export const webDevice: Device = {
     saveImageToPhotosAlbum: ({ filePath }) => downloadTo(filePath, 'tivora-' + Date.now() + '.png'),
     saveVideoToPhotosAlbum: ({ filePath }) => downloadTo(filePath, 'tivora-' + Date.now() + '.mp4'),
   },
-  scan: { scanCode: () => webScanCode() },
+  // the scanner's overlay and camera code load on the first scan
+  scan: { scanCode: () => import('./web-scan').then((m) => m.webScanCode()) },
   payment: { requestPayment: () => fail('requestPayment') },
   providerLogin: { login: () => fail('login') },
   share: {

@@ -1,13 +1,16 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 
 const jumpByButton = vi.hoisted(() => vi.fn(async () => undefined))
 vi.mock('@/core/jump', () => ({ jumpByButton }))
 
+import { jumpCode } from '@/core/jump-code'
 import AppJumpButton from './app-jump-button.vue'
 import { arrangementClass, boxLength } from './jump-button'
 
 describe('app-jump-button', () => {
+  // the jump code loads on the first tap: in before the taps
+  beforeAll(() => jumpCode())
   // the tap log prints the whole event
   beforeEach(() => void vi.spyOn(console, 'log').mockImplementation(() => undefined))
 

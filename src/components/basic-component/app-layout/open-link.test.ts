@@ -9,7 +9,8 @@ vi.mock('@/kit/navigation', () => ({
 
 import { useDevice } from '@/kit/device'
 import { createTestDevice, type TestDevice } from '@/kit/device/test-double'
-import { openLink, telNumber, withPairs } from './open-link'
+import { buttonTelNumber as telNumber, withPairs } from '@/core/jump'
+import { openLink } from './open-link'
 
 let phone: TestDevice
 

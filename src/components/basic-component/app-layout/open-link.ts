@@ -1,4 +1,5 @@
-import { buttonTelNumber, jumpByButton, withPairs, type JumpLink, type JumpPair } from '@/core/jump'
+import type { JumpLink, JumpPair } from '@/core/jump'
+import { jumpCode } from '@/core/jump-code'
 
 // The shell's own jump targets (tab-bar items, quick navigation) are jump
 // buttons: they follow the jump button's rules.
@@ -6,8 +7,7 @@ import { buttonTelNumber, jumpByButton, withPairs, type JumpLink, type JumpPair 
 export type { JumpPair }
 export type ShellLink = JumpLink & { open_type: string }
 
-export { withPairs, buttonTelNumber as telNumber }
-
 export function openLink(link: ShellLink): Promise<void> {
-  return jumpByButton(link)
+  // like the jump itself, never fails: a tap whose code cannot be had does nothing
+  return jumpCode().then((m) => m.jumpByButton(link), () => undefined)
 }

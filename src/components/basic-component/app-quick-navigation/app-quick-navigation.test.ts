@@ -1,10 +1,11 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(async () => ({ errMsg: 'ok' })) }))
 vi.mock('@/kit/navigation', async (orig) => ({ ...(await orig<object>()), navigateTo: nav.navigateTo }))
 
 import { createAppStore } from '@/store'
+import { jumpCode } from '@/core/jump-code'
 import AppQuickNavigation from './app-quick-navigation.vue'
 
 const value = {
@@ -17,6 +18,8 @@ const value = {
 }
 
 describe('quick navigation', () => {
+  // the jump code loads on the first tap: in before the taps
+  beforeAll(() => jumpCode())
   it('starts folded and unfolds on the toggle', async () => {
     const w = mount(AppQuickNavigation, { props: { value }, global: { plugins: [createAppStore()] } })
     const column = () => (w.find('.app-quick-navigation__column').element as HTMLElement).style.height

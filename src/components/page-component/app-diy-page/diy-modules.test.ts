@@ -8,10 +8,13 @@ import {
   backgroundRepeat,
   backgroundStyle,
   bannerProps,
+  firstViewPictures,
+  firstViewTags,
   formLabelPosition,
   hotspotWithLink,
   planModule,
   type DiyContext,
+  type DiyModule,
 } from './diy-modules'
 
 describe('background fields', () => {
@@ -171,5 +174,32 @@ describe('planModule', () => {
       expect(blockComponent(tag), tag).not.toBeNull()
     }
     expect(blockComponent('app-no-such-block')).toBeNull()
+  })
+})
+
+describe('firstViewTags', () => {
+  const page = (...modules: unknown[]) => ({ navs: [{ template: { data: modules as DiyModule[] } }, { template: { data: [{ id: 'video', data: {} }] } }] })
+  const banner = (effect: number) => ({ id: 'banner', data: { effect, banners: [{ pic_url: 'a.png' }] } })
+  it.each([
+    ['the blocks of the first three modules of the first tab, each once', page({ id: 'search', data: {} }, banner(1), banner(1), { id: 'video', data: {} }), ['app-search-for', 'app-swiper']],
+    ['a module that draws nothing adds nothing', page({ id: 'background', data: {} }, banner(2), { id: 'banner', data: { banners: [] } }), ['u-swiper']],
+    ['none for a page without tabs', { navs: [] }, []],
+    ['none for no page', null, []],
+  ])('%s', (_name, p, tags) => {
+    expect(firstViewTags(p)).toEqual(tags)
+  })
+})
+
+describe('firstViewPictures', () => {
+  const banner = (...pics: unknown[]) => ({ id: 'banner', data: { banners: pics.map((pic_url) => ({ pic_url })) } })
+  const page = (...modules: unknown[]) => ({ navs: [{ template: { data: modules as DiyModule[] } }, { template: { data: [banner('tab2.png')] as DiyModule[] } }] })
+  it.each([
+    ['the first picture of each banner among the first three modules', page(banner('a.png', 'b.png'), { id: 'search' }, banner('c.png'), banner('late.png')), ['a.png', 'c.png']],
+    ['none without a banner up front', page({ id: 'search' }, { id: 'nav' }, { id: 'notice' }, banner('late.png')), []],
+    ['none for a banner without a picture', page(banner(), { id: 'banner', data: {} }, banner(7)), []],
+    ['none for a page without tabs', { navs: [] }, []],
+    ['none for no page', null, []],
+  ])('%s', (_name, p, pictures) => {
+    expect(firstViewPictures(p)).toEqual(pictures)
   })
 })

@@ -478,3 +478,60 @@ export function pageBackground(modules: DiyModule[]): Record<string, string> | n
   const m = modules.find((x) => x?.id === 'background')
   return m ? backgroundStyle((m.data ?? {})) : null
 }
+
+/** How many leading modules the screen's own page draws at a time until the window is filled. */
+export const FIRST_VIEW_BATCH = 3
+
+/**
+ * The tags of the blocks the first modules of a page's first tab draw, so
+ * that their code can be on its way before the page is drawn.
+ */
+export function firstViewTags(page: DiyPage | null | undefined): string[] {
+  const nav = Array.isArray(page?.navs) ? page.navs[0] : undefined
+  const modules = nav?.template?.data
+  if (!page || !Array.isArray(modules)) return []
+  // what the tags depend on is the page itself; the rest only sets the blocks' properties
+  const ctx: DiyContext = {
+    theme: '',
+    themeObject: {} as DiyContext['themeObject'],
+    pageHide: false,
+    is_required: true,
+    coupon_req: false,
+    is_storage: false,
+    page_id: 0,
+    scrollTop: 0,
+    homePages: page,
+    navIndex: 0,
+    nav,
+    dIndex: [0, 0],
+    dType: '',
+    is_module: true,
+    memberPicUrl: '',
+  }
+  const tags = modules
+    .filter((m) => m && typeof m === 'object')
+    .slice(0, FIRST_VIEW_BATCH)
+    .flatMap((m, i) => {
+      const plan = planModule(m, i, ctx)
+      return plan ? [...plan.parts, ...(plan.hotspots ?? [])].map((p) => p.tag) : []
+    })
+  return [...new Set(tags)]
+}
+
+/**
+ * The first picture of each banner among the first modules of a page's first
+ * tab: the largest things of its first view, worth asking for while the
+ * blocks' code is still coming.
+ */
+export function firstViewPictures(page: DiyPage | null | undefined): string[] {
+  const modules = Array.isArray(page?.navs) ? page.navs[0]?.template?.data : undefined
+  if (!Array.isArray(modules)) return []
+  return modules
+    .filter((m) => m && typeof m === 'object')
+    .slice(0, FIRST_VIEW_BATCH)
+    .flatMap((m) => {
+      const banners = m.id === 'banner' ? m.data?.banners : null
+      const pic = Array.isArray(banners) ? (banners[0] as { pic_url?: unknown } | undefined)?.pic_url : undefined
+      return typeof pic === 'string' && pic ? [pic] : []
+    })
+}

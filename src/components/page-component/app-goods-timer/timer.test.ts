@@ -4,9 +4,12 @@ import { createAppStore } from '@/store'
 import AppGoodsTimer from './app-goods-timer.vue'
 import AppDiyTimer from '../app-diy-timer/app-diy-timer.vue'
 import { moduleState, moduleTime, stripState, stripTime } from './timer'
+import { jumpCode } from '@/core/jump-code'
 
 vi.mock('@/core/jump', () => ({ jumpByButton: vi.fn(async () => undefined) }))
 const { jumpByButton } = await import('@/core/jump')
+// the jump code loads on the first tap: in before the taps
+await jumpCode()
 
 const NOW = new Date(2026, 11, 28, 12, 0, 0).getTime()
 /** A server date text `ms` away from NOW. */

@@ -1,12 +1,15 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { createStore } from 'vuex'
+import { jumpCode } from '@/core/jump-code'
 import BdJoinMember from './bd-join-member.vue'
 
 const jumpByButton = vi.hoisted(() => vi.fn(async () => undefined))
 vi.mock('@/core/jump', () => ({ jumpByButton }))
 
 describe('bd-join-member', () => {
+  // the jump code loads on the first tap: in before the taps
+  beforeAll(() => jumpCode())
   it('shows the member price span in the theme colour and opens the member centre', async () => {
     const store = createStore({ modules: { mallConfig: { namespaced: true, getters: { getTheme: () => 'c' } } } })
     const w = mount(BdJoinMember, {
