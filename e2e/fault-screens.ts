@@ -6,6 +6,8 @@ import { orderSubmitUrl } from '../src/core/order-hand-over.ts'
 import type { FaultButton, FaultScreen, KnownFault } from './fault-suite.ts'
 
 const API = '/web/index.php?_mall_id=1'
+/** The fixture staff member: verifier and order desk. */
+const STAFF = 'test-token-admin'
 const e = (s: string) => encodeURIComponent(s)
 const CHECKOUT = orderSubmitUrl([
   {
@@ -176,6 +178,146 @@ export const SCREENS: FaultScreen[] = [
   { name: 'order refund', open: '/pages/order/refund/order-refund?id=1013' },
   { name: 'review', open: '/pages/order/appraise/appraise?id=10071' },
   { name: 'parcels', open: '/pages/order/express-list/express-list?order_id=1009' },
+  { name: 'parcel tracking', open: `/pages/order/express-detail/express-detail?express=${e('顺丰速运')}&customer_name=&express_no=SF148010088&cover_pic=` },
+  { name: 'courier map', open: '/pages/order/city-map/city-map?express_id=1401' },
+  { name: 'review done', open: '/pages/order/appraise-finish/index?id=10071', quiet: ['goods/new_recommend'] },
+  { name: 'after-sales type', open: '/pages/order/refund/select-refund-type?id=5004' },
+  {
+    name: 'after-sales form',
+    open: '/pages/order/refund/refund?id=5004&type=2',
+    buttons: [
+      {
+        name: '提交',
+        route: 'order/refund_submit',
+        async press(screen) {
+          await screen.locator('.refund-form-cause').fill('颜色不对')
+          await screen.locator('.refund-remark').fill('换一件')
+          await screen.locator('.refund-mobile').fill('13800000000')
+          return screen.locator('.refund-form-submit')
+        },
+      },
+    ],
+  },
+  // the account area
+  { name: 'balance record', open: '/pages/balance/detail?id=2024011' },
+  { name: 'member rights', open: '/pages/member/detail/detail' },
+  { name: 'member upgrade', open: '/pages/member/upgrade/upgrade' },
+  { name: 'favourites', open: '/pages/favorite/favorite' },
+  { name: 'footprints', open: '/pages/foot/index/index' },
+  { name: 'footprint summary', open: '/pages/foot/summary/summary' },
+  { name: 'coupon centre', open: '/pages/coupon/list/list' },
+  { name: 'my coupons', open: '/pages/coupon/index/index' },
+  { name: 'coupon', open: '/pages/coupon/details/details?id=41' },
+  { name: 'coupon unshared', open: '/pages/coupon/details/details-no-share?person=1&id=7' },
+  { name: 'coupon gift', open: '/pages/coupon/give/give?coupon_id=46' },
+  { name: 'my cards', open: '/pages/card/index/index' },
+  { name: 'card', open: '/pages/card/details/details?id=21' },
+  { name: 'card unshared', open: '/pages/card/details/details-no-share?id=21' },
+  { name: 'card gift', open: '/pages/card/give/give?card_id=21&user_id=1' },
+  { name: 'articles', open: '/pages/article/article-list/article-list' },
+  { name: 'article', open: '/pages/article/article-detail/article-detail?id=1' },
+  { name: 'videos', open: '/pages/video/video' },
+  { name: 'stores', open: '/pages/store/store' },
+  { name: 'store', open: '/pages/store/detail?id=101' },
+  { name: 'topics', open: '/pages/topic/list' },
+  { name: 'topic', open: '/pages/topic/topic?id=1' },
+  { name: 'live rooms', open: '/pages/live/index' },
+  { name: 'market pick', open: '/pages/index/store-pick' },
+  // the promoter programme
+  { name: 'promoter centre', open: '/pages/share/index/index' },
+  {
+    name: 'promoter application',
+    open: '/pages/share/add/add',
+    buttons: [
+      {
+        name: '申请成为分销商',
+        route: 'share/apply',
+        async press(screen, page) {
+          await screen.locator('.share-add-parent').waitFor()
+          await screen.locator('.share-add-pact').click()
+          await page.locator('.share-add-protocol-ok').click()
+          await screen.locator('.share-add-name').fill('张三')
+          await screen.locator('.share-add-phone').fill('13800138000')
+          return screen.locator('.share-add-submit')
+        },
+      },
+    ],
+  },
+  { name: 'commission', open: '/pages/share/money/money' },
+  { name: 'cash-out', open: '/pages/share/cash/cash?money=100' },
+  { name: 'cash-out log', open: '/pages/share/cash-detail/cash-detail' },
+  { name: 'commission orders', open: '/pages/share/order/order' },
+  { name: 'promoter team', open: '/pages/share/team/team' },
+  { name: 'promoter level', open: '/pages/share/level/level' },
+  { name: 'promoter poster', open: '/pages/share/qrcode/qrcode' },
+  { name: 'area agent', open: '/plugins/region/index/index' },
+  { name: 'area cash-out', open: '/plugins/region/cash/cash' },
+  { name: 'area cash-out log', open: '/plugins/region/cash-detail/cash-detail' },
+  { name: 'shareholder balance', open: '/plugins/stock/balance/balance' },
+  { name: 'shareholder cash-out log', open: '/plugins/stock/cash-detail/cash-detail' },
+  { name: 'team bonus', open: '/plugins/bonus/memeber/memeber' },
+  { name: 'team bonus rules', open: '/plugins/bonus/about/about' },
+  // staff verification
+  { name: 'verification desk', open: '/plugins/clerk/index/index', token: STAFF },
+  { name: 'verified orders', open: '/plugins/clerk/order/order?status=1', token: STAFF },
+  { name: 'verification figures', open: '/plugins/clerk/statics/statics', token: STAFF },
+  { name: 'verification record', open: '/plugins/clerk/detail/detail?card_id=21', token: STAFF },
+  {
+    name: 'order verification',
+    open: '/pages/order/clerk/clerk?id=803',
+    token: STAFF,
+    buttons: [
+      {
+        name: '确认核销',
+        route: 'order/order_clerk',
+        async press(screen, page) {
+          await screen.locator('.order-clerk-verify').click()
+          return page.locator('.van-dialog').getByRole('button', { name: /确定|确认/ })
+        },
+      },
+    ],
+  },
+  {
+    name: 'card verification',
+    open: '/pages/card/clerk/clerk?cardId=21',
+    token: STAFF,
+    buttons: [
+      {
+        name: '核销',
+        route: 'card/clerk',
+        async press(screen) {
+          await screen.locator('.card-clerk-btn').click()
+          await screen.locator('.card-clerk-count').fill('1')
+          return screen.locator('.card-clerk-dialog-ok')
+        },
+      },
+    ],
+  },
+  // the staff order desk
+  { name: 'staff orders', open: '/pages/app_admin/order/order', token: STAFF },
+  { name: 'staff order', open: '/pages/app_admin/order-detail/order-detail?id=303&status=1', token: STAFF },
+  {
+    name: 'staff shipping',
+    open: '/pages/app_admin/send/send?id=304&send_type=0',
+    token: STAFF,
+    buttons: [
+      {
+        name: '发货',
+        route: 'app_admin/send',
+        async press(screen) {
+          await screen.locator('.admin-send-line').nth(1).waitFor()
+          await screen.locator('.admin-send-no').fill('SF900')
+          return screen.locator('.admin-send-button')
+        },
+      },
+    ],
+  },
+  { name: 'staff messages', open: '/pages/app_admin/order-message/order-message', token: STAFF },
+  { name: 'staff address change', open: '/pages/app_admin/change-add/change-add?order_no=SO202612230012', token: STAFF },
+  { name: 'staff logistics', open: `/pages/app_admin/express/express?id=303&express=${e('顺丰速运')}&express_no=SF1234567890&customer_name=`, token: STAFF },
+  { name: 'shop address change', open: '/plugins/mch/mch/change-add/change-add?order_no=MS202612280001&mch_id=1' },
+  { name: 'shop logistics', open: '/plugins/mch/mch/express/express?id=1&express=EMS&express_no=E1&customer_name=' },
+  { name: 'web page', open: `/pages/web/web?url=${e('/pages/rules/index')}` },
   { name: 'mall disabled', open: '/pages/disabled/disabled?text=%E7%BB%B4%E6%8A%A4%E4%B8%AD' },
   { name: 'team-leader home', open: '/plugins/bonus/index/index' },
   { name: 'team-leader orders', open: '/plugins/bonus/order/order' },
@@ -274,17 +416,4 @@ export const SCREENS: FaultScreen[] = [
  * with `case` may show this figure. They are listed on every run and not counted;
  * take a line out when its fault is mended.
  */
-export const KNOWN: KnownFault[] = [
-  { case: 'order submission: order/preview', figure: 'blank', why: 'a failed preview leaves its loading sign: issue 28' },
-  { case: 'categories: default/cat_list', figure: 'blank', why: 'a refused or empty category list shows the empty state, not the msg' },
-  { case: 'balance: balance/logs', figure: 'blank', why: 'a refused or empty month of the balance log shows no msg' },
-  { case: 'points log: integral_mall/log', figure: 'blank', why: 'a refused or empty points log shows no msg' },
-  { case: 'after-sales list: order/list', figure: 'blank', why: 'an empty reply or one without code leaves the list without a message' },
-  { case: 'review: order/detail', figure: 'blank', why: 'an empty reply or one without code leaves the review form blank' },
-  { case: 'parcels: order/order_express_list', figure: 'blank', why: 'an empty reply or one without code leaves the parcel list blank' },
-  { case: 'home: store/default_store', figure: 'blank', why: 'an empty market reply leaves the home page without a page' },
-  { case: 'home: index/tplIndex', figure: 'blank', why: 'an empty page reply shows only the generic failure block' },
-  { case: 'after-sales detail: order/refund_detail', figure: 'blank', why: 'an empty reply or one without code leaves the detail without a message' },
-  { case: 'order refund: order/detail', figure: 'blank', why: 'an empty reply or one without code leaves the refund form without a message' },
-  { case: 'order refund: order/cancel_cause_list', figure: 'blank', why: 'an empty reason list or one without code shows no message' },
-]
+export const KNOWN: KnownFault[] = []

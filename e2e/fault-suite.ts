@@ -14,6 +14,8 @@ export interface FaultScreen {
   open: string
   /** Opened signed out (default: signed in as the fixture buyer). */
   signedOut?: boolean
+  /** Signed in with this token instead of the fixture buyer's (a staff member's screens). */
+  token?: string
   /**
    * Replies whose refusal the screen may leave unshown (a side block such as
    * recommendations): for these the screen must still show a page, not the msg.
@@ -56,23 +58,32 @@ export interface FaultClass {
   expect: Expectation
   /** A refusal the caller itself must show (its text, or some message when it has none). */
   refusal?: boolean
+  /**
+   * Classes the request client turns into the same outcome for its caller share
+   * a family: each reply and button gets one member of it, in turn, so that
+   * every member still runs on many replies (see faultCases).
+   */
+  family?: 'network' | 'session'
 }
 
 export const FAULTS: FaultClass[] = [
-  { name: 'HTTP 404', reply: { status: 404, body: 'not found' }, expect: { kind: 'any' } },
-  { name: 'HTTP 500', reply: { status: 500, body: 'server error' }, expect: { kind: 'any' } },
-  { name: 'HTTP 502', reply: { status: 502, body: '<html><body>Bad Gateway</body></html>', contentType: 'text/html' }, expect: { kind: 'any' } },
+  // network: the client shows its network-error modal and rejects with a failure
+  // record; session: it opens the login or the mall-disabled page and rejects with the msg.
+  { name: 'HTTP 404', reply: { status: 404, body: 'not found' }, expect: { kind: 'any' }, family: 'network' },
+  { name: 'HTTP 500', reply: { status: 500, body: 'server error' }, expect: { kind: 'any' }, family: 'network' },
+  { name: 'HTTP 502', reply: { status: 502, body: '<html><body>Bad Gateway</body></html>', contentType: 'text/html' }, expect: { kind: 'any' }, family: 'network' },
   { name: 'empty 200 body', reply: { status: 200, body: '' }, expect: { kind: 'text', text: '数据不存在' }, refusal: true },
   {
     name: 'HTML body',
     reply: { status: 200, body: '<!doctype html><html><body><h1>维护中</h1></body></html>', contentType: 'text/html' },
     expect: { kind: 'any' },
+    family: 'network',
   },
   { name: 'JSON without code', reply: { status: 200, body: '{"data":{}}', contentType: 'application/json' }, expect: { kind: 'any' }, refusal: true },
   { name: 'code 1 with msg', reply: { envelope: { code: 1, msg: REFUSAL_MSG, data: {} } }, expect: { kind: 'text', text: REFUSAL_MSG }, refusal: true },
-  { name: 'code -1', reply: { envelope: { code: -1, msg: EXPIRED_MSG, data: {} } }, expect: { kind: 'login' } },
-  { name: 'code -2', reply: { envelope: { code: -2, msg: '商城已禁用', data: { text: DISABLED_TEXT } } }, expect: { kind: 'disabled' } },
-  { name: 'connection cut', reply: { cut: true }, expect: { kind: 'any' } },
+  { name: 'code -1', reply: { envelope: { code: -1, msg: EXPIRED_MSG, data: {} } }, expect: { kind: 'login' }, family: 'session' },
+  { name: 'code -2', reply: { envelope: { code: -2, msg: '商城已禁用', data: { text: DISABLED_TEXT } } }, expect: { kind: 'disabled' }, family: 'session' },
+  { name: 'connection cut', reply: { cut: true }, expect: { kind: 'any' }, family: 'network' },
 ]
 
 // ---- hostile text ----------------------------------------------------------------
@@ -157,11 +168,12 @@ const WATCH_SCRIPT = `(() => {
   new MutationObserver(scan).observe(document, { subtree: true, childList: true, characterData: true, attributes: true, attributeFilter: ['style', 'class'] })
 })()`
 
-// A new tab starts with the fixture buyer signed in, or signed out when its address says so.
+// A new tab starts with the fixture buyer signed in, signed out or signed in with another token, as its address says.
 const SEED_SCRIPT = `(() => {
   if (window !== window.top || sessionStorage.getItem('__faultSeeded')) return
   localStorage.clear()
-  if (!location.search.includes('fault=signed-out')) localStorage.setItem('_USER_ACCESS_TOKEN', JSON.stringify('test-token-1'))
+  const q = new URLSearchParams(location.search)
+  if (q.get('fault') !== 'signed-out') localStorage.setItem('_USER_ACCESS_TOKEN', JSON.stringify(q.get('fault_token') || 'test-token-1'))
   // the merchant back office runs on the fixture shop's merchant session
   localStorage.setItem('MCH2019', JSON.stringify({ token: 'mch-token-1' }))
   sessionStorage.setItem('__faultSeeded', '1')
@@ -349,7 +361,10 @@ async function runCase(context: BrowserContext, live: Live, shop: ShopServer, co
     page.on('pageerror', (e) => errors.push(e.message.split('\n')[0]))
     const wire = trackRequests(page)
 
-    await page.goto(`${shop.url}/${c.screen.signedOut ? '?fault=signed-out' : ''}#${c.screen.open}`, { waitUntil: 'commit' })
+    const seed = new URLSearchParams()
+    if (c.screen.signedOut) seed.set('fault', 'signed-out')
+    if (c.screen.token) seed.set('fault_token', c.screen.token)
+    await page.goto(`${shop.url}/${seed.size ? `?${seed}` : ''}#${c.screen.open}`, { waitUntil: 'commit' })
     await page.locator('.kit-page--active').waitFor({ state: 'visible', timeout: 20_000 })
     const screen = page.locator('.kit-page--active')
     // A clean open waits long enough for screens that ask a second after showing.
@@ -585,21 +600,39 @@ export async function runAll(workers: Worker[], cases: FaultCase[], progress?: (
 }
 
 /**
- * Load and tap cases from the clean runs: every fault on each reply, on the
- * first screen of the table that asks for it (a reply faulted once covers its
- * callers: the suite grows with the replies, not with screens × replies).
+ * The fault classes one reply or button gets: every class of no family, and
+ * one member of each family, the next one in turn (`turn` counts per family).
+ */
+export function classesInTurn(turn: Map<string, number>, every = !!process.env.FAULT_EVERY_CLASS): FaultClass[] {
+  if (every) return FAULTS
+  const picked = FAULTS.filter((f) => !f.family)
+  for (const family of new Set(FAULTS.flatMap((f) => (f.family ? [f.family] : [])))) {
+    const members = FAULTS.filter((f) => f.family === family)
+    const n = turn.get(family) ?? 0
+    turn.set(family, n + 1)
+    picked.push(members[n % members.length])
+  }
+  return FAULTS.filter((f) => picked.includes(f))
+}
+
+/**
+ * Load and tap cases from the clean runs: each reply on the first screen of
+ * the table that asks for it (a reply faulted once covers its callers: the
+ * suite grows with the replies, not with screens × replies), with its classes
+ * in turn (classesInTurn).
  */
 export function faultCases(clean: CaseResult[]): FaultCase[] {
   const faulted = new Set<string>()
+  const turn = new Map<string, number>()
   const cases: FaultCase[] = []
   for (const r of clean) {
     for (const route of r.routes) {
       if (!route || (faulted.has(route) && !r.case.screen.alsoFault?.includes(route))) continue
       faulted.add(route)
-      for (const fault of FAULTS) cases.push({ screen: r.case.screen, kind: 'load', route, fault })
+      for (const fault of classesInTurn(turn)) cases.push({ screen: r.case.screen, kind: 'load', route, fault })
     }
     for (const button of r.case.screen.buttons ?? []) {
-      for (const fault of FAULTS) cases.push({ screen: r.case.screen, kind: 'tap', route: button.route, fault, button })
+      for (const fault of classesInTurn(turn)) cases.push({ screen: r.case.screen, kind: 'tap', route: button.route, fault, button })
       cases.push({ screen: r.case.screen, kind: 'double', route: button.route, button })
     }
     cases.push({ screen: r.case.screen, kind: 'hostile' })

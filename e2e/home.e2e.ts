@@ -330,4 +330,17 @@ describe('designed page renderer', () => {
     assert.equal(await home.locator('.app-module-bar').getAttribute('data-scroll-left'), '187.5')
     assert.equal(await home.locator('.app-module-tab.is-active .app-module-label').evaluate((el) => getComputedStyle(el).color), 'rgb(255, 0, 0)')
   })
+  journey('a failed market request on the first screen says so in place of the page, and 重新加载 starts the load over', async (app) => {
+    await app.script('store/default_store', [{ status: 500 }])
+    await app.openApp('/pages/index/index')
+    const home = screen(app)
+    const failed = home.locator('.app-load-failed')
+    await failed.waitFor()
+    assert.notEqual((await failed.locator('.app-load-failed-text').innerText()).trim(), '')
+    // the request client's own network-error dialog comes first
+    await app.dialog().locator('.van-dialog__cancel').click()
+    await failed.getByRole('button', { name: '重新加载' }).click()
+    await home.locator('.app-swiper').waitFor()
+    assert.equal(routes(await app.requestLog(), 'store/default_store').length, 2)
+  })
 })

@@ -76,4 +76,12 @@ describe('useTabPages', () => {
     expect([t.list.value, t.loaded.value]).toEqual([[], true])
     expect(toast).not.toHaveBeenCalled()
   })
+
+  it.each([
+    ['an empty reply, which the request client leaves unsaid', () => Promise.reject({ code: 200, msg: '数据不存在', data: {} }), '数据不存在'],
+    ['a refusal without msg', async () => ({ code: 1, data: {} }) as unknown as Reply, '网络开了小差，请刷新重试下哦~'],
+  ])('says what %s was', async (_n, fetch, text) => {
+    await useTabPages<number>({ fetch, pageSize: 1 }).show(1)
+    expect(toast).toHaveBeenCalledWith({ title: text, icon: 'none' })
+  })
 })

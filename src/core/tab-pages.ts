@@ -1,6 +1,8 @@
 import { ref, type Ref } from 'vue'
 import type { Envelope } from '@/core/request'
 import { showToast } from '@/kit/ui'
+import { refusalText } from './failure'
+import { tellFailure } from './failure-toast'
 
 // A list under state tabs that grows page by page until a page comes back
 // short. A tab change starts a new round: the old round's replies are dropped.
@@ -40,13 +42,14 @@ export function useTabPages<T>(o: {
     try {
       const res = await o.fetch(activeTab.value, p)
       if (r !== round) return
-      if (res.code !== 0) return showToast({ title: res.msg, icon: 'none' })
+      if (res.code !== 0) return showToast({ title: refusalText(res), icon: 'none' })
       const rows = Array.isArray(res.data?.list) ? res.data.list : []
       list.value = p === 1 ? rows : [...list.value, ...rows]
       page = p
       more = rows.length >= o.pageSize
-    } catch {
-      // The request client has told the buyer.
+    } catch (e) {
+      // the request client has told the buyer, but for an empty reply
+      tellFailure(e)
     } finally {
       if (p > 1) o.moreSigns?.hide()
       if (r === round) {

@@ -65,4 +65,18 @@ describe('the month log', () => {
     expect(replies).toHaveLength(2)
     expect(log.args.value).toBe(true)
   })
+
+  it.each([
+    ['a refusal with its msg', () => Promise.resolve({ code: 1, msg: '余额明细维护中', data: {} }), '余额明细维护中'],
+    ['an empty reply', () => Promise.reject({ code: 200, msg: '数据不存在', data: {} }), '数据不存在'],
+  ])('a month whose load ends in %s says so until the retry brings its rows', async (_n, failing, text) => {
+    const fetch = vi.fn(failing as () => Promise<never>)
+    const hideLoading = vi.fn()
+    const log = useBalanceLog({ fetch, showLoading: vi.fn(), hideLoading })
+    await log.setMonth(new Date(2024, 0, 1))
+    expect([log.failure.value, log.logs.value, hideLoading.mock.calls.length]).toEqual([text, null, 1])
+    fetch.mockImplementation(() => Promise.resolve({ code: 0, msg: '', data: { list: [{ id: 9 }] } }) as never)
+    await log.retry()
+    expect([log.failure.value, log.logs.value]).toEqual(['', [{ id: 9 }]])
+  })
 })

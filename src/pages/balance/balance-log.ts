@@ -2,6 +2,7 @@
 import { ref, shallowRef } from 'vue'
 import { pad2 } from '@/core/time'
 import type { Envelope } from '@/core/request'
+import { latestLoad } from '@/core/latest-load'
 
 export interface BalanceRow {
   id?: number | string
@@ -57,25 +58,18 @@ export function useBalanceLog(deps: Deps) {
   const load = ref(false)
   const args = ref(false)
 
-  // Each month change is a round: replies of a month left are dropped, so its
-  // rows never show under the new caption whatever order they arrive in.
-  let round = 0
+  // Each month change is a load of its own: replies of a month left are
+  // dropped, so its rows never show under the new caption whatever order they
+  // arrive in.
+  const month = latestLoad({ show: () => deps.showLoading(), hide: () => deps.hideLoading() })
 
-  async function loadMonth(): Promise<void> {
-    const r = round
-    deps.showLoading()
-    try {
-      const res = await deps.fetch({ date: date.value })
-      if (r === round && res.code === 0) logs.value = Array.isArray(res.data?.list) ? res.data.list : []
-    } catch {
-      // The request client has told the buyer.
-    } finally {
-      if (r === round) deps.hideLoading()
-    }
-  }
+  const loadMonth = () =>
+    month.run(
+      () => deps.fetch({ date: date.value }),
+      (data) => (logs.value = Array.isArray(data?.list) ? data.list : []),
+    )
 
   function setMonth(d: Date) {
-    round++
     date.value = monthOf(d)
     date_a.value = monthCaption(date.value)
     page.value = 1
@@ -87,12 +81,12 @@ export function useBalanceLog(deps: Deps) {
 
   async function reachBottom(): Promise<void> {
     if (args.value || load.value) return
-    const r = round
+    const r = month.round()
     const next = page.value + 1
     load.value = true
     try {
       const res = await deps.fetch({ date: date.value, page: next })
-      if (r !== round || res.code !== 0) return
+      if (r !== month.round() || res.code !== 0) return
       const rows = Array.isArray(res.data?.list) ? res.data.list : []
       page.value = next
       if (!rows.length) args.value = true
@@ -100,7 +94,7 @@ export function useBalanceLog(deps: Deps) {
     } catch {
       // told by the request client; the next bottom asks again
     } finally {
-      if (r === round) load.value = false
+      if (r === month.round()) load.value = false
     }
   }
 
@@ -113,6 +107,10 @@ export function useBalanceLog(deps: Deps) {
     args,
     setMonth,
     reachBottom,
+    /** What the month's load failed or was refused with. */
+    failure: month.failure,
+    /** The month again, after its load failed. */
+    retry: loadMonth,
     prevMonth: () => setMonth(shiftMonth(date.value, -1)),
     nextMonth: () => setMonth(shiftMonth(date.value, 1)),
   }

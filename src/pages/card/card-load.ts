@@ -1,4 +1,6 @@
 import { api } from '@/core/api'
+import { refusalText } from '@/core/failure'
+import { tellFailure } from '@/core/failure-toast'
 import { request } from '@/core/request'
 import { decodeOnce } from '@/core/escape'
 import { showLoading, hideLoading } from '@/core/loading'
@@ -11,10 +13,10 @@ export async function loadCard(id: string | undefined): Promise<UserCard | null>
   try {
     const res = await request<{ card?: UserCard }>({ url: api.card.detail, method: 'get', data: { cardId: decodeOnce(id) } })
     if (res.code === 0) return res.data?.card ?? null
-    showToast({ title: res.msg, icon: 'none', duration: 1000 })
+    showToast({ title: refusalText(res), icon: 'none', duration: 1000 })
     return null
-  } catch {
-    // The request client has told the buyer.
+  } catch (e) {
+    tellFailure(e)
     return null
   } finally {
     hideLoading()

@@ -189,11 +189,19 @@ describe('the category screen', () => {
     expect(screen.shareParams()).toEqual({ cat_id: '5', first_id: '5', select_cat_id: 1 })
   })
 
-  it('a refused tree ends the load with the style drawn empty', async () => {
-    const { screen, goodsList } = screenWith('8', { catList: async () => ({ code: 1, msg: 'no' }) })
-    await screen.load({})
-    expect(screen.state.loading).toBe(true)
-    expect(screen.state.search_bool).toBe(true)
+  it.each([
+    ['a refusal with its msg', async () => ({ code: 1, msg: '分类暂停访问' }), '分类暂停访问'],
+    ['a refusal without msg', async () => ({}) as Envelope, '网络开了小差，请刷新重试下哦~'],
+    ['an empty reply', () => Promise.reject({ code: 200, msg: '数据不存在', data: {} }), '数据不存在'],
+  ])('the tree after %s: its text instead of an empty style, and the retry draws it', async (_n, failing, text) => {
+    const tree = vi.fn(failing as CatsDeps['catList'])
+    const { screen, goodsList } = screenWith('8', { catList: tree })
+    await screen.load({ cat_id: '5' })
+    expect([screen.state.loading, screen.state.failure]).toEqual([false, text])
     expect(goodsList).not.toHaveBeenCalled()
+    tree.mockImplementation(async () => ({ code: 0, data: { list: [{ id: 1, name: 'a', child: [] }] } }))
+    await screen.retry()
+    expect([screen.state.loading, screen.state.failure]).toEqual([true, ''])
+    expect(tree.mock.calls.map((c) => c[0])).toEqual([{ cat_id: '5', select_cat_id: '' }, { cat_id: '5', select_cat_id: '' }])
   })
 })

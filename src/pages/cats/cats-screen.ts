@@ -2,6 +2,7 @@ import { reactive } from 'vue'
 import type { GoodsListRow } from '@/components/page-component/app-product-list/goods-card'
 import type { AttrGroup, GoodsAttr } from '@/components/page-component/goods/u-attr/attr'
 import type { CatGoodsGroup, CatRow } from '@/components/page-component/cats/cat-rows'
+import { failureText, refusalText } from '@/core/failure'
 
 // The category screen's rules: what the first load asks for in each style, what
 // every choice of the buyer asks, paging, and the attribute sheet's hand-over.
@@ -119,6 +120,8 @@ export interface CatsState {
   submitUrl: string
   show: number
   selectAttr: GoodsAttr | null
+  /** What the first load failed or was refused with ('' once the tree came). */
+  failure: string
 }
 
 export function createCatsScreen(deps: CatsDeps) {
@@ -145,6 +148,7 @@ export function createCatsScreen(deps: CatsDeps) {
     submitUrl: '',
     show: 0,
     selectAttr: null,
+    failure: '',
   })
 
   // Every choice starts a new round; replies of an older round are dropped.
@@ -200,15 +204,19 @@ export function createCatsScreen(deps: CatsDeps) {
   /** The first load; false when the tree could not be fetched (the content stays undrawn). */
   async function requestCat(first: string, selected: string): Promise<boolean> {
     state.loading = false
+    state.failure = ''
     const mine = newRound()
     let reply: Envelope<{ list?: CatRow[] | null }>
     try {
       reply = await deps.catList({ cat_id: first, select_cat_id: selected })
-    } catch {
-      // the request client's network modal offers the reload
+    } catch (e) {
+      if (mine === round) state.failure = failureText(e)
       return false
     }
-    if (reply.code !== 0) return true
+    if (reply.code !== 0) {
+      state.failure = refusalText(reply)
+      return false
+    }
     state.list = listOf(reply.data?.list)
     const plan = firstGoods(deps.style(), state.list, first !== '' || selected !== '', state.cat_id)
     if (plan.kind === 'none') {
@@ -233,8 +241,11 @@ export function createCatsScreen(deps: CatsDeps) {
     return true
   }
 
+  let lastQuery: Record<string, string | undefined> = {}
+
   /** The screen's load with its query. */
   async function load(query: Record<string, string | undefined>): Promise<void> {
+    lastQuery = query
     const catId = query.cat_id ?? ''
     state.cat_id = catId
     state.first_id = catId
@@ -401,6 +412,8 @@ export function createCatsScreen(deps: CatsDeps) {
   return {
     state,
     load,
+    /** The first load again, after it failed. */
+    retry: () => load(lastQuery),
     requestCat,
     activeThree,
     active,

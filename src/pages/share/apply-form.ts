@@ -1,4 +1,5 @@
 // The application page's checks and request, first failure wins.
+import { FALLBACK_TEXT } from '@/core/failure'
 
 export interface FormRow {
   key?: string
@@ -42,7 +43,7 @@ export function applyFields(o: { name: string; phone: string; formOn: boolean; f
 
 /** What a refused application says: the special case of a form switched on meanwhile. */
 export const refusalText = (msg: string, formOn: boolean) =>
-  !formOn && msg === '请填写表单' ? '申请条件有所变化，请重新填写' : msg
+  !formOn && msg === '请填写表单' ? '申请条件有所变化，请重新填写' : msg || FALLBACK_TEXT
 
 /** The bottom picture's height at 702 wide. */
 export const endPictureHeight = (w: number, h: number) => (w > 0 ? (h * 702) / w : 0)

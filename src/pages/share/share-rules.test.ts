@@ -62,6 +62,7 @@ describe('promoter application checks, first failure wins', () => {
   it('a form switched on meanwhile has its own text; template ids come from JSON text', () => {
     expect(refusalText('请填写表单', false)).toBe('申请条件有所变化，请重新填写')
     expect(refusalText('请填写表单', true)).toBe('请填写表单')
+    expect(refusalText('', false)).toBe('网络开了小差，请刷新重试下哦~')
     expect(templatesFromQuery(encodeURIComponent('["t1"]'))).toEqual(['t1'])
     expect(templatesFromQuery('{bad')).toEqual([])
     expect(templatesFromQuery(undefined)).toEqual([])

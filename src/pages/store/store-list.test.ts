@@ -46,6 +46,19 @@ describe('StorePager', () => {
     expect(p.page).toBe(2)
   })
 
+  it.each([
+    ['refused with its msg', async () => ({ code: 1, msg: '门店列表维护中' }), '门店列表维护中'],
+    ['an empty reply', () => Promise.reject({ code: 200, msg: '数据不存在', data: {} }), '数据不存在'],
+  ])('a first page %s keeps its text until a first page comes', async (_n, failing, text) => {
+    let fail = true
+    const p = new StorePager((data) => (fail ? (failing as () => Promise<never>)() : Promise.resolve({ code: 0, data: { list: [{ id: data.page ?? 1 }] } })))
+    await p.first(q)
+    expect([p.failure, p.rows]).toEqual([text, null])
+    fail = false
+    await p.first(q)
+    expect([p.failure, p.rows?.length]).toEqual(['', 1])
+  })
+
   it('a next page still on its way when a search starts is dropped', async () => {
     let release!: () => void
     const p = new StorePager((data) =>

@@ -1,4 +1,5 @@
 import { forMatter, type StoreRow } from '@/components/page-component/app-shop/shop'
+import { failureText, refusalText } from '@/core/failure'
 
 // The store list's paging: a first page restarts it; further pages one at a
 // time, until an empty page. A first-page load drops a further page still on
@@ -11,13 +12,15 @@ export interface StoreQuery {
   goods_id: number | string
 }
 
-type Reply = { code: number; data?: { list?: StoreRow[] | null } | null }
+type Reply = { code: number; msg?: string; data?: { list?: StoreRow[] | null } | null }
 
 export class StorePager {
   rows: StoreRow[] | null = null
   page = 1
   ended = false
   loading = false
+  /** What the latest first page failed or was refused with ('' once it came). */
+  failure = ''
   private round = 0
 
   constructor(private readonly ask: (data: StoreQuery & { page?: number }) => Promise<Reply>) {}
@@ -27,13 +30,19 @@ export class StorePager {
     this.page = 1
     this.ended = false
     this.loading = false
+    this.failure = ''
     let reply: Reply
     try {
       reply = await this.ask({ ...q })
-    } catch {
+    } catch (e) {
+      if (mine === this.round) this.failure = failureText(e)
       return
     }
-    if (mine !== this.round || reply.code !== 0) return
+    if (mine !== this.round) return
+    if (reply.code !== 0) {
+      this.failure = refusalText(reply)
+      return
+    }
     this.rows = forMatter(Array.isArray(reply.data?.list) ? reply.data.list : [])
   }
 

@@ -7,17 +7,18 @@ function setup(o: { signedIn: boolean }) {
   const calls: { type: number; page: number }[] = []
   const pending: { resolve(r: Reply): void; reject(e: unknown): void }[] = []
   let login: () => void = () => undefined
+  const toast = vi.fn()
   const nextLogin = vi.fn(() => new Promise<void>((r) => (login = r)))
   const log = usePointsLog({
     fetch: (q) => {
       calls.push(q)
       return new Promise((resolve, reject) => pending.push({ resolve: resolve as (r: Reply) => void, reject }))
     },
-    toast: vi.fn(),
+    toast,
     isLogin: () => o.signedIn,
     nextLogin,
   })
-  return { log, calls, pending, nextLogin, login: () => login() }
+  return { log, calls, pending, toast, nextLogin, login: () => login() }
 }
 const tick = () => new Promise((r) => setTimeout(r))
 
@@ -59,6 +60,17 @@ describe('points log', () => {
     await tick()
     expect(t.nextLogin).not.toHaveBeenCalled()
     expect(t.log.failed.value).toBe('服务器内部错误')
+  })
+
+  it.each([
+    ['with its msg', { code: 1, msg: '积分明细维护中' }, '积分明细维护中'],
+    ['without msg', {}, '网络开了小差，请刷新重试下哦~'],
+  ])('a refusal %s is toasted and kept under the rows with the retry', async (_n, reply, text) => {
+    const t = setup({ signedIn: true })
+    void t.log.start()
+    t.pending[0].resolve(reply as Reply)
+    await tick()
+    expect([t.toast.mock.calls, t.log.failed.value]).toEqual([[[text]], text])
   })
 
   it('drops the reply of a tab left', async () => {

@@ -1,6 +1,7 @@
 // The points log's paging: two tabs, page by page, with one wait for a login
 // when a guest's request fails.
 import { ref, shallowRef } from 'vue'
+import { failureText, refusalText } from '@/core/failure'
 import type { Envelope } from '@/core/request'
 
 export interface PointsRow {
@@ -45,7 +46,9 @@ export function usePointsLog(deps: Deps) {
       const res = await deps.fetch({ type: activeTab.value, page: p })
       if (r !== round) return
       if (res.code !== 0) {
-        deps.toast(res.msg)
+        // said on the screen too, so an empty first page is not taken for an empty log
+        failed.value = refusalText(res)
+        deps.toast(failed.value)
         return
       }
       const rows = Array.isArray(res.data?.list) ? res.data.list : []
@@ -62,7 +65,7 @@ export function usePointsLog(deps: Deps) {
         waitForLogin()
         return
       }
-      failed.value = typeof e === 'string' && e ? e : ((e as { msg?: string })?.msg ?? '') || '加载失败'
+      failed.value = failureText(e)
     } finally {
       if (r === round) loading.value = false
     }
