@@ -8,7 +8,6 @@ import { precompress } from './build/precompress.ts'
 import { fontFiles } from './build/font-files.ts'
 import { firstScreenPreload } from './build/first-screen.ts'
 import { ENTRY_PAGE } from './src/routes-data.ts'
-import { GOODS_EARLY } from './src/core/early-request.ts'
 
 // Vant's resolver imports every component from the `vant/es` index, which
 // re-exports all of Vant and ties the chunk graph into a cycle that keeps
@@ -36,8 +35,7 @@ export default defineConfig(({ command, mode }) => {
       vue(),
       Components({ resolvers: [vantPerComponent()], dts: 'src/components.d.ts', dirs: [] }),
       fontFiles(),
-      // a shared goods link's detail and banner leave with the page
-      firstScreenPreload(ENTRY_PAGE, { request: GOODS_EARLY, apiRoot: process.env.TIVORA_API_ROOT ?? env.TIVORA_API_ROOT ?? '' }),
+      firstScreenPreload(ENTRY_PAGE),
       precompress(),
     ],
     resolve: {

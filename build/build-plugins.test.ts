@@ -4,9 +4,7 @@ import { tmpdir } from 'node:os'
 import path from 'node:path'
 import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { describe, expect, it } from 'vitest'
-import { runInNewContext } from 'node:vm'
-import { dropScreenLists, earlyScript, screenFiles } from './first-screen.ts'
-import { GOODS_EARLY } from '../src/core/early-request.ts'
+import { dropScreenLists, screenFiles } from './first-screen.ts'
 import { fontFiles } from './font-files.ts'
 import { precompress } from './precompress.ts'
 
@@ -70,60 +68,6 @@ describe('first screen preload', () => {
         'const d=()=>X(()=>import(`./dialog-4.js`),__vite__mapDeps([2,3]),import.meta.url);',
     )
     expect(dropScreenLists('const a=1', () => true)).toBe('const a=1')
-  })
-})
-
-describe('early request of the first screen', () => {
-  /** Runs the page's script at `hash`; what it fetched and left for the request client. */
-  async function openAt(hash: string, opts: { token?: string; apiRoot?: string; reply?: unknown } = {}) {
-    const fetched: { url: string; init: unknown }[] = []
-    const pictures: string[] = []
-    const window: Record<string, unknown> = {}
-    const reply = JSON.stringify(opts.reply ?? { code: 0, data: { goods: { pic_url: [{ pic_url: 'http://shop/b1.jpg' }] } } })
-    runInNewContext(earlyScript(GOODS_EARLY, opts.apiRoot ?? '', 'slot'), {
-      window,
-      location: { hash, origin: 'http://shop' },
-      URLSearchParams,
-      localStorage: { getItem: (k: string) => (k === '_USER_ACCESS_TOKEN' ? (opts.token ?? null) : null) },
-      fetch: (url: string, init: unknown) => {
-        fetched.push({ url, init })
-        return Promise.resolve(new Response(reply))
-      },
-      Image: class {
-        set src(v: string) {
-          pictures.push(v)
-        }
-      },
-    })
-    await new Promise((r) => setTimeout(r, 10))
-    return { fetched, pictures, slot: window.slot as { url: string; method: string; headers: unknown } | undefined }
-  }
-
-  it('sends the goods detail of a guest\'s goods link with the client\'s headers and starts its banner', async () => {
-    const { fetched, pictures, slot } = await openAt('#/pages/goods/goods?id=12&a=1')
-    expect(fetched).toEqual([{ url: 'http://shop/web/index.php?_mall_id=1&r=goods/detail&id=12', init: { method: 'GET', headers: GOODS_EARLY.headers } }])
-    expect(slot).toMatchObject({ url: fetched[0].url, method: 'GET', headers: GOODS_EARLY.headers })
-    expect(pictures).toEqual(['http://shop/b1.jpg'])
-    const other = await openAt('#pages/goods/goods?id=3', { apiRoot: 'https://api.shop/i.php' })
-    expect(other.fetched[0].url).toBe('https://api.shop/i.php?r=goods/detail&id=3')
-  })
-
-  it.each([
-    ['another screen', '#/pages/index/index?id=12', {}],
-    ['a goods screen below it', '#/pages/goods/goods-list?id=12', {}],
-    ['no id', '#/pages/goods/goods', {}],
-    ['an id that is not a number', '#/pages/goods/goods?id=12%26x%3D1', {}],
-    ['a referrer', '#/pages/goods/goods?id=12&user_id=5', {}],
-    ['a stored token', '#/pages/goods/goods?id=12', { token: '"t-1"' }],
-  ])('asks nothing early on %s', async (_name, hash, opts) => {
-    const { fetched, slot } = await openAt(hash, opts)
-    expect(fetched).toEqual([])
-    expect(slot).toBeUndefined()
-  })
-
-  it('starts no picture from a refusal', async () => {
-    const { pictures } = await openAt('#/pages/goods/goods?id=12', { reply: { code: 1, msg: '商品不存在', data: { goods: { pic_url: [{ pic_url: 'x' }] } } } })
-    expect(pictures).toEqual([])
   })
 })
 

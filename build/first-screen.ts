@@ -1,7 +1,5 @@
 import path from 'node:path'
 import type { IndexHtmlTransformContext, Plugin } from 'vite'
-import { EARLY_REPLY_GLOBAL } from '../src/kit/http.ts'
-import type { EarlyRequest } from '../src/core/early-request.ts'
 
 type Bundle = NonNullable<IndexHtmlTransformContext['bundle']>
 type Chunk = Extract<Bundle[string], { type: 'chunk' }>
@@ -76,28 +74,6 @@ export function dropScreenLists(code: string, isScreen: (spec: string) => boolea
   return out.replace(MAP_DEPS, (all) => all.replace(head[1], JSON.stringify(kept)))
 }
 
-/** The page's function that sends the early request (see the script below); exported for its test. */
-export function earlyScript(e: EarlyRequest, apiRoot: string, slot: string): string {
-  // an empty root: the app's own default, this origin's API script
-  const data = JSON.stringify({ ...e, apiRoot })
-  // A guest's request only: with a stored token or a referrer the client's headers differ and it asks itself.
-  return [
-    '(function(e){try{var h=location.hash.slice(1),i=h.indexOf("?");',
-    'if(h.slice(0,i<0?h.length:i).replace(/^\\/+/,"")!==e.screen)return;',
-    'var q=new URLSearchParams(i<0?"":h.slice(i+1)),v=q.get(e.field);',
-    'if(!v||!/^\\d+$/.test(v)||q.has("user_id")||!/^https?:/.test(location.origin))return;',
-    'var t=localStorage.getItem("_USER_ACCESS_TOKEN");if(t&&JSON.parse(t))return;',
-    'var a=e.apiRoot||location.origin+"/web/index.php?_mall_id=1",',
-    'u=a+(a.indexOf("?")<0?"?":"&")+"r="+e.route+"&"+encodeURIComponent(e.field)+"="+v,',
-    'r=fetch(u,{method:"GET",headers:e.headers});',
-    `window.${slot}={url:u,method:"GET",headers:e.headers,reply:r};`,
-    'if(e.picture)r.then(function(x){return x.clone().json()}).then(function(j){',
-    'var p=j&&j.code===0?j.data:null;e.picture.forEach(function(k){p=p==null?p:p[k]});',
-    'if(typeof p==="string"&&p)new Image().src=p}).catch(function(){})',
-    `}catch(x){}})(${data})`,
-  ].join('')
-}
-
 /**
  * The entry page starts the first screen's files itself: a small script reads
  * the screen from the address and preloads its chunks and style sheets while
@@ -106,7 +82,7 @@ export function earlyScript(e: EarlyRequest, apiRoot: string, slot: string): str
  * preloads its chunks and applies its style sheets, settling once they are
  * in, so the entry does not carry each screen's files a second time.
  */
-export function firstScreenPreload(entryRoute: string, early?: { request: EarlyRequest; apiRoot: string }): Plugin {
+export function firstScreenPreload(entryRoute: string): Plugin {
   return {
     name: 'tivora-first-screen-preload',
     apply: 'build',
@@ -147,9 +123,7 @@ export function firstScreenPreload(entryRoute: string, early?: { request: EarlyR
         ].join('')
         // Before the entry's own tags: a script placed after a style sheet would wait for it.
         const at = html.search(/<(?:script|link)\b/i)
-        // the early request first: it leaves before the table is read
-        const ahead = early ? `<script>${earlyScript(early.request, early.apiRoot, EARLY_REPLY_GLOBAL)}</script>\n    ` : ''
-        const tag = `${ahead}<script>${script}</script>\n    `
+        const tag = `<script>${script}</script>\n    `
         return at < 0 ? html.replace('</head>', `${tag}</head>`) : html.slice(0, at) + tag + html.slice(at)
       },
     },

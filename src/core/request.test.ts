@@ -27,7 +27,6 @@ vi.mock('@/kit/ui', () => ({
 vi.mock('@/kit/system', () => ({ getSystemInfoSync: () => ({ osName: sys.osName }) }))
 
 import { useDevice, resetDevice } from '@/kit/device'
-import { GOODS_EARLY } from './early-request'
 import { createTestDevice, type TestDevice } from '@/kit/device/test-double'
 import { store, initialState } from '@/store'
 import { api } from './api'
@@ -91,15 +90,6 @@ describe('request headers', () => {
       ['X-App-Version', '4.3.70'],
       ['content-type', 'application/x-www-form-urlencoded'],
     ])
-  })
-
-  it('sends a guest\'s goods detail exactly as the page\'s early request does, so that it takes that reply', async () => {
-    answer(200, { code: 0, data: {} })
-    await request({ url: api.goods.detail, method: 'get', data: { id: '12' } })
-    const sent = http.request.mock.calls[0][0]
-    expect(sent).toMatchObject({ url: api.goods.detail, method: 'GET', data: { id: '12' } })
-    expect(api.goods.detail).toMatch(new RegExp(`[?&]r=${GOODS_EARLY.route}$`))
-    expect(sent.header).toEqual(GOODS_EARLY.headers)
   })
 
   it('adds the session headers after those, in order', async () => {

@@ -75,34 +75,6 @@ function headersOf(res: Response): Record<string, string> {
   return h
 }
 
-/** The page's slot for a first-screen request sent before the entry came (see build/first-screen.ts). */
-export const EARLY_REPLY_GLOBAL = '__tivoraEarlyReply'
-
-interface EarlyReply {
-  url: string
-  method: string
-  headers: Record<string, string>
-  reply: Promise<Response>
-}
-
-function sameHeaders(a: Record<string, string>, b: Record<string, string> | undefined): boolean {
-  const keys = Object.keys(a)
-  return !!b && keys.length === Object.keys(b).length && keys.every((k) => String(b[k]) === a[k])
-}
-
-/**
- * The reply the page asked for early, when this request is that one: same
- * address, method and headers, no body. The first request for that address
- * decides: it takes the reply or, when anything differs, drops it.
- */
-function takeEarly(url: string, method: string, header: Record<string, string> | undefined, body: string | undefined): Promise<Response> | null {
-  const slot = globalThis as unknown as Record<string, EarlyReply | undefined>
-  const early = slot[EARLY_REPLY_GLOBAL]
-  if (!early || early.url !== url || early.method !== method) return null
-  delete slot[EARLY_REPLY_GLOBAL]
-  return body === undefined && sameHeaders(early.headers, header) ? early.reply : null
-}
-
 export function request(opts: HttpRequest): Promise<HttpResponse> {
   const method = (opts.method || 'GET').toUpperCase()
   let url = opts.url
@@ -115,9 +87,7 @@ export function request(opts: HttpRequest): Promise<HttpResponse> {
   return withTimeout(
     opts.timeout ?? HTTP_TIMEOUT,
     async (signal) => {
-      const early = takeEarly(url, method, opts.header, body)
-      // an early request that failed is sent again as the client's own
-      const res = (early && (await early.catch(() => null))) || (await fetch(url, { method, headers: opts.header, body, signal }))
+      const res = await fetch(url, { method, headers: opts.header, body, signal })
       const text = await res.text()
       return { statusCode: res.status, data: parseBody(text), text, header: headersOf(res) }
     },
