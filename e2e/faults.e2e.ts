@@ -17,7 +17,8 @@ import { DIST_E2E, ROOT } from './harness.ts'
 // Other browser-test files run beside this one: half the cores; FAULT_WORKERS overrides.
 const WORKERS = Number(process.env.FAULT_WORKERS) || Math.max(2, Math.min(8, Math.floor(availableParallelism() / 2)))
 
-test('fault suite over every built screen', { timeout: 14 * 60_000 }, async () => {
+// the timeout only guards against a hang; a slower machine takes longer
+test('fault suite over every built screen', { timeout: 40 * 60_000 }, async () => {
   if (!existsSync(path.join(DIST_E2E, 'index.html'))) {
     throw new Error(`${path.relative(ROOT, DIST_E2E)}/index.html is missing: run \`npm run build:test\` first`)
   }
