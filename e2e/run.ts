@@ -6,15 +6,12 @@ import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 
 const here = path.dirname(fileURLToPath(import.meta.url))
-const LONGEST = 'faults.e2e.ts'
 const named = process.argv.slice(2)
 const files = named.length
   ? named
   : readdirSync(here)
       .filter((f) => f.endsWith('.e2e.ts'))
       .sort()
-      // the fault suite is by far the longest file: started first, the others run beside it
-      .sort((a, b) => Number(b === LONGEST) - Number(a === LONGEST))
       .map((f) => path.join('e2e', f))
 
 if (!files.length) {
