@@ -25,7 +25,9 @@ describe('request headers', () => {
     journey(`every request ${c.name} carries the right headers`, async (app) => {
       await app.setStorage(c.storage)
       await app.openApp(c.path)
-      const log = await app.waitForRequests(hasConfig, 'the mall configuration request')
+      // the home page's own requests are in too: a request still on its way when a journey
+      // ends could otherwise land in the next journey's log
+      const log = await app.waitForRequests((l) => hasConfig(l) && l.some((r) => r.route === 'index/tplIndex'), 'the mall configuration and page requests')
       for (const r of log) {
         assert.equal(r.headers['x-app-platform'], 'vedudir', r.route)
         assert.equal(r.headers['x-app-version'], '4.3.70', r.route)
