@@ -57,7 +57,7 @@ describe('first screen preload', () => {
       'const s=()=>X(()=>import(`./goods-1.js`),__vite__mapDeps([0,1]),import.meta.url);' +
       'const t={"./pages/topic/body.vue":()=>X(()=>import(`./body-3.js`),__vite__mapDeps([1]),import.meta.url)};' +
       'const d=()=>X(()=>import(`./dialog-4.js`),__vite__mapDeps([2,3]),import.meta.url);'
-    const out = dropScreenLists(code, (spec) => spec === './goods-1.js' || spec === './cart-2.js')
+    const out = dropScreenLists(code, (importPath) => importPath === './goods-1.js' || importPath === './cart-2.js')
     const kept = ['./goods.css', './shared.css', './dialog.js', './dialog.css']
     expect(out).toBe(
       `const __vite__mapDeps=(i,m=__vite__mapDeps,d=(m.f||(m.f=${JSON.stringify(kept)})))=>i.map(i=>d[i]);\n` +

@@ -51,13 +51,13 @@ const DEPS_CALL = /__vite__mapDeps\(\[([\d,]*)\]\)/g
  * the route table (the page's table has them): each such list becomes `[]`
  * and the lists of the other imports are numbered anew over the names they use.
  */
-export function dropScreenLists(code: string, isScreen: (spec: string) => boolean): string {
+export function dropScreenLists(code: string, isScreen: (importPath: string) => boolean): string {
   const head = MAP_DEPS.exec(code)
   if (!head) return code
   const names = JSON.parse(head[1]) as string[]
   // only the route table's loaders ("./pages/….vue": () => preload(() => import(…), [deps])) go through the page's table
   const screenCall = /("\.\/(?:pages|plugins)\/[^"]+\.vue":\(\)=>[\w$]+\(\(\)=>import\((["`])([^"`]+)\2\)(?:\.then\([^()]*\))?,)__vite__mapDeps\(\[[\d,]*\]\)/g
-  let out = code.replace(screenCall, (all, before: string, _q: string, spec: string) => (isScreen(spec) ? `${before}[]` : all))
+  let out = code.replace(screenCall, (all, before: string, _q: string, importPath: string) => (isScreen(importPath) ? `${before}[]` : all))
   const kept: string[] = []
   out = out.replace(DEPS_CALL, (_all, list: string) => {
     const renumbered = list
@@ -98,7 +98,7 @@ export function firstScreenPreload(entryRoute: string): Plugin {
           if (SCREEN.test(chunk.facadeModuleId.split('?')[0])) screens.add(chunk.fileName)
         }
         const dir = path.posix.dirname(entry.fileName)
-        entry.code = dropScreenLists(entry.code, (spec) => screens.has(path.posix.join(dir, spec)))
+        entry.code = dropScreenLists(entry.code, (importPath) => screens.has(path.posix.join(dir, importPath)))
       },
     },
     transformIndexHtml: {

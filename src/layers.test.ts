@@ -12,12 +12,12 @@ const sources = import.meta.glob<string>(['./**/*.ts', './**/*.vue', '!./**/*.te
 
 const IMPORT = /(?:^|\n)\s*(?:import|export)\s[^'"`]*?from\s+['"]([^'"]+)['"]|(?:^|\n)\s*import\s+['"]([^'"]+)['"]/g
 
-function resolve(from: string, spec: string): string | null {
+function resolve(from: string, importPath: string): string | null {
   let base: string
-  if (spec.startsWith('@/')) base = './' + spec.slice(2)
-  else if (spec.startsWith('.')) {
+  if (importPath.startsWith('@/')) base = './' + importPath.slice(2)
+  else if (importPath.startsWith('.')) {
     const dir = from.split('/').slice(0, -1)
-    for (const part of spec.split('/')) {
+    for (const part of importPath.split('/')) {
       if (part === '..') dir.pop()
       else if (part !== '.') dir.push(part)
     }
@@ -52,8 +52,8 @@ describe('layers', () => {
       for (const d of deps) if (['pages', 'plugins'].includes(layerOf(d))) up.push(`${file} -> ${d}`)
       // pictures and other files of a screen's folder too
       for (const m of sources[file].matchAll(IMPORT)) {
-        const spec = m[1] ?? m[2]
-        if (/^@\/(pages|plugins)\//.test(spec) && !resolve(file, spec)) up.push(`${file} -> ${spec}`)
+        const importPath = m[1] ?? m[2]
+        if (/^@\/(pages|plugins)\//.test(importPath) && !resolve(file, importPath)) up.push(`${file} -> ${importPath}`)
       }
     }
     expect(up).toEqual([])

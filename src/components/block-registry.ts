@@ -7,13 +7,15 @@ import { defineAsyncComponent, type Component } from 'vue'
 // step with the renderers' tables (a unit test checks it).
 
 const files = import.meta.glob(
-  '/src/components/**/{app-search-for,app-swiper,u-swiper,u-ordinary-list,app-recommended-product-list,app-exclusive-coupon,app-diy-goods-list,app-image-ad,app-hotspot,u-announcement,app-navigation-two-icon,app-navigation-icon,app-video,app-associated-link,app-special-topic,app-special-topic-list,app-shop,app-copyright,app-user-center,app-my-order,app-exclusive-coupon-two,app-diy-timer,app-goods-shop,app-empty,app-ad,app-popup-ad,app-quick-navigation,app-map,app-check-in,app-rich-text,app-diy-form,app-vip-card,app-module,app-index,app-buy-prompt,app-index-cat,u-miaosha,u-flash-sale,u-pintuan,u-booking,u-advance,u-pick,app-index-wholesale,app-goods-shop,app-user-center-top}.vue',
+  '/src/components/**/{app-search-for,app-swiper,u-swiper,u-ordinary-list,app-recommended-product-list,app-exclusive-coupon,app-diy-goods-list,app-image-ad,app-hotspot,u-announcement,app-navigation-two-icon,app-navigation-icon,app-video,app-associated-link,app-topic-roll,app-topic-cards,app-shop,app-copyright,app-user-center,app-my-order,app-exclusive-coupon-two,app-diy-timer,app-goods-shop,app-empty,app-ad,app-popup-ad,app-quick-navigation,app-map,app-check-in,app-rich-text,app-diy-form,app-vip-card,app-module,app-index,app-buy-prompt,app-index-cat,u-miaosha,u-flash-sale,u-pintuan,u-booking,u-advance,u-pick,app-index-wholesale,app-goods-shop,app-user-center-top}.vue',
 ) as Record<string, () => Promise<{ default: Component }>>
 
 /** Tags placed under another name than their file's. */
 const FILE_OF: Record<string, string> = {
   'app-rich': 'app-rich-text',
-  'app-topic': 'app-special-topic',
+  'app-topic': 'app-topic-roll',
+  'app-special-topic': 'app-topic-roll',
+  'app-special-topic-list': 'app-topic-cards',
   'app-good-shop-recommendation': 'app-goods-shop',
   // the account header, which designed pages place for their "user-info" module
   'app-user-center': 'app-user-center-top',
@@ -29,9 +31,14 @@ for (const path of Object.keys(files).sort()) {
 
 const made = new Map<string, Component>()
 
+/** The file name (without `.vue`) a tag's component is looked up by. */
+export function blockFile(tag: string): string {
+  return FILE_OF[tag] ?? tag
+}
+
 /** The component for a tag, or null while none is written. */
 export function blockComponent(tag: string): Component | null {
-  const file = FILE_OF[tag] ?? tag
+  const file = blockFile(tag)
   const hit = made.get(file)
   if (hit) return hit
   const load = loaders.get(file)

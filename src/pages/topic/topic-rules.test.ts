@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { cardLayout } from '@/components/page-component/app-special-topic-list/topic-card'
+import { cardLayout } from '@/components/page-component/app-topic-cards/topic-card'
 import { createToggle, tabStart, topicHotspot, topicShare } from './topic-rules'
 
 describe('topic rules', () => {

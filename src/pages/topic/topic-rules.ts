@@ -11,7 +11,7 @@ export interface TopicRecord {
   qrcode_pic?: string
 }
 
-export type { TopicCard } from '@/components/page-component/app-special-topic-list/topic-card'
+export type { TopicCard } from '@/components/page-component/app-topic-cards/topic-card'
 
 export const flipped = (state: string | undefined) => (state === 'no_love' ? 'love' : state === 'love' ? 'no_love' : 'love')
 

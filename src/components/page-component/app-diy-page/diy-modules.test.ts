@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { themeObject } from '@/core/theme'
 import registrySource from '../../block-registry.ts?raw'
-import { blockComponent } from '../../block-registry'
+import { blockComponent, blockFile } from '../../block-registry'
 import {
   BLOCK_TAGS,
   backgroundPosition,
@@ -164,9 +164,7 @@ describe('planModule', () => {
 
   it('names only tags that the block look-up searches for', () => {
     const pattern = /\{([a-z0-9,-]+)\}\.vue/.exec(registrySource)![1].split(',')
-    const files: Record<string, string> = { 'app-rich': 'app-rich-text', 'app-user-center': 'app-user-center-top' }
-    const fileOf = (tag: string) => files[tag] ?? tag
-    expect(BLOCK_TAGS.map(fileOf).filter((t) => !pattern.includes(t))).toEqual([])
+    expect(BLOCK_TAGS.map(blockFile).filter((t) => !pattern.includes(t))).toEqual([])
   })
 
   it('finds the blocks already written, whatever their file is named', () => {

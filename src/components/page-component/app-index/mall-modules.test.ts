@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import registrySource from '../../block-registry.ts?raw'
 import { goodsTarget, MALL_TAGS, markReceived, planMallModule, type MallContext } from './mall-modules'
+import { blockFile } from '../../block-registry'
 
 const ctx: MallContext = {
   theme: { theme: 'a' },
@@ -34,8 +35,7 @@ describe('planMallModule', () => {
 
   it('names only tags the block look-up searches for', () => {
     const pattern = /\{([a-z0-9,-]+)\}\.vue/.exec(registrySource)![1].split(',')
-    const fileOf: Record<string, string> = { 'app-topic': 'app-special-topic', 'app-good-shop-recommendation': 'app-goods-shop' }
-    expect(MALL_TAGS.map((t) => fileOf[t] ?? t).filter((t) => !pattern.includes(t))).toEqual([])
+    expect(MALL_TAGS.map(blockFile).filter((t) => !pattern.includes(t))).toEqual([])
     expect(pattern).toContain('app-quick-navigation')
   })
 })
