@@ -8,6 +8,7 @@ import { precompress } from './build/precompress.ts'
 import { fontFiles } from './build/font-files.ts'
 import { firstScreenPreload } from './build/first-screen.ts'
 import { ENTRY_PAGE } from './src/routes-data.ts'
+import { usualFirstBlockFiles } from './src/components/page-component/app-diy-page/usual-first-blocks.ts'
 
 // Vant's resolver imports every component from the `vant/es` index, which
 // re-exports all of Vant and ties the chunk graph into a cycle that keeps
@@ -35,7 +36,8 @@ export default defineConfig(({ command, mode }) => {
       vue(),
       Components({ resolvers: [vantPerComponent()], dts: 'src/components.d.ts', dirs: [] }),
       fontFiles(),
-      firstScreenPreload(ENTRY_PAGE),
+      // the home page starts from the buyer's position and its first view from the usual blocks
+      firstScreenPreload(ENTRY_PAGE, { locateFirst: [ENTRY_PAGE], drawnFirst: { [ENTRY_PAGE]: usualFirstBlockFiles() } }),
       precompress(),
     ],
     resolve: {

@@ -47,6 +47,32 @@ describe('first screen preload', () => {
     expect(new Set(files).size).toBe(files.length)
   })
 
+  it('fetches with a screen the parts it draws at once, from their own chunk or a shared one', () => {
+    const bundle = {
+      'assets/index.js': chunk('assets/index.js', [], { moduleIds: ['/app/src/main.ts'] }),
+      'assets/home.js': chunk('assets/home.js', [], { isDynamicEntry: true, facadeModuleId: '/app/src/pages/index/index.vue', moduleIds: ['/app/src/pages/index/index.vue'] }),
+      'assets/swipe.js': chunk('assets/swipe.js', [], { moduleIds: ['/app/node_modules/vant/es/swipe/Swipe.mjs'] }),
+      // a block used by several others lies in a common chunk with no facade
+      'assets/banner.js': chunk('assets/banner.js', ['assets/swipe.js', 'assets/index.js'], {
+        moduleIds: ['/app/src/components/basic-component/app-swiper/app-swiper.vue?vue&type=style', '/app/src/components/basic-component/app-swiper/app-swiper.vue'],
+        viteMetadata: { importedCss: new Set(['assets/banner.css']) },
+      }),
+      'assets/icons.js': chunk('assets/icons.js', ['assets/swipe.js'], {
+        isDynamicEntry: true,
+        facadeModuleId: '/app/src/components/page-component/app-navigation-icon/app-navigation-icon.vue',
+        moduleIds: ['/app/src/components/page-component/app-navigation-icon/app-navigation-icon.vue'],
+      }),
+      'assets/cart.js': chunk('assets/cart.js', [], { isDynamicEntry: true, facadeModuleId: '/app/src/pages/cart/cart.vue', moduleIds: ['/app/src/pages/cart/cart.vue'] }),
+    }
+    const drawn = { 'pages/index/index': ['/app-swiper/app-swiper.vue', '/app-navigation-icon/app-navigation-icon.vue', '/app-missing/app-missing.vue'] }
+    const { files, screens } = screenFiles(bundle as never, 'assets/index.js', drawn)
+    const named = Object.fromEntries(Object.entries(screens).map(([k, v]) => [k, v.map((i) => files[i])]))
+    expect(named).toEqual({
+      'pages/index/index': ['assets/home.js', 'assets/banner.js', 'assets/swipe.js', 'assets/icons.js', 'assets/banner.css'],
+      'pages/cart/cart': ['assets/cart.js'],
+    })
+  })
+
   it('leaves the route table\'s lists of files to the page and numbers the other lists anew', () => {
     const names = ['./goods.css', './shared.css', './dialog.js', './dialog.css', './cart.js']
     const code =

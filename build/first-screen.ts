@@ -20,7 +20,12 @@ function closure(bundle: Bundle, name: string, into: Set<string> = new Set()): S
  * The files each screen needs beyond the entry's: its chunk, the chunks it
  * imports and their style sheets, as indexes into one list of names.
  */
-export function screenFiles(bundle: Bundle, entry: string): { files: string[]; screens: Record<string, number[]> } {
+export function screenFiles(
+  bundle: Bundle,
+  entry: string,
+  /** Lazy parts a screen is expected to draw at once (source paths, by route): fetched with it. */
+  drawnFirst: Record<string, string[]> = {},
+): { files: string[]; screens: Record<string, number[]> } {
   const have = closure(bundle, entry)
   const files: string[] = []
   const index = (f: string) => {
@@ -28,20 +33,26 @@ export function screenFiles(bundle: Bundle, entry: string): { files: string[]; s
     if (i < 0) i = files.push(f) - 1
     return i
   }
+  const chunks = Object.values(bundle).filter((c): c is Chunk => c.type === 'chunk')
+  const lazy = chunks.filter((c) => c.isDynamicEntry && !!c.facadeModuleId)
   const screens: Record<string, number[]> = {}
-  for (const chunk of Object.values(bundle)) {
-    if (chunk.type !== 'chunk' || !chunk.isDynamicEntry || !chunk.facadeModuleId) continue
-    const route = SCREEN.exec(chunk.facadeModuleId.split('?')[0])?.[1]
+  for (const chunk of lazy) {
+    const route = SCREEN.exec(chunk.facadeModuleId!.split('?')[0])?.[1]
     if (!route) continue
-    const own = [...closure(bundle, chunk.fileName)].filter((f) => !have.has(f))
-    const css = own.flatMap((f) => [...((bundle[f] as Chunk).viteMetadata?.importedCss ?? [])])
-    screens[route] = [...own, ...css].map(index)
+    // a part shared by several screens lies in a common chunk, not one of its own
+    const parts = (drawnFirst[route] ?? []).flatMap((src) => chunks.filter((c) => c.moduleIds.some((id) => id.split('?')[0].endsWith(src))))
+    const own = new Set<string>()
+    for (const c of [chunk, ...parts]) for (const f of closure(bundle, c.fileName)) if (!have.has(f)) own.add(f)
+    const css = [...own].flatMap((f) => [...((bundle[f] as Chunk).viteMetadata?.importedCss ?? [])])
+    screens[route] = [...new Set([...own, ...css])].map(index)
   }
   return { files, screens }
 }
 
 /** The page's function that loads a screen's files beside the entry (see the script below). */
 export const SCREEN_FILES_GLOBAL = '__tivoraScreenFiles'
+/** The position the page asked for before the entry came (see `takeEarlyPosition` in the web device). */
+export const EARLY_POSITION_GLOBAL = '__tivoraEarlyPosition'
 
 const MAP_DEPS = /const __vite__mapDeps=\(i,m=__vite__mapDeps,d=\(m\.f\|\|\(m\.f=(\[[^\]]*\])\)\)\)=>i\.map\(i=>d\[i\]\);/
 const DEPS_CALL = /__vite__mapDeps\(\[([\d,]*)\]\)/g
@@ -82,7 +93,14 @@ export function dropScreenLists(code: string, isScreen: (importPath: string) => 
  * preloads its chunks and applies its style sheets, settling once they are
  * in, so the entry does not carry each screen's files a second time.
  */
-export function firstScreenPreload(entryRoute: string): Plugin {
+export interface FirstScreenOptions {
+  /** Screens that start from the buyer's position: the page asks for it before the entry has come. */
+  locateFirst?: string[]
+  /** Lazy parts each screen is expected to draw at once (source paths, by route), fetched with its files. */
+  drawnFirst?: Record<string, string[]>
+}
+
+export function firstScreenPreload(entryRoute: string, { locateFirst = [], drawnFirst = {} }: FirstScreenOptions = {}): Plugin {
   return {
     name: 'tivora-first-screen-preload',
     apply: 'build',
@@ -105,8 +123,8 @@ export function firstScreenPreload(entryRoute: string): Plugin {
       order: 'post',
       handler(html, ctx) {
         if (!ctx.bundle || !ctx.chunk) return html
-        const { files, screens } = screenFiles(ctx.bundle, ctx.chunk.fileName)
-        const data = JSON.stringify({ f: files, s: screens, e: entryRoute })
+        const { files, screens } = screenFiles(ctx.bundle, ctx.chunk.fileName, drawnFirst)
+        const data = JSON.stringify({ f: files, s: screens, e: entryRoute, l: locateFirst })
         // Same request mode as the loader's own links, so the browser reuses what came.
         const script = [
           '(function(m){var seen={},sheets={};',
@@ -114,7 +132,10 @@ export function firstScreenPreload(entryRoute: string): Plugin {
           "function link(f,rel){var k=document.createElement('link');k.rel=rel;if(rel==='preload')k.as='style';k.crossOrigin='';k.href='./'+f;document.head.appendChild(k);return k}",
           "function applied(f){var h=new URL('./'+f,location.href).href,l=document.getElementsByTagName('link');for(var i=0;i<l.length;i++)if(l[i].rel==='stylesheet'&&l[i].href===h)return true}",
           // the first screen's files, fetched beside the entry
-          "files(location.hash.slice(1).split('?')[0].replace(/^\\/+/,'')||m.e).forEach(function(f){seen[f]=1;link(f,/\\.css$/.test(f)?'preload':'modulepreload')});",
+          "var first=location.hash.slice(1).split('?')[0].replace(/^\\/+/,'')||m.e;",
+          "files(first).forEach(function(f){seen[f]=1;link(f,/\\.css$/.test(f)?'preload':'modulepreload')});",
+          // a screen that starts from the buyer's position has it asked for while its code is still coming
+          `if(m.l.indexOf(first)>=0&&navigator.geolocation){var at=window.${EARLY_POSITION_GLOBAL}=new Promise(function(ok,no){navigator.geolocation.getCurrentPosition(ok,no,{timeout:15000})});at.catch(function(){})}`,
           `window.${SCREEN_FILES_GLOBAL}=function(p){return Promise.all(files(p).map(function(f){`,
           "if(!/\\.css$/.test(f)){if(!seen[f]){seen[f]=1;link(f,'modulepreload')}return}",
           'if(applied(f)&&!sheets[f])return;',

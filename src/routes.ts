@@ -45,7 +45,16 @@ for (const row of routeRows) {
     ...row,
     route,
     load: loader ? () => loader().then((m) => m.default) : () => Promise.resolve(EmptyScreen),
-    prefetch: loader ? (query) => loader().then((m) => m.prefetch?.(query)) : undefined,
+    // the screen's requests need only its code: they leave before its style sheets are in
+    prefetch: found
+      ? (query) => {
+          const sheets = screenFiles(route)
+          return found()
+            .then((m) => m.prefetch?.(query))
+            .then(() => sheets)
+            .then(() => undefined)
+        }
+      : undefined,
   })
 }
 

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { effectScope, nextTick, ref } from 'vue'
 import { afterFirstView, placedOnceShown } from './lazy'
+import { afterFirstPaint } from './first-paint'
 
 describe('placedOnceShown', () => {
   it('turns true when first shown and stays true after the overlay hides', async () => {
@@ -69,5 +70,21 @@ describe('afterFirstView', () => {
     expect(shown.value).toBe(false)
     await vi.advanceTimersByTimeAsync(1)
     expect(shown.value).toBe(true)
+  })
+})
+
+describe('afterFirstPaint', () => {
+  const scope = effectScope()
+  const frame = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)))
+
+  it('turns true one painted frame after the screen is ready, not before', async () => {
+    const ready = ref(false)
+    const painted = scope.run(() => afterFirstPaint(() => ready.value))!
+    await frame()
+    expect(painted.value).toBe(false)
+    ready.value = true
+    await nextTick()
+    expect(painted.value).toBe(false)
+    await vi.waitFor(() => expect(painted.value).toBe(true))
   })
 })

@@ -35,7 +35,17 @@ function picturesInView(): Promise<void> {
   ).then(() => undefined)
 }
 
-function afterNextFrame(): Promise<void> {
+/** Runs `run` once `ready` is true: now, or when it first turns true. */
+export function onceTrue(ready: () => boolean, run: () => void): void {
+  if (ready()) return run()
+  const stop = watch(ready, (v) => {
+    if (!v) return
+    stop()
+    run()
+  })
+}
+
+export function afterNextFrame(): Promise<void> {
   return new Promise((resolve) => {
     if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => resolve())
     else resolve()
@@ -75,14 +85,7 @@ export function afterFirstView(ready: () => boolean, maxWaitMs = 3000): Readonly
     timer = setTimeout(done, maxWaitMs)
     void nextTick(() => void afterNextFrame().then(picturesInView).then(done))
   }
-  if (ready()) start()
-  else {
-    const stop = watch(ready, (v) => {
-      if (!v) return
-      stop()
-      start()
-    })
-  }
+  onceTrue(ready, start)
   onScopeDispose(() => clearTimeout(timer))
   return shown
 }
@@ -94,5 +97,8 @@ export function afterFirstView(ready: () => boolean, maxWaitMs = 3000): Readonly
  */
 export function warmPicture(url: string | null | undefined): void {
   if (!url || typeof Image === 'undefined') return
-  new Image().src = url
+  const img = new Image()
+  // a picture is otherwise queued behind every script in flight
+  img.fetchPriority = 'high'
+  img.src = url
 }

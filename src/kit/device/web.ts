@@ -6,6 +6,18 @@ import type { Device, DeviceFailure, ChosenImage } from './types'
 const fail = (what: string): Promise<never> =>
   Promise.reject({ errMsg: `${what}:fail 当前环境不支持此功能` } satisfies DeviceFailure)
 
+/**
+ * The position the entry page asked for before the app's code came (the build's
+ * first-screen script does so for screens that start from it), once: a later
+ * ask gets a fresh answer.
+ */
+export function takeEarlyPosition(): Promise<GeolocationPosition> | null {
+  const w = window as { __tivoraEarlyPosition?: Promise<GeolocationPosition> }
+  const early = w.__tivoraEarlyPosition ?? null
+  delete w.__tivoraEarlyPosition
+  return early
+}
+
 function pickFiles(count: number, capture: boolean): Promise<ChosenImage> {
   return new Promise((resolve, reject) => {
     const input = document.createElement('input')
@@ -75,14 +87,18 @@ export const webDevice: Device = {
   },
   location: {
     getLocation() {
-      return new Promise((resolve, reject) => {
-        if (!navigator.geolocation) return reject({ errMsg: 'getLocation:fail 当前环境不支持定位' })
-        navigator.geolocation.getCurrentPosition(
-          (p) => resolve({ latitude: p.coords.latitude, longitude: p.coords.longitude, accuracy: p.coords.accuracy }),
-          (e) => reject({ errMsg: 'getLocation:fail ' + (e.code === 1 ? 'auth deny' : e.message) }),
-          { timeout: 15000 },
-        )
-      })
+      const early = takeEarlyPosition()
+      const asked =
+        early ??
+        new Promise<GeolocationPosition>((resolve, reject) => {
+          if (!navigator.geolocation) return reject({ code: 0, message: '当前环境不支持定位' })
+          navigator.geolocation.getCurrentPosition(resolve, reject, { timeout: 15000 })
+        })
+      return asked.then(
+        (p) => ({ latitude: p.coords.latitude, longitude: p.coords.longitude, accuracy: p.coords.accuracy }),
+        (e: { code?: number; message?: string }) =>
+          Promise.reject({ errMsg: 'getLocation:fail ' + (e?.code === 1 ? 'auth deny' : e?.message) }),
+      )
     },
     chooseLocation: () => fail('chooseLocation'),
     openLocation: () => fail('openLocation'),
