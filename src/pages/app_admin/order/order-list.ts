@@ -1,11 +1,16 @@
 import { cleanAddresses, prepareOrderRow, prepareRefundRow, type AdminRecord, type ReturnAddress } from '@/core/admin-order'
 
-// The staff order list's rules: tabs, the query it opens with, the fields of
-// a list request, the search history and how a reply's page joins the rows.
+// The staff order list's rules: lists and tabs, the query it opens with, the fields of
+// a list request, the search history's key and how a reply's page joins the rows.
 
 export const ORDERS = 1
 export const REFUNDS = 2
 export type ListKind = typeof ORDERS | typeof REFUNDS
+
+export const KINDS: { name: string; value: ListKind }[] = [
+  { name: '普通订单', value: ORDERS },
+  { name: '维权订单', value: REFUNDS },
+]
 
 export const HISTORY_KEY = 'keyword'
 export const ALL = '-1'
@@ -65,16 +70,6 @@ export interface ListFilter {
 /** The five fields of a list request, in the server's order. */
 export function listFields(f: ListFilter, page: number): Record<string, string | number> {
   return { status: f.status, date_end: f.date_end, date_start: f.date_start, page, keyword: f.keyword }
-}
-
-/** The history with `keyword` first and an older equal entry removed. */
-export function pushHistory(history: unknown, keyword: string): string[] {
-  const list = Array.isArray(history) ? history.map(String) : []
-  return [keyword, ...list.filter((k) => k !== keyword)]
-}
-
-export function readHistory(stored: unknown): string[] {
-  return Array.isArray(stored) ? stored.map(String) : []
 }
 
 export interface ListReply {

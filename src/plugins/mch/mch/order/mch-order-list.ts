@@ -1,8 +1,13 @@
 import { cleanAddresses, goodsLines, type AdminRecord, type ReturnAddress } from '@/core/admin-order'
 import { ORDERS, REFUNDS, type Kind } from '@/components/page-component/mch-order-actions/actions'
 
-// The merchant order list's rules: tabs and menu, the fields of a list
+// The merchant order list's rules: lists, tabs and menu, the fields of a list
 // request, and how a reply's page joins the rows.
+
+export const KINDS: { name: string; value: Kind }[] = [
+  { name: '订单列表', value: ORDERS },
+  { name: '售后列表', value: REFUNDS },
+]
 
 export const HISTORY_KEY = 'mch_keyword'
 
