@@ -1,4 +1,4 @@
-import { cleanAddresses, prepareOrderRow, prepareRefundRow, type AdminRecord, type ReturnAddress } from '@/core/admin-order'
+import { joinListPage, prepareOrderRow, prepareRefundRow, type AdminRecord, type ListReply, type PageResult } from '@/core/admin-order'
 
 // The staff order list's rules: lists and tabs, the query it opens with, the fields of
 // a list request, the search history's key and how a reply's page joins the rows.
@@ -72,30 +72,9 @@ export function listFields(f: ListFilter, page: number): Record<string, string |
   return { status: f.status, date_end: f.date_end, date_start: f.date_start, page, keyword: f.keyword }
 }
 
-export interface ListReply {
-  list?: AdminRecord[]
-  pagination?: { pageSize?: number | string }
-  address?: unknown
-}
-
-export interface PageResult {
-  rows: AdminRecord[]
-  more: boolean
-  next: number
-  addresses: ReturnAddress[] | null
-}
-
 /** Joins one page of a reply to the rows shown. */
 export function joinPage(kind: ListKind, shown: AdminRecord[], page: number, data: ListReply | undefined): PageResult {
-  const got = Array.isArray(data?.list) ? data.list : []
-  const prepared = got.map(kind === REFUNDS ? prepareRefundRow : prepareOrderRow)
-  const size = Number(data?.pagination?.pageSize)
-  return {
-    rows: page === 1 ? prepared : [...shown, ...prepared],
-    more: Number.isFinite(size) && prepared.length === size,
-    next: page + 1,
-    addresses: kind === REFUNDS ? cleanAddresses(data?.address) : null,
-  }
+  return joinListPage(shown, page, data, kind === REFUNDS ? prepareRefundRow : prepareOrderRow, kind === REFUNDS)
 }
 
 /** Replaces the row with the same id (a row changed by the action menu). */
