@@ -178,6 +178,41 @@ export function cleanAddresses(list: unknown): ReturnAddress[] {
   return (list as ReturnAddress[]).map((a) => ({ ...a, address: cleanRegion(a.address) }))
 }
 
+export interface ListReply {
+  list?: AdminRecord[]
+  pagination?: { pageSize?: number | string }
+  address?: unknown
+}
+
+export interface PageResult {
+  rows: AdminRecord[]
+  more: boolean
+  next: number
+  addresses: ReturnAddress[] | null
+}
+
+/**
+ * Joins one page of a back-office list reply to the rows shown: page 1 replaces
+ * them, a later page is appended, and only a full page leads to another.
+ */
+export function joinListPage(
+  shown: AdminRecord[],
+  page: number,
+  data: ListReply | undefined,
+  prepare: ((r: AdminRecord) => AdminRecord) | null,
+  withAddresses: boolean,
+): PageResult {
+  const got = Array.isArray(data?.list) ? data.list : []
+  const prepared = prepare ? got.map(prepare) : got
+  const size = Number(data?.pagination?.pageSize)
+  return {
+    rows: page === 1 ? prepared : [...shown, ...prepared],
+    more: Number.isFinite(size) && prepared.length === size,
+    next: page + 1,
+    addresses: withAddresses ? cleanAddresses(data?.address) : null,
+  }
+}
+
 /** An order row of a list reply, ready to show. */
 export function prepareOrderRow(o: AdminRecord): AdminRecord {
   const row: AdminRecord = { ...o, showMobile: false }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { joinPage, listFields, ORDERS, pushHistory, readOpenQuery, REFUNDS } from './order-list'
+import { joinPage, listFields, ORDERS, readOpenQuery, REFUNDS } from './order-list'
 
 describe('opening query', () => {
   it.each<[Record<string, string>, object]>([
@@ -38,15 +38,5 @@ describe('list requests and pages', () => {
   it('an after-sales page brings its cleaned return addresses', () => {
     const page = joinPage(REFUNDS, [], 1, { list: [], pagination: { pageSize: 10 }, address: [{ id: 1, address: '["广东省","深圳市","南山区"]' }] })
     expect(page.addresses?.[0].address).toBe('广东省深圳市南山区')
-  })
-})
-
-describe('search history', () => {
-  it('newest first, an equal older entry removed, no limit', () => {
-    let h = pushHistory('', 'A')
-    h = pushHistory(h, 'B')
-    h = pushHistory(h, 'A')
-    expect(h).toEqual(['A', 'B'])
-    expect(pushHistory(Array.from({ length: 30 }, (_, i) => String(i)), 'x')).toHaveLength(31)
   })
 })

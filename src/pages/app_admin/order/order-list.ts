@@ -1,11 +1,16 @@
-import { cleanAddresses, prepareOrderRow, prepareRefundRow, type AdminRecord, type ReturnAddress } from '@/core/admin-order'
+import { joinListPage, prepareOrderRow, prepareRefundRow, type AdminRecord, type ListReply, type PageResult } from '@/core/admin-order'
 
-// The staff order list's rules: tabs, the query it opens with, the fields of
-// a list request, the search history and how a reply's page joins the rows.
+// The staff order list's rules: lists and tabs, the query it opens with, the fields of
+// a list request, the search history's key and how a reply's page joins the rows.
 
 export const ORDERS = 1
 export const REFUNDS = 2
 export type ListKind = typeof ORDERS | typeof REFUNDS
+
+export const KINDS: { name: string; value: ListKind }[] = [
+  { name: '普通订单', value: ORDERS },
+  { name: '维权订单', value: REFUNDS },
+]
 
 export const HISTORY_KEY = 'keyword'
 export const ALL = '-1'
@@ -67,40 +72,9 @@ export function listFields(f: ListFilter, page: number): Record<string, string |
   return { status: f.status, date_end: f.date_end, date_start: f.date_start, page, keyword: f.keyword }
 }
 
-/** The history with `keyword` first and an older equal entry removed. */
-export function pushHistory(history: unknown, keyword: string): string[] {
-  const list = Array.isArray(history) ? history.map(String) : []
-  return [keyword, ...list.filter((k) => k !== keyword)]
-}
-
-export function readHistory(stored: unknown): string[] {
-  return Array.isArray(stored) ? stored.map(String) : []
-}
-
-export interface ListReply {
-  list?: AdminRecord[]
-  pagination?: { pageSize?: number | string }
-  address?: unknown
-}
-
-export interface PageResult {
-  rows: AdminRecord[]
-  more: boolean
-  next: number
-  addresses: ReturnAddress[] | null
-}
-
 /** Joins one page of a reply to the rows shown. */
 export function joinPage(kind: ListKind, shown: AdminRecord[], page: number, data: ListReply | undefined): PageResult {
-  const got = Array.isArray(data?.list) ? data.list : []
-  const prepared = got.map(kind === REFUNDS ? prepareRefundRow : prepareOrderRow)
-  const size = Number(data?.pagination?.pageSize)
-  return {
-    rows: page === 1 ? prepared : [...shown, ...prepared],
-    more: Number.isFinite(size) && prepared.length === size,
-    next: page + 1,
-    addresses: kind === REFUNDS ? cleanAddresses(data?.address) : null,
-  }
+  return joinListPage(shown, page, data, kind === REFUNDS ? prepareRefundRow : prepareOrderRow, kind === REFUNDS)
 }
 
 /** Replaces the row with the same id (a row changed by the action menu). */

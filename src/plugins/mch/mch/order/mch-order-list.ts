@@ -1,8 +1,13 @@
-import { cleanAddresses, goodsLines, type AdminRecord, type ReturnAddress } from '@/core/admin-order'
+import { goodsLines, joinListPage, type AdminRecord, type ListReply, type PageResult } from '@/core/admin-order'
 import { ORDERS, REFUNDS, type Kind } from '@/components/page-component/mch-order-actions/actions'
 
-// The merchant order list's rules: tabs and menu, the fields of a list
+// The merchant order list's rules: lists, tabs and menu, the fields of a list
 // request, and how a reply's page joins the rows.
+
+export const KINDS: { name: string; value: Kind }[] = [
+  { name: '订单列表', value: ORDERS },
+  { name: '售后列表', value: REFUNDS },
+]
 
 export const HISTORY_KEY = 'mch_keyword'
 
@@ -66,28 +71,7 @@ export function markOrderRow(o: AdminRecord): AdminRecord {
   return row
 }
 
-export interface ListReply {
-  list?: AdminRecord[]
-  pagination?: { pageSize?: number | string }
-  address?: unknown
-}
-
-export interface PageResult {
-  rows: AdminRecord[]
-  more: boolean
-  next: number
-  addresses: ReturnAddress[] | null
-}
-
-/** Joins one page of a reply to the rows shown: page 1 replaces them, a later page is appended. */
+/** Joins one page of a reply to the rows shown; order rows get their marks. */
 export function joinPage(kind: Kind, shown: AdminRecord[], page: number, data: ListReply | undefined): PageResult {
-  const got = Array.isArray(data?.list) ? data.list : []
-  const prepared = kind === ORDERS ? got.map(markOrderRow) : got
-  const size = Number(data?.pagination?.pageSize)
-  return {
-    rows: page === 1 ? prepared : [...shown, ...prepared],
-    more: Number.isFinite(size) && prepared.length === size,
-    next: page + 1,
-    addresses: kind === REFUNDS ? cleanAddresses(data?.address) : null,
-  }
+  return joinListPage(shown, page, data, kind === ORDERS ? markOrderRow : null, kind === REFUNDS)
 }
