@@ -4,6 +4,7 @@
 // a closed merchant covers the screen and "继续浏览" goes back one screen.
 import assert from 'node:assert/strict'
 import { describe } from 'node:test'
+import type { ConsoleMessage } from 'playwright-core'
 import { orderSubmitUrl, type MchListRow } from '../src/core/order-hand-over.ts'
 import { journey } from './harness.ts'
 
@@ -48,9 +49,14 @@ describe('the gate on order submission', () => {
   journey('shop 7 closed: the dialog names "B店" with its reopening text and "继续浏览" goes back to the goods page', async (app) => {
     // What the gate reports, as it logs it right before emitting `update`.
     const reported: Promise<unknown>[] = []
-    app.page.on('console', (m) => {
-      if (m.text().startsWith('mallStatus==>')) reported.push(m.args()[1].jsonValue())
-    })
+    const onConsole = (m: ConsoleMessage) => {
+      if (!m.text().startsWith('mallStatus==>')) return
+      const row = m.args()[1].jsonValue()
+      // the goods page's own gate may log again as the journey ends, once the page is closed
+      row.catch(() => undefined)
+      reported.push(row)
+    }
+    app.page.on('console', onConsole)
     await app.setStorage({ _USER_ACCESS_TOKEN: 'test-token-1' })
     await app.script(
       'index/status',
@@ -85,6 +91,7 @@ describe('the gate on order submission', () => {
     assert.deepEqual(asked.map((r) => [r.method, r.query.mch_id_list]), [['GET', '[5,7]']])
     // The mall's row is dropped; the first shop's row carries the closed shop's state and text.
     const rows = await Promise.all(reported)
+    app.page.off('console', onConsole)
     assert.deepEqual(rows.at(-1), { mch_id: 5, name: 'A店', is_open: 2, auto_open_text: '明天9点营业' })
 
     await dialog.locator('.app-close-btn', { hasText: '继续浏览' }).click()
