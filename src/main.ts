@@ -19,7 +19,12 @@ async function start() {
   // The first screen's code and the launch requests (the mall configuration) are
   // on their way while the app is set up; the address names the first screen.
   launch(firstLaunchOptions())
-  preloadFirstScreen()
+  // The first screen's own requests leave before the app's set-up holds the main thread, so
+  // their replies are not the first step of a chain to wait behind it. Its code is preloaded
+  // beside the entry; if it is late, the app does not wait for it.
+  // (the next task: the steps of a request are promise steps that run once this one yields)
+  const started = preloadFirstScreen().then(() => new Promise((resolve) => setTimeout(resolve)))
+  await Promise.race([started, new Promise((resolve) => setTimeout(resolve, 50))])
   const app = createApp(App)
   app.use(store)
   registerGlobalComponents(app)

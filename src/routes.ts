@@ -25,7 +25,7 @@ export interface RouteEntry extends RouteRow {
   /** The path without its leading "/", as pages report it. */
   route: string
   load: () => Promise<Component>
-  /** Loads the screen's code and lets it start its requests for `query`. */
+  /** Loads the screen's code and lets it start its requests for `query`; settles once they have started. */
   prefetch?: (query: PageOptions) => Promise<void>
 }
 
@@ -48,11 +48,8 @@ for (const row of routeRows) {
     // the screen's requests need only its code: they leave before its style sheets are in
     prefetch: found
       ? (query) => {
-          const sheets = screenFiles(route)
-          return found()
-            .then((m) => m.prefetch?.(query))
-            .then(() => sheets)
-            .then(() => undefined)
+          void screenFiles(route).catch(() => undefined)
+          return found().then((m) => m.prefetch?.(query))
         }
       : undefined,
   })

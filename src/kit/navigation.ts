@@ -282,10 +282,14 @@ function firstAddress(): string {
  * comes in while the entry runs, and lets the screen start its own requests;
  * opening it later reuses the same load.
  */
-export function preloadFirstScreen(): void {
+/** Settles (never fails) once the first screen's code is in and it has started its requests. */
+export function preloadFirstScreen(): Promise<void> {
   const entry = findRoute(firstAddress())
   const { query } = firstLaunchOptions()
-  void (entry?.prefetch ? entry.prefetch(query) : entry?.load())?.catch(() => undefined)
+  return Promise.resolve(entry?.prefetch ? entry.prefetch(query) : entry?.load()).then(
+    () => undefined,
+    () => undefined,
+  )
 }
 
 /**
