@@ -28,6 +28,19 @@ export interface PosterForm {
   type?: string | number
 }
 
+/** The props of every preview layout: the facts, the maker's choice and the scale. */
+export interface PosterProps {
+  info?: PosterInfo
+  form?: PosterForm
+  multiple?: number
+}
+
+export const posterDefaults = {
+  info: () => ({}),
+  form: () => ({}),
+  multiple: 1,
+}
+
 export const DESIGN_WIDTH = 750
 export const DESIGN_HEIGHT = 1334
 
