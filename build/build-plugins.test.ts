@@ -65,12 +65,10 @@ describe('first screen preload', () => {
       'assets/cart.js': chunk('assets/cart.js', [], { isDynamicEntry: true, facadeModuleId: '/app/src/pages/cart/cart.vue', moduleIds: ['/app/src/pages/cart/cart.vue'] }),
     }
     const drawn = { 'pages/index/index': ['/app-swiper/app-swiper.vue', '/app-navigation-icon/app-navigation-icon.vue', '/app-missing/app-missing.vue'] }
-    const { files, screens } = screenFiles(bundle as never, 'assets/index.js', drawn)
-    const named = Object.fromEntries(Object.entries(screens).map(([k, v]) => [k, v.map((i) => files[i])]))
-    expect(named).toEqual({
-      'pages/index/index': ['assets/home.js', 'assets/banner.js', 'assets/swipe.js', 'assets/icons.js', 'assets/banner.css'],
-      'pages/cart/cart': ['assets/cart.js'],
-    })
+    const { files, screens, parts } = screenFiles(bundle as never, 'assets/index.js', drawn)
+    const named = (table: Record<string, number[]>) => Object.fromEntries(Object.entries(table).map(([k, v]) => [k, v.map((i) => files[i])]))
+    expect(named(screens)).toEqual({ 'pages/index/index': ['assets/home.js'], 'pages/cart/cart': ['assets/cart.js'] })
+    expect(named(parts)).toEqual({ 'pages/index/index': ['assets/banner.js', 'assets/swipe.js', 'assets/icons.js', 'assets/banner.css'] })
   })
 
   it('leaves the route table\'s lists of files to the page and numbers the other lists anew', () => {

@@ -18,14 +18,15 @@ function closure(bundle: Bundle, name: string, into: Set<string> = new Set()): S
 
 /**
  * The files each screen needs beyond the entry's: its chunk, the chunks it
- * imports and their style sheets, as indexes into one list of names.
+ * imports and their style sheets, as indexes into one list of names; and
+ * apart, those of the lazy parts it is expected to draw at once.
  */
 export function screenFiles(
   bundle: Bundle,
   entry: string,
-  /** Lazy parts a screen is expected to draw at once (source paths, by route): fetched with it. */
+  /** Lazy parts a screen is expected to draw at once (source paths, by route). */
   drawnFirst: Record<string, string[]> = {},
-): { files: string[]; screens: Record<string, number[]> } {
+): { files: string[]; screens: Record<string, number[]>; parts: Record<string, number[]> } {
   const have = closure(bundle, entry)
   const files: string[] = []
   const index = (f: string) => {
@@ -34,19 +35,24 @@ export function screenFiles(
     return i
   }
   const chunks = Object.values(bundle).filter((c): c is Chunk => c.type === 'chunk')
-  const lazy = chunks.filter((c) => c.isDynamicEntry && !!c.facadeModuleId)
+  const withSheets = (names: Set<string>) => [...names, ...[...names].flatMap((f) => [...((bundle[f] as Chunk).viteMetadata?.importedCss ?? [])])]
   const screens: Record<string, number[]> = {}
-  for (const chunk of lazy) {
-    const route = SCREEN.exec(chunk.facadeModuleId!.split('?')[0])?.[1]
+  const parts: Record<string, number[]> = {}
+  for (const chunk of chunks) {
+    if (!chunk.isDynamicEntry || !chunk.facadeModuleId) continue
+    const route = SCREEN.exec(chunk.facadeModuleId.split('?')[0])?.[1]
     if (!route) continue
+    const own = new Set([...closure(bundle, chunk.fileName)].filter((f) => !have.has(f)))
+    const mine = withSheets(own)
+    screens[route] = mine.map(index)
     // a part shared by several screens lies in a common chunk, not one of its own
-    const parts = (drawnFirst[route] ?? []).flatMap((src) => chunks.filter((c) => c.moduleIds.some((id) => id.split('?')[0].endsWith(src))))
-    const own = new Set<string>()
-    for (const c of [chunk, ...parts]) for (const f of closure(bundle, c.fileName)) if (!have.has(f)) own.add(f)
-    const css = [...own].flatMap((f) => [...((bundle[f] as Chunk).viteMetadata?.importedCss ?? [])])
-    screens[route] = [...new Set([...own, ...css])].map(index)
+    const drawn = (drawnFirst[route] ?? []).flatMap((src) => chunks.filter((c) => c.moduleIds.some((id) => id.split('?')[0].endsWith(src))))
+    const extra = new Set<string>()
+    for (const c of drawn) for (const f of closure(bundle, c.fileName)) if (!have.has(f) && !own.has(f)) extra.add(f)
+    const more = withSheets(extra).filter((f) => !mine.includes(f))
+    if (more.length) parts[route] = [...new Set(more)].map(index)
   }
-  return { files, screens }
+  return { files, screens, parts }
 }
 
 /** The page's function that loads a screen's files beside the entry (see the script below). */
@@ -123,17 +129,21 @@ export function firstScreenPreload(entryRoute: string, { locateFirst = [], drawn
       order: 'post',
       handler(html, ctx) {
         if (!ctx.bundle || !ctx.chunk) return html
-        const { files, screens } = screenFiles(ctx.bundle, ctx.chunk.fileName, drawnFirst)
-        const data = JSON.stringify({ f: files, s: screens, e: entryRoute, l: locateFirst })
+        const { files, screens, parts } = screenFiles(ctx.bundle, ctx.chunk.fileName, drawnFirst)
+        const data = JSON.stringify({ f: files, s: screens, p: parts, e: entryRoute, l: locateFirst })
         // Same request mode as the loader's own links, so the browser reuses what came.
         const script = [
           '(function(m){var seen={},sheets={};',
-          "function files(p){return(m.s[p]||[]).map(function(i){return m.f[i]})}",
-          "function link(f,rel){var k=document.createElement('link');k.rel=rel;if(rel==='preload')k.as='style';k.crossOrigin='';k.href='./'+f;document.head.appendChild(k);return k}",
+          "function own(p){return(m.s[p]||[]).map(function(i){return m.f[i]})}",
+          "function drawn(p){return(m.p[p]||[]).map(function(i){return m.f[i]})}",
+          "function files(p){return own(p).concat(drawn(p))}",
+          "function link(f,rel,low){var k=document.createElement('link');k.rel=rel;if(rel==='preload')k.as='style';if(low)k.fetchPriority='low';k.crossOrigin='';k.href='./'+f;document.head.appendChild(k);return k}",
           "function applied(f){var h=new URL('./'+f,location.href).href,l=document.getElementsByTagName('link');for(var i=0;i<l.length;i++)if(l[i].rel==='stylesheet'&&l[i].href===h)return true}",
           // the first screen's files, fetched beside the entry
           "var first=location.hash.slice(1).split('?')[0].replace(/^\\/+/,'')||m.e;",
-          "files(first).forEach(function(f){seen[f]=1;link(f,/\\.css$/.test(f)?'preload':'modulepreload')});",
+          // the parts it draws at once after its own files and the entry, which they would share the line with
+          "function early(low){return function(f){seen[f]=1;link(f,/\\.css$/.test(f)?'preload':'modulepreload',low)}}",
+          'own(first).forEach(early(false));drawn(first).forEach(early(true));',
           // a screen that starts from the buyer's position has it asked for while its code is still coming
           `if(m.l.indexOf(first)>=0&&navigator.geolocation){var at=window.${EARLY_POSITION_GLOBAL}=new Promise(function(ok,no){navigator.geolocation.getCurrentPosition(ok,no,{timeout:15000})});at.catch(function(){})}`,
           `window.${SCREEN_FILES_GLOBAL}=function(p){return Promise.all(files(p).map(function(f){`,

@@ -457,7 +457,9 @@ async function guard(route: Route, live: Live): Promise<void> {
   } catch {
     // not JSON: as it came
   }
-  return route.fulfill({ response: res, body }).catch(() => undefined)
+  // the body goes back as text: the shop's compression of it no longer applies
+  const headers = Object.fromEntries(Object.entries(res.headers()).filter(([k]) => k !== 'content-encoding' && k !== 'content-length'))
+  return route.fulfill({ response: res, body, headers }).catch(() => undefined)
 }
 
 /** Taps every link of the visible screen (in the page, so covered links are tapped too). */

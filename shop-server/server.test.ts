@@ -3,6 +3,7 @@ import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises'
 import { request as httpRequest } from 'node:http'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
+import { gunzipSync } from 'node:zlib'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { allRoutes } from '../src/core/endpoints.ts'
 import { startShopServer, type LoggedRequest, type ShopServer } from './server.ts'
@@ -100,6 +101,29 @@ describe('routing through the endpoint table', () => {
     ['a known token', { 'X-Access-Token': 'test-token-1' }, { code: 0, data: expect.objectContaining({ nickname: '测试用户' }) }],
   ])('user/user_info with %s', async (_name, headers, expected) => {
     expect(await getJson(api('user/user_info'), { headers })).toMatchObject(expected)
+  })
+})
+
+describe('reply compression', () => {
+  const api = (r: string) => `/web/index.php?_mall_id=1&r=${r}`
+  it.each([
+    ['a large reply the browser takes gzip for', 'index/config', 'gzip, br', 'gzip'],
+    ['a large reply to a client without gzip', 'index/config', '', undefined],
+    ['a small reply', 'index/status', 'gzip', undefined],
+  ])('%s', async (_name, route, accept, coding) => {
+    const res = await new Promise<{ headers: Record<string, string | string[] | undefined>; body: Buffer }>((resolve, reject) => {
+      const req = httpRequest({ host: '127.0.0.1', port: server.port, path: api(route), headers: accept ? { 'accept-encoding': accept } : {} }, (r) => {
+        const parts: Buffer[] = []
+        r.on('data', (c: Buffer) => parts.push(c))
+        r.on('end', () => resolve({ headers: r.headers, body: Buffer.concat(parts) }))
+      })
+      req.on('error', reject)
+      req.end()
+    })
+    expect(res.headers['content-encoding']).toBe(coding)
+    expect(res.headers['content-length']).toBe(String(res.body.length))
+    const text = coding ? gunzipSync(res.body).toString('utf8') : res.body.toString('utf8')
+    expect(JSON.parse(text).code).toBe(0)
   })
 })
 

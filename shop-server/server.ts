@@ -1,10 +1,11 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
+import { gzipSync } from 'node:zlib'
 import { BodyError, parseMultipart, parsePairs, readBody } from './body.ts'
 import { FIXTURE_IMG_PREFIX, fixtureImages } from './fixtures/images.ts'
 import { buildRouteTable } from './routes/handlers.ts'
 import { createState, deepMerge, resetState, type ShopState } from './state.ts'
-import { serveStatic } from './static.ts'
+import { acceptsEncoding, serveStatic } from './static.ts'
 import type { Envelope, ShopRequest, UploadedFile } from './types.ts'
 
 export const API_PATH = '/web/index.php'
@@ -67,6 +68,13 @@ function send(res: ServerResponse, status: number, body: string | Buffer, conten
 const IMAGE_HEADERS = { 'access-control-allow-origin': '*' }
 
 const sendJson = (res: ServerResponse, status: number, value: unknown) => send(res, status, JSON.stringify(value), JSON_TYPE)
+
+/** A shop reply, compressed as a shop's web server would when the browser takes it and it is worth it. */
+function sendReply(req: IncomingMessage, res: ServerResponse, value: unknown): void {
+  const body = JSON.stringify(value)
+  if (Buffer.byteLength(body) < 1024 || !acceptsEncoding(req.headers['accept-encoding'], 'gzip')) return send(res, 200, body, JSON_TYPE)
+  send(res, 200, gzipSync(body), JSON_TYPE, { 'content-encoding': 'gzip', vary: 'Accept-Encoding' })
+}
 
 /** Promises the whole body, sends part of it and drops the connection. */
 function sendCut(res: ServerResponse, status: number, body: string, contentType: string): void {
@@ -198,7 +206,7 @@ export async function startShopServer(options: ShopServerOptions = {}): Promise<
       return
     }
     if (scripted?.cut) sendCut(res, 200, JSON.stringify(envelope), JSON_TYPE)
-    else sendJson(res, 200, envelope)
+    else sendReply(req, res, envelope)
   }
 
   async function jsonBody(req: IncomingMessage): Promise<unknown> {
