@@ -170,6 +170,42 @@ export function formGroups(o: AdminRecord): AdminGoodsLine[][] {
   return [...groups.entries()].sort((a, b) => a[0] - b[0]).map(([, g]) => g)
 }
 
+/** A goods of a package, as the order's composition list carries it. */
+export interface PackageGoods {
+  pic_url?: string
+  name?: string
+  num?: number | string
+  total_price?: string
+  attr_list?: { attr_group_name?: string; attr_name?: string }[]
+}
+
+export interface FormAnswer {
+  key?: string
+  label?: string
+  value?: unknown
+  loadOver?: boolean
+}
+
+export interface FormSection {
+  lines: AdminGoodsLine[]
+  answers: FormAnswer[]
+}
+
+/**
+ * The box "其他信息" top to bottom: each form group's lines (only when there
+ * are several groups) and its first line's answers (none for a booking), then
+ * the order's own form for a booking or a member card.
+ */
+export function formSections(o: AdminRecord): FormSection[] {
+  const groups = formGroups(o)
+  const out: FormSection[] = groups.map((group) => ({
+    lines: groups.length > 1 ? group : [],
+    answers: o.sign !== 'booking' && Array.isArray(group[0].form_data) ? group[0].form_data : [],
+  }))
+  if (o.sign === 'booking' || o.sign === 'vip_card') out.push({ lines: [], answers: Array.isArray(o.order_form) ? (o.order_form as FormAnswer[]) : [] })
+  return out
+}
+
 /** Whether the boxes of form answers are drawn. */
 export function hasForms(o: AdminRecord): boolean {
   if (lines(o).some((l) => Array.isArray(l.form_data) && l.form_data.some((a) => a.value !== null && a.value !== undefined))) return true
