@@ -1,12 +1,12 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import type { AfterSales } from '@/core/order-record'
-import DetailGoodsLine from './detail-goods-line.vue'
+import OrderDetailGoodsLine from './order-detail-goods-line.vue'
 
 const goods = { name: '台灯', page_url: '/pages/goods/goods?id=3', num: 1, total_original_price: '10.00' }
 
 function line(afterSales: AfterSales, opens = true) {
-  return mount(DetailGoodsLine, { props: { goods, pluginIndex: 0, afterSales, opens } })
+  return mount(OrderDetailGoodsLine, { props: { goods, pluginIndex: 0, afterSales, opens } })
 }
 
 describe('order detail goods line', () => {

@@ -1,9 +1,9 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import type { FormAnswer } from '@/core/order-record'
-import DetailAnswer from './detail-answer.vue'
+import OrderDetailAnswer from './order-detail-answer.vue'
 
-const answer = (a: FormAnswer, withKeyName = false) => mount(DetailAnswer, { props: { answer: a, withKeyName } })
+const answer = (a: FormAnswer, withKeyName = false) => mount(OrderDetailAnswer, { props: { answer: a, withKeyName } })
 
 describe('order detail form answer', () => {
   it.each<[string, FormAnswer, boolean, string]>([
