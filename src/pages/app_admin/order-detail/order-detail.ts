@@ -1,4 +1,4 @@
-import { adminPage, flagIs, hasItems, type AdminGoodsLine, type AdminParcel, type AdminRecord } from '@/core/admin-order'
+import { adminPage, flagIs, hasItems, type AdminFormAnswer, type AdminGoodsLine, type AdminParcel, type AdminRecord } from '@/core/admin-order'
 
 // The staff order detail's rules: the status head and its count-down, the
 // parcel rows, the courier row, the price lines and the form groups.
@@ -179,16 +179,9 @@ export interface PackageGoods {
   attr_list?: { attr_group_name?: string; attr_name?: string }[]
 }
 
-export interface FormAnswer {
-  key?: string
-  label?: string
-  value?: unknown
-  loadOver?: boolean
-}
-
 export interface FormSection {
   lines: AdminGoodsLine[]
-  answers: FormAnswer[]
+  answers: AdminFormAnswer[]
 }
 
 /**
@@ -202,7 +195,7 @@ export function formSections(o: AdminRecord): FormSection[] {
     lines: groups.length > 1 ? group : [],
     answers: o.sign !== 'booking' && Array.isArray(group[0].form_data) ? group[0].form_data : [],
   }))
-  if (o.sign === 'booking' || o.sign === 'vip_card') out.push({ lines: [], answers: Array.isArray(o.order_form) ? (o.order_form as FormAnswer[]) : [] })
+  if (o.sign === 'booking' || o.sign === 'vip_card') out.push({ lines: [], answers: Array.isArray(o.order_form) ? (o.order_form as AdminFormAnswer[]) : [] })
   return out
 }
 
@@ -214,12 +207,6 @@ export function hasForms(o: AdminRecord): boolean {
     return Array.isArray(form) && (form as { value?: unknown }[]).some((a) => a.value !== null && a.value !== undefined)
   }
   return false
-}
-
-/** The pictures of a picture answer: one address or the non-empty entries of a list. */
-export function answerPictures(v: unknown): string[] {
-  if (Array.isArray(v)) return v.filter((x) => typeof x === 'string' && x !== '')
-  return typeof v === 'string' && v ? [v] : []
 }
 
 export const filled = (v: unknown) => v !== null && v !== undefined && v !== '' && !(Array.isArray(v) && v.length === 0)
