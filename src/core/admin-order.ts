@@ -23,6 +23,14 @@ export interface AdminGoodsLine {
   form_data?: { key?: string; label?: string; value?: unknown }[] | null
 }
 
+/** One answer of a form; `loadOver`, set by the staff detail, hides its pictures until one has come in. */
+export interface AdminFormAnswer {
+  key?: string
+  label?: string
+  value?: unknown
+  loadOver?: boolean
+}
+
 export interface AdminParcel {
   id?: number | string
   send_type?: Flag

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { AdminRecord } from '@/core/admin-order'
-import { countdownOf, countdownText, formGroups, multiParcelUrl, priceLines, shownOrder, singleParcelRow, statusText } from './order-detail'
+import { countdownOf, countdownText, formGroups, formSections, multiParcelUrl, priceLines, shownOrder, singleParcelRow, statusText } from './order-detail'
 
 const sent: AdminRecord = { id: 1, is_pay: 1, pay_type: 1, is_send: 1, is_confirm: 0, is_sale: 0, cancel_status: 0 }
 
@@ -80,5 +80,19 @@ describe('parcels and forms', () => {
   it('groups lines by rising form id', () => {
     const groups = formGroups({ id: 1, detail: [{ id: 1, form_id: '12' }, { id: 2, form_id: '0' }, { id: 3, form_id: '5' }, { id: 4, form_id: '12' }] })
     expect(groups.map((g) => g.map((l) => l.id))).toEqual([[3], [1, 4]])
+  })
+
+  const answer = (label: string) => [{ key: 'text', label, value: label }]
+  const oneGroup = [{ id: 1, form_id: 5, form_data: answer('a1') }, { id: 2, form_id: 5, form_data: answer('a2') }]
+  const twoGroups = [{ id: 1, form_id: 9, form_data: answer('a1') }, { id: 2, form_id: 4, form_data: answer('a2') }, { id: 3, form_id: 0, form_data: answer('a3') }]
+  const ownForm = answer('own')
+  it.each<[string, AdminRecord, [number[], string[]][]]>([
+    ['one group: its first line\'s answers, no lines', { id: 1, sign: '', detail: oneGroup }, [[[], ['a1']]]],
+    ['two groups by rising form id, each with its lines', { id: 1, sign: '', detail: twoGroups }, [[[2], ['a2']], [[1], ['a1']]]],
+    ['a booking: no group answers, then the order\'s form', { id: 1, sign: 'booking', detail: oneGroup, order_form: ownForm }, [[[], []], [[], ['own']]]],
+    ['a member card: group answers, then the order\'s form', { id: 1, sign: 'vip_card', detail: twoGroups, order_form: ownForm }, [[[2], ['a2']], [[1], ['a1']], [[], ['own']]]],
+    ['a booking without form lines still shows its own form', { id: 1, sign: 'booking', detail: [{ id: 1 }], order_form: ownForm }, [[[], ['own']]]],
+  ])('the box of other facts: %s', (_, o, sections) => {
+    expect(formSections(o).map((s) => [s.lines.map((l) => Number(l.id)), s.answers.map((a) => String(a.label))])).toEqual(sections)
   })
 })

@@ -1,4 +1,4 @@
-import { adminPage, flagIs, hasItems, type AdminGoodsLine, type AdminParcel, type AdminRecord } from '@/core/admin-order'
+import { adminPage, flagIs, hasItems, type AdminFormAnswer, type AdminGoodsLine, type AdminParcel, type AdminRecord } from '@/core/admin-order'
 
 // The staff order detail's rules: the status head and its count-down, the
 // parcel rows, the courier row, the price lines and the form groups.
@@ -170,6 +170,35 @@ export function formGroups(o: AdminRecord): AdminGoodsLine[][] {
   return [...groups.entries()].sort((a, b) => a[0] - b[0]).map(([, g]) => g)
 }
 
+/** A goods of a package, as the order's composition list carries it. */
+export interface PackageGoods {
+  pic_url?: string
+  name?: string
+  num?: number | string
+  total_price?: string
+  attr_list?: { attr_group_name?: string; attr_name?: string }[]
+}
+
+export interface FormSection {
+  lines: AdminGoodsLine[]
+  answers: AdminFormAnswer[]
+}
+
+/**
+ * The box "其他信息" top to bottom: each form group's lines (only when there
+ * are several groups) and its first line's answers (none for a booking), then
+ * the order's own form for a booking or a member card.
+ */
+export function formSections(o: AdminRecord): FormSection[] {
+  const groups = formGroups(o)
+  const out: FormSection[] = groups.map((group) => ({
+    lines: groups.length > 1 ? group : [],
+    answers: o.sign !== 'booking' && Array.isArray(group[0].form_data) ? group[0].form_data : [],
+  }))
+  if (o.sign === 'booking' || o.sign === 'vip_card') out.push({ lines: [], answers: Array.isArray(o.order_form) ? (o.order_form as AdminFormAnswer[]) : [] })
+  return out
+}
+
 /** Whether the boxes of form answers are drawn. */
 export function hasForms(o: AdminRecord): boolean {
   if (lines(o).some((l) => Array.isArray(l.form_data) && l.form_data.some((a) => a.value !== null && a.value !== undefined))) return true
@@ -178,12 +207,6 @@ export function hasForms(o: AdminRecord): boolean {
     return Array.isArray(form) && (form as { value?: unknown }[]).some((a) => a.value !== null && a.value !== undefined)
   }
   return false
-}
-
-/** The pictures of a picture answer: one address or the non-empty entries of a list. */
-export function answerPictures(v: unknown): string[] {
-  if (Array.isArray(v)) return v.filter((x) => typeof x === 'string' && x !== '')
-  return typeof v === 'string' && v ? [v] : []
 }
 
 export const filled = (v: unknown) => v !== null && v !== undefined && v !== '' && !(Array.isArray(v) && v.length === 0)

@@ -156,14 +156,5 @@ export function formGroups(lines: OrderGoodsRow[]): FormGroup[] {
   return groups
 }
 
-/** The pictures of a picture answer (one address or a list). */
-export function answerPictures(a: FormAnswer): string[] {
-  if (Array.isArray(a.value)) return a.value.map(String).filter(Boolean)
-  return a.value ? [String(a.value)] : []
-}
-
-export const answerLabel = (a: FormAnswer, withKeyName: boolean) => a.label || (withKeyName ? (a.key_name ?? '') : '')
-export const answerText = (a: FormAnswer) => (a.value === undefined || a.value === null ? '' : String(a.value))
-
 /** Physical goods (the server names them "goods"; a record without the field is taken as such). */
 export const isPhysical = (o: OrderRecord) => (o.goods_type ?? 'goods') === 'goods'
