@@ -9,6 +9,8 @@ import { fontFiles } from './build/font-files.ts'
 import { firstScreenPreload } from './build/first-screen.ts'
 import { ENTRY_PAGE } from './src/routes-data.ts'
 import { usualFirstBlockFiles } from './src/components/page-component/app-diy-page/usual-first-blocks.ts'
+import { HOME_EARLY } from './src/pages/index/home-early.ts'
+import { APP_VERSION, PLATFORM } from './src/core/app-info.ts'
 
 // Vant's resolver imports every component from the `vant/es` index, which
 // re-exports all of Vant and ties the chunk graph into a cycle that keeps
@@ -30,6 +32,7 @@ function vantPerComponent() {
 export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'TIVORA_')
   const e2e = mode === 'e2e'
+  const apiRoot = process.env.TIVORA_API_ROOT ?? env.TIVORA_API_ROOT ?? ''
   return {
     base: './',
     plugins: [
@@ -37,7 +40,14 @@ export default defineConfig(({ command, mode }) => {
       Components({ resolvers: [vantPerComponent()], dts: 'src/components.d.ts', dirs: [] }),
       fontFiles(),
       // the home page starts from the buyer's position and its first view from the usual blocks
-      firstScreenPreload(ENTRY_PAGE, { locateFirst: [ENTRY_PAGE], drawnFirst: { [ENTRY_PAGE]: usualFirstBlockFiles() } }),
+      firstScreenPreload(ENTRY_PAGE, {
+        locateFirst: [ENTRY_PAGE],
+        drawnFirst: { [ENTRY_PAGE]: usualFirstBlockFiles() },
+        // the test build's phone is a double whose position the page cannot know
+        homeEarly: e2e
+          ? undefined
+          : { route: ENTRY_PAGE, apiroot: apiRoot, platform: PLATFORM, version: APP_VERSION, ...HOME_EARLY },
+      }),
       precompress(),
     ],
     resolve: {
@@ -50,7 +60,7 @@ export default defineConfig(({ command, mode }) => {
     },
     css: { postcss: { plugins: [rpx()] } },
     define: {
-      __TIVORA_API_ROOT__: JSON.stringify(process.env.TIVORA_API_ROOT ?? env.TIVORA_API_ROOT ?? ''),
+      __TIVORA_API_ROOT__: JSON.stringify(apiRoot),
       // Browser tests cannot wait a minute for a time-out.
       __TIVORA_HTTP_TIMEOUT__: JSON.stringify(e2e ? 2500 : 60000),
       __TIVORA_TEST_DEVICE__: JSON.stringify(e2e),

@@ -2,9 +2,10 @@
 import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
+import { runInNewContext } from 'node:vm'
 import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { describe, expect, it } from 'vitest'
-import { dropScreenLists, screenFiles } from './first-screen.ts'
+import { dropScreenLists, firstScreenPreload, screenFiles } from './first-screen.ts'
 import { fontFiles } from './font-files.ts'
 import { precompress } from './precompress.ts'
 
@@ -147,5 +148,75 @@ describe('precompress', () => {
     } finally {
       await rm(dir, { recursive: true, force: true })
     }
+  })
+})
+
+describe('the home page\'s early requests', () => {
+  const home = { route: 'pages/index/index', apiroot: '', platform: 'vedudir', version: '4.3.70', market: 'store/default_store', page: 'index/tplIndex', skipWhenStored: ['_USER_ACCESS_TOKEN', 'INDEX_MALL'] }
+  const guest = { 'X-App-Platform': 'vedudir', 'X-Form-Id-List': '[]', 'X-Requested-With': 'XMLHttpRequest', 'X-App-Version': '4.3.70', 'content-type': 'application/x-www-form-urlencoded' }
+
+  /** Runs the page's script with a phone that refuses its position and a shop that answers each route. */
+  async function runPage(opts: { hash?: string; stored?: Record<string, string>; replies: Record<string, unknown> }) {
+    const plugin = firstScreenPreload('pages/index/index', { locateFirst: ['pages/index/index'], homeEarly: home })
+    const bundle = { 'assets/index.js': chunk('assets/index.js', [], { isEntry: true, moduleIds: [] }) }
+    const handler = (plugin.transformIndexHtml as { handler: (html: string, ctx: unknown) => string }).handler
+    const html = handler('<head><script type="module" src="./assets/index.js"></script></head>', { bundle, chunk: bundle['assets/index.js'] })
+    const script = /<script>([\s\S]*?)<\/script>/.exec(html)![1]
+    const sent: { url: string; headers: Record<string, string> }[] = []
+    const pictures: string[] = []
+    const win: Record<string, unknown> = {}
+    const fetchStub = (url: string, init: { headers: Record<string, string> }) => {
+      sent.push({ url, headers: init.headers })
+      const route = new URL(url).searchParams.get('r') ?? ''
+      const body = JSON.stringify(opts.replies[route] ?? { code: 0, data: {} })
+      const res = { status: 200, clone: () => res, json: () => Promise.resolve(JSON.parse(body)) }
+      return Promise.resolve(res)
+    }
+    const doc = { createElement: () => ({}), head: { appendChild: () => undefined }, getElementsByTagName: () => [] }
+    const stored = opts.stored ?? {}
+    const storage = { getItem: (k: string) => stored[k] ?? null }
+    const geolocation = { getCurrentPosition: (_ok: unknown, no: (e: unknown) => void) => no({ code: 1 }) }
+    class Img { fetchPriority = ''; set src(v: string) { pictures.push(v) } }
+    const location = { hash: opts.hash ?? '#/pages/index/index', href: 'http://shop.test/', origin: 'http://shop.test' }
+    runInNewContext(script, { window: win, document: doc, location, navigator: { geolocation }, localStorage: storage, fetch: fetchStub, Image: Img, URL })
+    await new Promise((r) => setTimeout(r, 20))
+    return { sent, pictures, take: win.__tivoraTakeEarly as ((url: string, method: string, h: Record<string, string>) => unknown) | undefined }
+  }
+
+  const page = { code: 0, data: { type: 'diy', home_pages: { navs: [{ template: { data: [{ id: 'search' }, { id: 'banner', data: { banners: [{ pic_url: 'http://shop.test/b1.jpg' }] } }] } }] } } }
+
+  it('asks the market as a guest, then the market\'s page, starts the banner picture and hands each reply over once', async () => {
+    const { sent, pictures, take } = await runPage({ replies: { 'store/default_store': { code: 0, data: { store: { id: 8, name: 'A' } } }, 'index/tplIndex': page } })
+    const root = 'http://shop.test/web/index.php?_mall_id=1'
+    expect(sent).toEqual([
+      { url: `${root}&r=store/default_store&longitude=&latitude=`, headers: guest },
+      { url: `${root}&r=index/tplIndex&page_id=0`, headers: { ...guest, 'X-Store-Id': '8' } },
+    ])
+    expect(pictures).toEqual(['http://shop.test/b1.jpg'])
+    // the same request with its headers in another order and case takes it; once
+    const again = { ...guest, 'x-store-id': '8' }
+    expect(take!(`${root}&r=index/tplIndex&page_id=0`, 'GET', { ...guest, 'X-Store-Id': '9' })).toBeUndefined()
+    expect(take!(`${root}&r=index/tplIndex&page_id=0`, 'GET', again)).toBeDefined()
+    expect(take!(`${root}&r=index/tplIndex&page_id=0`, 'GET', again)).toBeUndefined()
+  })
+
+  it.each([
+    ['a refused market asks the page without a market', { code: 1, msg: 'no' }, 2],
+    ['a market reply the client fails (signed out) asks no page', { code: -1, msg: 'login' }, 1],
+  ])('%s', async (_name, market, requests) => {
+    const { sent } = await runPage({ replies: { 'store/default_store': market, 'index/tplIndex': page } })
+    expect(sent).toHaveLength(requests)
+    if (requests === 2) expect(sent[1].headers).toEqual(guest)
+  })
+
+  it.each([
+    ['a signed-in buyer', { stored: { _USER_ACCESS_TOKEN: '"t"' } }],
+    ['a stored home page', { stored: { INDEX_MALL: '{}' } }],
+    ['a page named in the address', { hash: '#/pages/index/index?page_id=3' }],
+    ['another first screen', { hash: '#/pages/goods/goods?id=1' }],
+  ])('leaves the requests to the app for %s', async (_name, o) => {
+    const { sent, take } = await runPage({ ...o, replies: {} })
+    expect(sent).toEqual([])
+    expect(take).toBeUndefined()
   })
 })

@@ -99,14 +99,56 @@ export function dropScreenLists(code: string, isScreen: (importPath: string) => 
  * preloads its chunks and applies its style sheets, settling once they are
  * in, so the entry does not carry each screen's files a second time.
  */
+/** The home page's first requests, sent by the page itself (see src/pages/index/home-early.ts). */
+export interface HomeEarly {
+  route: string
+  /** The built-in API script; empty for the page's own origin. */
+  apiroot: string
+  platform: string
+  version: string
+  market: string
+  page: string
+  skipWhenStored: string[]
+}
+
 export interface FirstScreenOptions {
   /** Screens that start from the buyer's position: the page asks for it before the entry has come. */
   locateFirst?: string[]
   /** Lazy parts each screen is expected to draw at once (source paths, by route), fetched with its files. */
   drawnFirst?: Record<string, string[]>
+  homeEarly?: HomeEarly
 }
 
-export function firstScreenPreload(entryRoute: string, { locateFirst = [], drawnFirst = {} }: FirstScreenOptions = {}): Plugin {
+/**
+ * The home page's chain, position → market → page, run by the entry page while
+ * the entry script is still coming: each request as the app's request client
+ * sends it (headers of a guest's first request), for it to take through
+ * `__tivoraTakeEarly`; the banner's first picture is started from the page.
+ */
+function homeEarlyScript(): string {
+  return [
+    'var c=m.h;',
+    // without the chain the parts come at once; with it, once its requests have left (six connections are all there is)
+    "if(!(c&&first===c.route&&at&&location.hash.indexOf('?')<0&&!c.skipWhenStored.some(function(k){return localStorage.getItem(k)!==null})))parts();else{",
+    "var root=c.apiroot||location.origin+'/web/index.php?_mall_id=1',sep=root.indexOf('?')<0?'?':'&',list=[];",
+    // the request client takes a reply only for the very same request: address, method and headers
+    "var key=function(h){return JSON.stringify(Object.keys(h).map(function(n){return[n.toLowerCase(),h[n]]}).sort())};",
+    "window.__tivoraTakeEarly=function(url,method,h){for(var i=0;i<list.length;i++){var e=list[i];if(e.url===url&&e.method===method&&key(e.header)===key(h)){list.splice(i,1);return e.reply}}};",
+    "var head=function(store){var h={'X-App-Platform':c.platform,'X-Form-Id-List':'[]','X-Requested-With':'XMLHttpRequest','X-App-Version':c.version,'content-type':'application/x-www-form-urlencoded'};if(Number(store)>0)h['X-Store-Id']=String(store);return h};",
+    "var ask=function(url,h){var r=fetch(url,{method:'GET',headers:h});list.push({url:url,method:'GET',header:h,reply:r});return r.then(function(x){return x.status===200?x.clone().json():null}).catch(function(){return null})};",
+    // what the request client hands the screen as a reply, not a failure
+    "var answered=function(b){var k=b&&typeof b==='object'?(typeof b.code==='number'?b.code:typeof b.code==='string'&&b.code.trim()!==''?Number(b.code):NaN):NaN;return k>=0&&k<400};",
+    "at.then(function(p){return p.coords},function(){return{latitude:'',longitude:''}}).then(function(o){",
+    "return ask(root+sep+'r='+c.market+'&longitude='+encodeURIComponent(o.longitude)+'&latitude='+encodeURIComponent(o.latitude),head())",
+    "}).then(function(b){if(!answered(b)){parts();return null}var s=Number(b.code)===0&&b.data&&b.data.store;",
+    "var r=ask(root+sep+'r='+c.page+'&page_id=0',head(s?s.id:0));parts();return r",
+    "},function(){parts()}).then(function(b){var n=answered(b)&&Number(b.code)===0&&b.data&&b.data.type==='diy'&&b.data.home_pages&&b.data.home_pages.navs,d=n&&n[0]&&n[0].template&&n[0].template.data;",
+    "if(!Array.isArray(d))return;d.slice(0,3).forEach(function(x){var p=x&&x.id==='banner'&&x.data&&Array.isArray(x.data.banners)&&x.data.banners[0]&&x.data.banners[0].pic_url;",
+    "if(typeof p==='string'&&p){var i=new Image();i.fetchPriority='high';i.src=p}})})}",
+  ].join('')
+}
+
+export function firstScreenPreload(entryRoute: string, { locateFirst = [], drawnFirst = {}, homeEarly }: FirstScreenOptions = {}): Plugin {
   return {
     name: 'tivora-first-screen-preload',
     apply: 'build',
@@ -130,7 +172,7 @@ export function firstScreenPreload(entryRoute: string, { locateFirst = [], drawn
       handler(html, ctx) {
         if (!ctx.bundle || !ctx.chunk) return html
         const { files, screens, parts } = screenFiles(ctx.bundle, ctx.chunk.fileName, drawnFirst)
-        const data = JSON.stringify({ f: files, s: screens, p: parts, e: entryRoute, l: locateFirst })
+        const data = JSON.stringify({ f: files, s: screens, p: parts, e: entryRoute, l: locateFirst, h: homeEarly ?? null })
         // Same request mode as the loader's own links, so the browser reuses what came.
         const script = [
           '(function(m){var seen={},sheets={};',
@@ -143,9 +185,10 @@ export function firstScreenPreload(entryRoute: string, { locateFirst = [], drawn
           "var first=location.hash.slice(1).split('?')[0].replace(/^\\/+/,'')||m.e;",
           // the parts it draws at once after its own files and the entry, which they would share the line with
           "function early(low){return function(f){seen[f]=1;link(f,/\\.css$/.test(f)?'preload':'modulepreload',low)}}",
-          'own(first).forEach(early(false));drawn(first).forEach(early(true));',
+          'own(first).forEach(early(false));var sent=0,parts=function(){if(!sent++)drawn(first).forEach(early(true))};',
           // a screen that starts from the buyer's position has it asked for while its code is still coming
-          `if(m.l.indexOf(first)>=0&&navigator.geolocation){var at=window.${EARLY_POSITION_GLOBAL}=new Promise(function(ok,no){navigator.geolocation.getCurrentPosition(ok,no,{timeout:15000})});at.catch(function(){})}`,
+          `var at=null;if(m.l.indexOf(first)>=0&&navigator.geolocation){at=window.${EARLY_POSITION_GLOBAL}=new Promise(function(ok,no){navigator.geolocation.getCurrentPosition(ok,no,{timeout:15000})});at.catch(function(){})}`,
+          homeEarlyScript(),
           `window.${SCREEN_FILES_GLOBAL}=function(p){return Promise.all(files(p).map(function(f){`,
           "if(!/\\.css$/.test(f)){if(!seen[f]){seen[f]=1;link(f,'modulepreload')}return}",
           'if(applied(f)&&!sheets[f])return;',

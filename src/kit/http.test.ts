@@ -32,3 +32,30 @@ describe('http', () => {
     await expect(request({ url: '/slow', timeout: 20 })).rejects.toEqual({ errMsg: 'request:fail timeout' })
   })
 })
+
+describe('requests the entry page sent early', () => {
+  const w = globalThis as { __tivoraTakeEarly?: unknown }
+  afterEach(() => {
+    delete w.__tivoraTakeEarly
+    vi.unstubAllGlobals()
+  })
+
+  it('takes the page\'s reply for the same GET instead of asking again; a POST always asks', async () => {
+    const early = new Response('{"code":0,"data":"early"}', { status: 200 })
+    const take = vi.fn((url: string) => (url.includes('r=a') ? Promise.resolve(early) : undefined))
+    w.__tivoraTakeEarly = take
+    const fetched = vi.fn(() => Promise.resolve(new Response('{"code":0,"data":"asked"}', { status: 200 })))
+    vi.stubGlobal('fetch', fetched)
+    expect((await request({ url: 'http://s/x?r=a', header: { h: '1' } })).data).toEqual({ code: 0, data: 'early' })
+    expect(take).toHaveBeenCalledWith('http://s/x?r=a', 'GET', { h: '1' })
+    expect(fetched).not.toHaveBeenCalled()
+    expect((await request({ url: 'http://s/x?r=b' })).data).toEqual({ code: 0, data: 'asked' })
+    expect((await request({ url: 'http://s/x?r=a', method: 'POST', data: { k: 1 } })).data).toEqual({ code: 0, data: 'asked' })
+    expect(take).toHaveBeenCalledTimes(2)
+  })
+
+  it('gives up on a taken reply that does not come in time, as on its own request', async () => {
+    w.__tivoraTakeEarly = () => new Promise<Response>(() => undefined)
+    await expect(request({ url: 'http://s/x?r=a', timeout: 20 })).rejects.toEqual({ errMsg: 'request:fail timeout' })
+  })
+})

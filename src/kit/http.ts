@@ -75,6 +75,17 @@ function headersOf(res: Response): Record<string, string> {
   return h
 }
 
+/** The entry page's requests sent before the app's code came (build/first-screen.ts): taken once, by the very same request. */
+type TakeEarly = (url: string, method: string, header: Record<string, string>) => Promise<Response> | undefined
+
+/** A reply already on its way, given up on like a fetch when the time-out aborts. */
+function untilAborted(reply: Promise<Response>, signal: AbortSignal): Promise<Response> {
+  return new Promise((resolve, reject) => {
+    signal.addEventListener('abort', () => reject(new Error('aborted')), { once: true })
+    reply.then(resolve, reject)
+  })
+}
+
 export function request(opts: HttpRequest): Promise<HttpResponse> {
   const method = (opts.method || 'GET').toUpperCase()
   let url = opts.url
@@ -87,7 +98,8 @@ export function request(opts: HttpRequest): Promise<HttpResponse> {
   return withTimeout(
     opts.timeout ?? HTTP_TIMEOUT,
     async (signal) => {
-      const res = await fetch(url, { method, headers: opts.header, body, signal })
+      const early = body === undefined ? (globalThis as { __tivoraTakeEarly?: TakeEarly }).__tivoraTakeEarly?.(url, method, opts.header ?? {}) : undefined
+      const res = await (early ? untilAborted(early, signal) : fetch(url, { method, headers: opts.header, body, signal }))
       const text = await res.text()
       return { statusCode: res.status, data: parseBody(text), text, header: headersOf(res) }
     },
