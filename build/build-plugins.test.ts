@@ -156,7 +156,7 @@ describe('the home page\'s early requests', () => {
   const guest = { 'X-App-Platform': 'vedudir', 'X-Form-Id-List': '[]', 'X-Requested-With': 'XMLHttpRequest', 'X-App-Version': '4.3.70', 'content-type': 'application/x-www-form-urlencoded' }
 
   /** Runs the page's script with a phone that refuses its position and a shop that answers each route. */
-  async function runPage(opts: { hash?: string; stored?: Record<string, string>; replies: Record<string, unknown> }) {
+  async function runPage(opts: { hash?: string; stored?: Record<string, string>; storageFails?: boolean; replies: Record<string, unknown> }) {
     const plugin = firstScreenPreload('pages/index/index', { locateFirst: ['pages/index/index'], homeEarly: home })
     const bundle = { 'assets/index.js': chunk('assets/index.js', [], { isEntry: true, moduleIds: [] }) }
     const handler = (plugin.transformIndexHtml as { handler: (html: string, ctx: unknown) => string }).handler
@@ -174,13 +174,18 @@ describe('the home page\'s early requests', () => {
     }
     const doc = { createElement: () => ({}), head: { appendChild: () => undefined }, getElementsByTagName: () => [] }
     const stored = opts.stored ?? {}
-    const storage = { getItem: (k: string) => stored[k] ?? null }
+    const storage = {
+      getItem: (k: string) => {
+        if (opts.storageFails) throw new Error('SecurityError')
+        return stored[k] ?? null
+      },
+    }
     const geolocation = { getCurrentPosition: (_ok: unknown, no: (e: unknown) => void) => no({ code: 1 }) }
     class Img { fetchPriority = ''; set src(v: string) { pictures.push(v) } }
     const location = { hash: opts.hash ?? '#/pages/index/index', href: 'http://shop.test/', origin: 'http://shop.test' }
     runInNewContext(script, { window: win, document: doc, location, navigator: { geolocation }, localStorage: storage, fetch: fetchStub, Image: Img, URL })
     await new Promise((r) => setTimeout(r, 20))
-    return { sent, pictures, take: win.__tivoraTakeEarly as ((url: string, method: string, h: Record<string, string>) => unknown) | undefined }
+    return { sent, pictures, table: win.__tivoraScreenFiles, take: win.__tivoraTakeEarly as ((url: string, method: string, h: Record<string, string>) => unknown) | undefined }
   }
 
   const page = { code: 0, data: { type: 'diy', home_pages: { navs: [{ template: { data: [{ id: 'search' }, { id: 'banner', data: { banners: [{ pic_url: 'http://shop.test/b1.jpg' }] } }] } }] } } }
@@ -207,6 +212,13 @@ describe('the home page\'s early requests', () => {
     const { sent } = await runPage({ replies: { 'store/default_store': market, 'index/tplIndex': page } })
     expect(sent).toHaveLength(requests)
     if (requests === 2) expect(sent[1].headers).toEqual(guest)
+  })
+
+  it('leaves the requests to the app, and the screen table in place, when the browser refuses its storage', async () => {
+    const { sent, take, table } = await runPage({ replies: {}, storageFails: true })
+    expect(sent).toEqual([])
+    expect(take).toBeUndefined()
+    expect(typeof table).toBe('function')
   })
 
   it.each([

@@ -127,7 +127,8 @@ export interface FirstScreenOptions {
  */
 function homeEarlyScript(): string {
   return [
-    'var c=m.h;',
+    // storage a browser refuses to open must not stop the rest of the page's script
+    'try{var c=m.h;',
     // without the chain the parts come at once; with it, once its requests have left (six connections are all there is)
     "if(!(c&&first===c.route&&at&&location.hash.indexOf('?')<0&&!c.skipWhenStored.some(function(k){return localStorage.getItem(k)!==null})))parts();else{",
     "var root=c.apiroot||location.origin+'/web/index.php?_mall_id=1',sep=root.indexOf('?')<0?'?':'&',list=[];",
@@ -145,6 +146,7 @@ function homeEarlyScript(): string {
     "},function(){parts()}).then(function(b){var n=answered(b)&&Number(b.code)===0&&b.data&&b.data.type==='diy'&&b.data.home_pages&&b.data.home_pages.navs,d=n&&n[0]&&n[0].template&&n[0].template.data;",
     "if(!Array.isArray(d))return;d.slice(0,3).forEach(function(x){var p=x&&x.id==='banner'&&x.data&&Array.isArray(x.data.banners)&&x.data.banners[0]&&x.data.banners[0].pic_url;",
     "if(typeof p==='string'&&p){var i=new Image();i.fetchPriority='high';i.src=p}})})}",
+    '}catch(e){parts()}',
   ].join('')
 }
 
