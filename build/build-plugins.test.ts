@@ -183,7 +183,7 @@ describe('the home page\'s early requests', () => {
     const geolocation = { getCurrentPosition: (_ok: unknown, no: (e: unknown) => void) => no({ code: 1 }) }
     class Img { fetchPriority = ''; set src(v: string) { pictures.push(v) } }
     const location = { hash: opts.hash ?? '#/pages/index/index', href: 'http://shop.test/', origin: 'http://shop.test' }
-    runInNewContext(script, { window: win, document: doc, location, navigator: { geolocation }, localStorage: storage, fetch: fetchStub, Image: Img, URL })
+    runInNewContext(script, { window: win, document: doc, location, navigator: { geolocation }, localStorage: storage, fetch: fetchStub, Image: Img, URL, setTimeout })
     await new Promise((r) => setTimeout(r, 20))
     return { sent, pictures, table: win.__tivoraScreenFiles, take: win.__tivoraTakeEarly as ((url: string, method: string, h: Record<string, string>) => unknown) | undefined }
   }

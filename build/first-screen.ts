@@ -130,7 +130,10 @@ function homeEarlyScript(): string {
     // storage a browser refuses to open must not stop the rest of the page's script
     'try{var c=m.h;',
     // without the chain the parts come at once; with it, once its requests have left (six connections are all there is)
-    "if(!(c&&first===c.route&&at&&location.hash.indexOf('?')<0&&!c.skipWhenStored.some(function(k){return localStorage.getItem(k)!==null})))parts();else{",
+    "if(!(c&&first===c.route&&at&&location.hash.indexOf('?')<0&&!c.skipWhenStored.some(function(k){return localStorage.getItem(k)!==null}))){ownFiles();parts()}else{",
+    // the market takes a connection before the screen's own files, which are needed only once the entry has run;
+    // a position prompt left unanswered holds them back a moment at most
+    'setTimeout(ownFiles,50);',
     "var root=c.apiroot||location.origin+'/web/index.php?_mall_id=1',sep=root.indexOf('?')<0?'?':'&',list=[];",
     // the request client takes a reply only for the very same request: address, method and headers
     "var key=function(h){return JSON.stringify(Object.keys(h).map(function(n){return[n.toLowerCase(),h[n]]}).sort())};",
@@ -140,13 +143,13 @@ function homeEarlyScript(): string {
     // what the request client hands the screen as a reply, not a failure
     "var answered=function(b){var k=b&&typeof b==='object'?(typeof b.code==='number'?b.code:typeof b.code==='string'&&b.code.trim()!==''?Number(b.code):NaN):NaN;return k>=0&&k<400};",
     "at.then(function(p){return p.coords},function(){return{latitude:'',longitude:''}}).then(function(o){",
-    "return ask(root+sep+'r='+c.market+'&longitude='+encodeURIComponent(o.longitude)+'&latitude='+encodeURIComponent(o.latitude),head())",
+    "var r=ask(root+sep+'r='+c.market+'&longitude='+encodeURIComponent(o.longitude)+'&latitude='+encodeURIComponent(o.latitude),head());ownFiles();return r",
     "}).then(function(b){if(!answered(b)){parts();return null}var s=Number(b.code)===0&&b.data&&b.data.store;",
     "var r=ask(root+sep+'r='+c.page+'&page_id=0',head(s?s.id:0));parts();return r",
     "},function(){parts()}).then(function(b){var n=answered(b)&&Number(b.code)===0&&b.data&&b.data.type==='diy'&&b.data.home_pages&&b.data.home_pages.navs,d=n&&n[0]&&n[0].template&&n[0].template.data;",
     "if(!Array.isArray(d))return;d.slice(0,3).forEach(function(x){var p=x&&x.id==='banner'&&x.data&&Array.isArray(x.data.banners)&&x.data.banners[0]&&x.data.banners[0].pic_url;",
     "if(typeof p==='string'&&p){var i=new Image();i.fetchPriority='high';i.src=p}})})}",
-    '}catch(e){parts()}',
+    '}catch(e){ownFiles();parts()}',
   ].join('')
 }
 
@@ -187,7 +190,7 @@ export function firstScreenPreload(entryRoute: string, { locateFirst = [], drawn
           "var first=location.hash.slice(1).split('?')[0].replace(/^\\/+/,'')||m.e;",
           // the parts it draws at once after its own files and the entry, which they would share the line with
           "function early(low){return function(f){seen[f]=1;link(f,/\\.css$/.test(f)?'preload':'modulepreload',low)}}",
-          'own(first).forEach(early(false));var sent=0,parts=function(){if(!sent++)drawn(first).forEach(early(true))};',
+          'var mine=0,ownFiles=function(){if(!mine++)own(first).forEach(early(false))};var sent=0,parts=function(){if(!sent++)drawn(first).forEach(early(true))};',
           // a screen that starts from the buyer's position has it asked for while its code is still coming
           `var at=null;if(m.l.indexOf(first)>=0&&navigator.geolocation){at=window.${EARLY_POSITION_GLOBAL}=new Promise(function(ok,no){navigator.geolocation.getCurrentPosition(ok,no,{timeout:15000})});at.catch(function(){})}`,
           homeEarlyScript(),
