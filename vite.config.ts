@@ -8,7 +8,6 @@ import { precompress } from './build/precompress.ts'
 import { fontFiles } from './build/font-files.ts'
 import { firstScreenPreload } from './build/first-screen.ts'
 import { ENTRY_PAGE } from './src/routes-data.ts'
-import { usualFirstBlockFiles } from './src/components/page-component/app-diy-page/usual-first-blocks.ts'
 import { HOME_EARLY } from './src/pages/index/home-early.ts'
 import { APP_VERSION, PLATFORM } from './src/core/app-info.ts'
 
@@ -39,10 +38,9 @@ export default defineConfig(({ command, mode }) => {
       vue(),
       Components({ resolvers: [vantPerComponent()], dts: 'src/components.d.ts', dirs: [] }),
       fontFiles(),
-      // the home page starts from the buyer's position and its first view from the usual blocks
+      // the home page starts from the buyer's position
       firstScreenPreload(ENTRY_PAGE, {
         locateFirst: [ENTRY_PAGE],
-        drawnFirst: { [ENTRY_PAGE]: usualFirstBlockFiles() },
         // the test build's phone is a double whose position the page cannot know
         homeEarly: e2e
           ? undefined

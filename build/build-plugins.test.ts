@@ -48,30 +48,6 @@ describe('first screen preload', () => {
     expect(new Set(files).size).toBe(files.length)
   })
 
-  it('fetches with a screen the parts it draws at once, from their own chunk or a shared one', () => {
-    const bundle = {
-      'assets/index.js': chunk('assets/index.js', [], { moduleIds: ['/app/src/main.ts'] }),
-      'assets/home.js': chunk('assets/home.js', [], { isDynamicEntry: true, facadeModuleId: '/app/src/pages/index/index.vue', moduleIds: ['/app/src/pages/index/index.vue'] }),
-      'assets/swipe.js': chunk('assets/swipe.js', [], { moduleIds: ['/app/node_modules/vant/es/swipe/Swipe.mjs'] }),
-      // a block used by several others lies in a common chunk with no facade
-      'assets/banner.js': chunk('assets/banner.js', ['assets/swipe.js', 'assets/index.js'], {
-        moduleIds: ['/app/src/components/basic-component/app-swiper/app-swiper.vue?vue&type=style', '/app/src/components/basic-component/app-swiper/app-swiper.vue'],
-        viteMetadata: { importedCss: new Set(['assets/banner.css']) },
-      }),
-      'assets/icons.js': chunk('assets/icons.js', ['assets/swipe.js'], {
-        isDynamicEntry: true,
-        facadeModuleId: '/app/src/components/page-component/app-navigation-icon/app-navigation-icon.vue',
-        moduleIds: ['/app/src/components/page-component/app-navigation-icon/app-navigation-icon.vue'],
-      }),
-      'assets/cart.js': chunk('assets/cart.js', [], { isDynamicEntry: true, facadeModuleId: '/app/src/pages/cart/cart.vue', moduleIds: ['/app/src/pages/cart/cart.vue'] }),
-    }
-    const drawn = { 'pages/index/index': ['/app-swiper/app-swiper.vue', '/app-navigation-icon/app-navigation-icon.vue', '/app-missing/app-missing.vue'] }
-    const { files, screens, parts } = screenFiles(bundle as never, 'assets/index.js', drawn)
-    const named = (table: Record<string, number[]>) => Object.fromEntries(Object.entries(table).map(([k, v]) => [k, v.map((i) => files[i])]))
-    expect(named(screens)).toEqual({ 'pages/index/index': ['assets/home.js'], 'pages/cart/cart': ['assets/cart.js'] })
-    expect(named(parts)).toEqual({ 'pages/index/index': ['assets/banner.js', 'assets/swipe.js', 'assets/icons.js', 'assets/banner.css'] })
-  })
-
   it('leaves the route table\'s lists of files to the page and numbers the other lists anew', () => {
     const names = ['./goods.css', './shared.css', './dialog.js', './dialog.css', './cart.js']
     const code =
@@ -169,7 +145,7 @@ describe('the home page\'s early requests', () => {
       sent.push({ url, headers: init.headers })
       const route = new URL(url).searchParams.get('r') ?? ''
       const body = JSON.stringify(opts.replies[route] ?? { code: 0, data: {} })
-      const res = { status: 200, clone: () => res, json: () => Promise.resolve(JSON.parse(body)) }
+      const res = { status: 200, headers: new Map([['content-type', 'application/json']]), text: () => Promise.resolve(body) }
       return Promise.resolve(res)
     }
     const doc = { createElement: () => ({}), head: { appendChild: () => undefined }, getElementsByTagName: () => [] }
@@ -201,7 +177,11 @@ describe('the home page\'s early requests', () => {
     // the same request with its headers in another order and case takes it; once
     const again = { ...guest, 'x-store-id': '8' }
     expect(take!(`${root}&r=index/tplIndex&page_id=0`, 'GET', { ...guest, 'X-Store-Id': '9' })).toBeUndefined()
-    expect(take!(`${root}&r=index/tplIndex&page_id=0`, 'GET', again)).toBeDefined()
+    await expect(take!(`${root}&r=index/tplIndex&page_id=0`, 'GET', again)).resolves.toEqual({
+      status: 200,
+      header: { 'content-type': 'application/json' },
+      text: JSON.stringify(page),
+    })
     expect(take!(`${root}&r=index/tplIndex&page_id=0`, 'GET', again)).toBeUndefined()
   })
 

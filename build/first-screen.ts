@@ -18,15 +18,9 @@ function closure(bundle: Bundle, name: string, into: Set<string> = new Set()): S
 
 /**
  * The files each screen needs beyond the entry's: its chunk, the chunks it
- * imports and their style sheets, as indexes into one list of names; and
- * apart, those of the lazy parts it is expected to draw at once.
+ * imports and their style sheets, as indexes into one list of names.
  */
-export function screenFiles(
-  bundle: Bundle,
-  entry: string,
-  /** Lazy parts a screen is expected to draw at once (source paths, by route). */
-  drawnFirst: Record<string, string[]> = {},
-): { files: string[]; screens: Record<string, number[]>; parts: Record<string, number[]> } {
+export function screenFiles(bundle: Bundle, entry: string): { files: string[]; screens: Record<string, number[]> } {
   const have = closure(bundle, entry)
   const files: string[] = []
   const index = (f: string) => {
@@ -37,7 +31,6 @@ export function screenFiles(
   const chunks = Object.values(bundle).filter((c): c is Chunk => c.type === 'chunk')
   const withSheets = (names: Set<string>) => [...names, ...[...names].flatMap((f) => [...((bundle[f] as Chunk).viteMetadata?.importedCss ?? [])])]
   const screens: Record<string, number[]> = {}
-  const parts: Record<string, number[]> = {}
   for (const chunk of chunks) {
     if (!chunk.isDynamicEntry || !chunk.facadeModuleId) continue
     const route = SCREEN.exec(chunk.facadeModuleId.split('?')[0])?.[1]
@@ -45,14 +38,8 @@ export function screenFiles(
     const own = new Set([...closure(bundle, chunk.fileName)].filter((f) => !have.has(f)))
     const mine = withSheets(own)
     screens[route] = mine.map(index)
-    // a part shared by several screens lies in a common chunk, not one of its own
-    const drawn = (drawnFirst[route] ?? []).flatMap((src) => chunks.filter((c) => c.moduleIds.some((id) => id.split('?')[0].endsWith(src))))
-    const extra = new Set<string>()
-    for (const c of drawn) for (const f of closure(bundle, c.fileName)) if (!have.has(f) && !own.has(f)) extra.add(f)
-    const more = withSheets(extra).filter((f) => !mine.includes(f))
-    if (more.length) parts[route] = [...new Set(more)].map(index)
   }
-  return { files, screens, parts }
+  return { files, screens }
 }
 
 /** The page's function that loads a screen's files beside the entry (see the script below). */
@@ -114,8 +101,6 @@ export interface HomeEarly {
 export interface FirstScreenOptions {
   /** Screens that start from the buyer's position: the page asks for it before the entry has come. */
   locateFirst?: string[]
-  /** Lazy parts each screen is expected to draw at once (source paths, by route), fetched with its files. */
-  drawnFirst?: Record<string, string[]>
   homeEarly?: HomeEarly
 }
 
@@ -129,8 +114,7 @@ function homeEarlyScript(): string {
   return [
     // storage a browser refuses to open must not stop the rest of the page's script
     'try{var c=m.h;',
-    // without the chain the parts come at once; with it, once its requests have left (six connections are all there is)
-    "if(!(c&&first===c.route&&at&&location.hash.indexOf('?')<0&&!c.skipWhenStored.some(function(k){return localStorage.getItem(k)!==null}))){ownFiles();parts()}else{",
+    "if(!(c&&first===c.route&&at&&location.hash.indexOf('?')<0&&!c.skipWhenStored.some(function(k){return localStorage.getItem(k)!==null}))){ownFiles()}else{",
     // the market takes a connection before the screen's own files, which are needed only once the entry has run;
     // a position prompt left unanswered holds them back a moment at most
     'setTimeout(ownFiles,50);',
@@ -139,21 +123,23 @@ function homeEarlyScript(): string {
     "var key=function(h){return JSON.stringify(Object.keys(h).map(function(n){return[n.toLowerCase(),h[n]]}).sort())};",
     "window.__tivoraTakeEarly=function(url,method,h){for(var i=0;i<list.length;i++){var e=list[i];if(e.url===url&&e.method===method&&key(e.header)===key(h)){list.splice(i,1);return e.reply}}};",
     "var head=function(store){var h={'X-App-Platform':c.platform,'X-Form-Id-List':'[]','X-Requested-With':'XMLHttpRequest','X-App-Version':c.version,'content-type':'application/x-www-form-urlencoded'};if(Number(store)>0)h['X-Store-Id']=String(store);return h};",
-    "var ask=function(url,h){var r=fetch(url,{method:'GET',headers:h});list.push({url:url,method:'GET',header:h,reply:r});return r.then(function(x){return x.status===200?x.clone().json():null}).catch(function(){return null})};",
+    // the reply is handed over read (status, headers, text), so taking it costs the app no wait for the body
+    "var ask=function(url,h){var r=fetch(url,{method:'GET',headers:h}).then(function(x){var hd={};x.headers.forEach(function(v,k){hd[k]=v});return x.text().then(function(t){return{status:x.status,header:hd,text:t}})});",
+    "list.push({url:url,method:'GET',header:h,reply:r});return r.then(function(x){return x.status===200?JSON.parse(x.text):null}).catch(function(){return null})};",
     // what the request client hands the screen as a reply, not a failure
     "var answered=function(b){var k=b&&typeof b==='object'?(typeof b.code==='number'?b.code:typeof b.code==='string'&&b.code.trim()!==''?Number(b.code):NaN):NaN;return k>=0&&k<400};",
     "at.then(function(p){return p.coords},function(){return{latitude:'',longitude:''}}).then(function(o){",
     "var r=ask(root+sep+'r='+c.market+'&longitude='+encodeURIComponent(o.longitude)+'&latitude='+encodeURIComponent(o.latitude),head());ownFiles();return r",
-    "}).then(function(b){if(!answered(b)){parts();return null}var s=Number(b.code)===0&&b.data&&b.data.store;",
-    "var r=ask(root+sep+'r='+c.page+'&page_id=0',head(s?s.id:0));parts();return r",
-    "},function(){parts()}).then(function(b){var n=answered(b)&&Number(b.code)===0&&b.data&&b.data.type==='diy'&&b.data.home_pages&&b.data.home_pages.navs,d=n&&n[0]&&n[0].template&&n[0].template.data;",
+    "}).then(function(b){if(!answered(b))return null;var s=Number(b.code)===0&&b.data&&b.data.store;",
+    "return ask(root+sep+'r='+c.page+'&page_id=0',head(s?s.id:0))",
+    "},function(){}).then(function(b){var n=answered(b)&&Number(b.code)===0&&b.data&&b.data.type==='diy'&&b.data.home_pages&&b.data.home_pages.navs,d=n&&n[0]&&n[0].template&&n[0].template.data;",
     "if(!Array.isArray(d))return;d.slice(0,3).forEach(function(x){var p=x&&x.id==='banner'&&x.data&&Array.isArray(x.data.banners)&&x.data.banners[0]&&x.data.banners[0].pic_url;",
     "if(typeof p==='string'&&p){var i=new Image();i.fetchPriority='high';i.src=p}})})}",
-    '}catch(e){ownFiles();parts()}',
+    '}catch(e){ownFiles()}',
   ].join('')
 }
 
-export function firstScreenPreload(entryRoute: string, { locateFirst = [], drawnFirst = {}, homeEarly }: FirstScreenOptions = {}): Plugin {
+export function firstScreenPreload(entryRoute: string, { locateFirst = [], homeEarly }: FirstScreenOptions = {}): Plugin {
   return {
     name: 'tivora-first-screen-preload',
     apply: 'build',
@@ -176,25 +162,21 @@ export function firstScreenPreload(entryRoute: string, { locateFirst = [], drawn
       order: 'post',
       handler(html, ctx) {
         if (!ctx.bundle || !ctx.chunk) return html
-        const { files, screens, parts } = screenFiles(ctx.bundle, ctx.chunk.fileName, drawnFirst)
-        const data = JSON.stringify({ f: files, s: screens, p: parts, e: entryRoute, l: locateFirst, h: homeEarly ?? null })
+        const { files, screens } = screenFiles(ctx.bundle, ctx.chunk.fileName)
+        const data = JSON.stringify({ f: files, s: screens, e: entryRoute, l: locateFirst, h: homeEarly ?? null })
         // Same request mode as the loader's own links, so the browser reuses what came.
         const script = [
           '(function(m){var seen={},sheets={};',
           "function own(p){return(m.s[p]||[]).map(function(i){return m.f[i]})}",
-          "function drawn(p){return(m.p[p]||[]).map(function(i){return m.f[i]})}",
-          "function files(p){return own(p).concat(drawn(p))}",
-          "function link(f,rel,low){var k=document.createElement('link');k.rel=rel;if(rel==='preload')k.as='style';if(low)k.fetchPriority='low';k.crossOrigin='';k.href='./'+f;document.head.appendChild(k);return k}",
+          "function link(f,rel){var k=document.createElement('link');k.rel=rel;if(rel==='preload')k.as='style';k.crossOrigin='';k.href='./'+f;document.head.appendChild(k);return k}",
           "function applied(f){var h=new URL('./'+f,location.href).href,l=document.getElementsByTagName('link');for(var i=0;i<l.length;i++)if(l[i].rel==='stylesheet'&&l[i].href===h)return true}",
           // the first screen's files, fetched beside the entry
           "var first=location.hash.slice(1).split('?')[0].replace(/^\\/+/,'')||m.e;",
-          // the parts it draws at once after its own files and the entry, which they would share the line with
-          "function early(low){return function(f){seen[f]=1;link(f,/\\.css$/.test(f)?'preload':'modulepreload',low)}}",
-          'var mine=0,ownFiles=function(){if(!mine++)own(first).forEach(early(false))};var sent=0,parts=function(){if(!sent++)drawn(first).forEach(early(true))};',
+          "var mine=0,ownFiles=function(){if(!mine++)own(first).forEach(function(f){seen[f]=1;link(f,/\\.css$/.test(f)?'preload':'modulepreload')})};",
           // a screen that starts from the buyer's position has it asked for while its code is still coming
           `var at=null;if(m.l.indexOf(first)>=0&&navigator.geolocation){at=window.${EARLY_POSITION_GLOBAL}=new Promise(function(ok,no){navigator.geolocation.getCurrentPosition(ok,no,{timeout:15000})});at.catch(function(){})}`,
           homeEarlyScript(),
-          `window.${SCREEN_FILES_GLOBAL}=function(p){return Promise.all(files(p).map(function(f){`,
+          `window.${SCREEN_FILES_GLOBAL}=function(p){return Promise.all(own(p).map(function(f){`,
           "if(!/\\.css$/.test(f)){if(!seen[f]){seen[f]=1;link(f,'modulepreload')}return}",
           'if(applied(f)&&!sheets[f])return;',
           "return sheets[f]||(sheets[f]=new Promise(function(ok,no){var k=link(f,'stylesheet');k.onload=function(){ok()};k.onerror=function(){delete sheets[f];k.remove();no(new Error('Unable to load '+f))}}))",

@@ -5,6 +5,7 @@ import { installServices } from './core/services'
 import { registerGlobalComponents } from './components/global'
 import { firstLaunchOptions, preloadFirstScreen, setNavigationFailureHandler, startNavigation } from './kit/navigation'
 import { showToast } from './kit/ui'
+import { nextTask } from './kit/lazy'
 import { launch } from './core/launch'
 import { jumpCode } from './core/jump-code'
 import './static/base.css'
@@ -22,14 +23,7 @@ async function start() {
   // The first screen's own requests leave before the app's set-up holds the main thread, so
   // their replies are not the first step of a chain to wait behind it. Its code is preloaded
   // beside the entry; if it is late, the app does not wait for it.
-  // (the next task: the steps of a request are promise steps that run once this one yields;
-  // a message, not a timer, which a paused or slowed clock would hold back)
-  const nextTask = () =>
-    new Promise<void>((resolve) => {
-      const channel = new MessageChannel()
-      channel.port1.onmessage = () => resolve()
-      channel.port2.postMessage(null)
-    })
+  // (the next task: the steps of a request are promise steps that run once this one yields)
   const started = preloadFirstScreen().then(nextTask)
   await Promise.race([started, new Promise((resolve) => setTimeout(resolve, 50))])
   const app = createApp(App)

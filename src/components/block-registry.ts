@@ -31,6 +31,14 @@ for (const path of Object.keys(files).sort()) {
 
 const made = new Map<string, Component>()
 
+/**
+ * Blocks a screen brings in its own code, drawn at once with no load: the home
+ * page's usual first view draws with its data, not a few tasks after it.
+ */
+export function provideBlocks(blocks: Record<string, Component>): void {
+  for (const [tag, c] of Object.entries(blocks)) made.set(blockFile(tag), c)
+}
+
 /** The file name (without `.vue`) a tag's component is looked up by. */
 export function blockFile(tag: string): string {
   return FILE_OF[tag] ?? tag

@@ -41,12 +41,17 @@ describe('requests the entry page sent early', () => {
   })
 
   it('takes the page\'s reply for the same GET instead of asking again; a POST always asks', async () => {
-    const early = new Response('{"code":0,"data":"early"}', { status: 200 })
+    const early = { status: 200, header: { 'content-type': 'application/json' }, text: '{"code":0,"data":"early"}' }
     const take = vi.fn((url: string) => (url.includes('r=a') ? Promise.resolve(early) : undefined))
     w.__tivoraTakeEarly = take
     const fetched = vi.fn(() => Promise.resolve(new Response('{"code":0,"data":"asked"}', { status: 200 })))
     vi.stubGlobal('fetch', fetched)
-    expect((await request({ url: 'http://s/x?r=a', header: { h: '1' } })).data).toEqual({ code: 0, data: 'early' })
+    expect(await request({ url: 'http://s/x?r=a', header: { h: '1' } })).toEqual({
+      statusCode: 200,
+      data: { code: 0, data: 'early' },
+      text: '{"code":0,"data":"early"}',
+      header: { 'content-type': 'application/json' },
+    })
     expect(take).toHaveBeenCalledWith('http://s/x?r=a', 'GET', { h: '1' })
     expect(fetched).not.toHaveBeenCalled()
     expect((await request({ url: 'http://s/x?r=b' })).data).toEqual({ code: 0, data: 'asked' })
@@ -55,7 +60,7 @@ describe('requests the entry page sent early', () => {
   })
 
   it('gives up on a taken reply that does not come in time, as on its own request', async () => {
-    w.__tivoraTakeEarly = () => new Promise<Response>(() => undefined)
+    w.__tivoraTakeEarly = () => new Promise(() => undefined)
     await expect(request({ url: 'http://s/x?r=a', timeout: 20 })).rejects.toEqual({ errMsg: 'request:fail timeout' })
   })
 })

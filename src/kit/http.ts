@@ -75,11 +75,18 @@ function headersOf(res: Response): Record<string, string> {
   return h
 }
 
+/** A reply the entry page has read already. */
+interface EarlyReply {
+  status: number
+  header: Record<string, string>
+  text: string
+}
+
 /** The entry page's requests sent before the app's code came (build/first-screen.ts): taken once, by the very same request. */
-type TakeEarly = (url: string, method: string, header: Record<string, string>) => Promise<Response> | undefined
+type TakeEarly = (url: string, method: string, header: Record<string, string>) => Promise<EarlyReply> | undefined
 
 /** A reply already on its way, given up on like a fetch when the time-out aborts. */
-function untilAborted(reply: Promise<Response>, signal: AbortSignal): Promise<Response> {
+function untilAborted(reply: Promise<EarlyReply>, signal: AbortSignal): Promise<EarlyReply> {
   return new Promise((resolve, reject) => {
     signal.addEventListener('abort', () => reject(new Error('aborted')), { once: true })
     reply.then(resolve, reject)
@@ -99,7 +106,11 @@ export function request(opts: HttpRequest): Promise<HttpResponse> {
     opts.timeout ?? HTTP_TIMEOUT,
     async (signal) => {
       const early = body === undefined ? (globalThis as { __tivoraTakeEarly?: TakeEarly }).__tivoraTakeEarly?.(url, method, opts.header ?? {}) : undefined
-      const res = await (early ? untilAborted(early, signal) : fetch(url, { method, headers: opts.header, body, signal }))
+      if (early) {
+        const r = await untilAborted(early, signal)
+        return { statusCode: r.status, data: parseBody(r.text), text: r.text, header: r.header }
+      }
+      const res = await fetch(url, { method, headers: opts.header, body, signal })
       const text = await res.text()
       return { statusCode: res.status, data: parseBody(text), text, header: headersOf(res) }
     },

@@ -52,6 +52,20 @@ export function afterNextFrame(): Promise<void> {
   })
 }
 
+/** The next task: a message, not a timer, which a paused or slowed clock would hold back. */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel()
+    channel.port1.onmessage = () => resolve()
+    channel.port2.postMessage(null)
+  })
+}
+
+/** Resolves once what is drawn now has been painted: the frame is painted when the task that drew it ends. */
+export function afterPaint(): Promise<void> {
+  return afterNextFrame().then(nextTask)
+}
+
 /**
  * Resolves once what is drawn now has been painted and the pictures in the
  * window have come in (or failed), or after `maxWaitMs`.

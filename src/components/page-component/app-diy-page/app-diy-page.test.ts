@@ -56,6 +56,18 @@ describe('app-diy-page drawing order', () => {
     expect(w.classes()).not.toContain('is-filling')
   })
 
+  it('lets a leading banner be painted before it draws the modules below it', async () => {
+    const frames: FrameRequestCallback[] = []
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb))
+    const w = draw([search, banner, text])
+    await come('app-search-for')
+    await come('app-swiper')
+    await come('app-rich')
+    expect(drawnTags(w)).toEqual(['app-search-for', 'app-swiper'])
+    frames.splice(0).forEach((cb) => cb(0))
+    await vi.waitFor(() => expect(drawnTags(w)).toEqual(['app-search-for', 'app-swiper', 'app-rich']))
+  })
+
   it('once the first view fills the window, draws the rest in order as it comes', async () => {
     vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ top: 0, bottom: 5000, left: 0, right: 375, width: 375, height: 5000, x: 0, y: 0, toJSON: () => ({}) })
     const w = draw([text, text, text, banner, search])

@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { themeObject } from '@/core/theme'
 import registrySource from '../../block-registry.ts?raw'
-import { blockComponent, blockFile } from '../../block-registry'
+import { blockComponent, blockFile, loadBlock, provideBlocks } from '../../block-registry'
 import {
   BLOCK_TAGS,
   backgroundPosition,
   backgroundRepeat,
   backgroundStyle,
+  bannerBatch,
   bannerProps,
   firstViewPictures,
   firstViewTags,
@@ -173,6 +174,14 @@ describe('planModule', () => {
     }
     expect(blockComponent('app-no-such-block')).toBeNull()
   })
+
+  it('draws a block a screen brought in its own code as it is, with nothing to load', async () => {
+    const Given = { name: 'given-rich' }
+    provideBlocks({ 'app-rich': Given })
+    expect(blockComponent('app-rich')).toBe(Given)
+    expect(blockComponent('app-rich-text')).toBe(Given)
+    await expect(loadBlock('app-rich')).resolves.toBeUndefined()
+  })
 })
 
 describe('firstViewTags', () => {
@@ -185,6 +194,17 @@ describe('firstViewTags', () => {
     ['none for no page', null, []],
   ])('%s', (_name, p, tags) => {
     expect(firstViewTags(p)).toEqual(tags)
+  })
+})
+
+describe('bannerBatch', () => {
+  it.each([
+    ['ends the first batch at a banner among the leading modules', [{ id: 'search' }, { id: 'banner' }, { id: 'nav' }], 2],
+    ['a banner first is a batch of its own', [{ id: 'banner' }, { id: 'search' }], 1],
+    ['no batch of its own for a banner further down', [{ id: 'search' }, { id: 'nav' }, { id: 'notice' }, { id: 'banner' }], 0],
+    ['none without a banner', [{ id: 'search' }], 0],
+  ])('%s', (_name, modules, size) => {
+    expect(bannerBatch(modules)).toBe(size)
   })
 })
 

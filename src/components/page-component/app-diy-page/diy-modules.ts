@@ -483,6 +483,15 @@ export function pageBackground(modules: DiyModule[]): Record<string, string> | n
 export const FIRST_VIEW_BATCH = 3
 
 /**
+ * How many modules the first batch draws: up to the first banner among the
+ * leading ones (the largest thing of most first views, painted before anything
+ * below it is drawn), else a whole batch. 0 when the banner ends no batch.
+ */
+export function bannerBatch(modules: DiyModule[]): number {
+  return modules.slice(0, FIRST_VIEW_BATCH).findIndex((m) => m?.id === 'banner') + 1
+}
+
+/**
  * The tags of the blocks the first modules of a page's first tab draw, so
  * that their code can be on its way before the page is drawn.
  */
