@@ -6,6 +6,7 @@ import { registerGlobalComponents } from './components/global'
 import { firstLaunchOptions, preloadFirstScreen, setNavigationFailureHandler, startNavigation } from './kit/navigation'
 import { showToast } from './kit/ui'
 import { nextTask } from './kit/lazy'
+import { holdUntilFirstScreenPainted } from './kit/first-paint'
 import { launch } from './core/launch'
 import { jumpCode } from './core/jump-code'
 import './static/base.css'
@@ -32,7 +33,9 @@ async function start() {
   installServices(app)
   setNavigationFailureHandler((msg) => showToast({ title: msg, icon: 'none' }))
   app.mount('#app')
-  await startNavigation()
+  const opened = startNavigation()
+  holdUntilFirstScreenPainted(opened)
+  await opened
   // The jump code is off the first screen's path; it comes a few seconds in, before most first taps.
   setTimeout(() => void jumpCode().catch(() => undefined), 5000)
 }

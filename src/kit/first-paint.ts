@@ -1,5 +1,5 @@
 import { nextTick, onScopeDispose, ref, type Ref } from 'vue'
-import { afterNextFrame, onceTrue } from './lazy'
+import { afterPaint, onceTrue } from './lazy'
 
 /**
  * False until `ready` has turned true and what was drawn then has been
@@ -8,15 +8,23 @@ import { afterNextFrame, onceTrue } from './lazy'
  */
 export function afterFirstPaint(ready: () => boolean): Readonly<Ref<boolean>> {
   const painted = ref(false)
-  let timer: ReturnType<typeof setTimeout> | undefined
-  const start = () =>
-    void nextTick(() =>
-      void afterNextFrame().then(() => {
-        // the frame is painted once the task that drew it has ended
-        timer = setTimeout(() => (painted.value = true))
-      }),
-    )
-  onceTrue(ready, start)
-  onScopeDispose(() => clearTimeout(timer))
+  let gone = false
+  onceTrue(ready, () => void nextTick(() => void afterPaint().then(() => (painted.value = !gone))))
+  onScopeDispose(() => (gone = true))
   return painted
+}
+
+/**
+ * False from the app's start until its first screen has been painted: what
+ * stands beside a first view (the tab bar) is drawn after it, so that the
+ * view's largest part is painted without waiting for it. True where no app
+ * start holds it (unit tests).
+ */
+export const firstScreenPainted = ref(true)
+
+/** Holds `firstScreenPainted` until what the first screen has drawn by `opened` is painted. */
+export function holdUntilFirstScreenPainted(opened: Promise<unknown>): void {
+  firstScreenPainted.value = false
+  const done = () => void afterPaint().then(() => (firstScreenPainted.value = true))
+  opened.then(done, done)
 }

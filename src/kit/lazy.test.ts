@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { effectScope, nextTick, ref } from 'vue'
 import { afterFirstView, placedOnceShown } from './lazy'
-import { afterFirstPaint } from './first-paint'
+import { afterFirstPaint, firstScreenPainted, holdUntilFirstScreenPainted } from './first-paint'
 
 describe('placedOnceShown', () => {
   it('turns true when first shown and stays true after the overlay hides', async () => {
@@ -86,5 +86,22 @@ describe('afterFirstPaint', () => {
     await nextTick()
     expect(painted.value).toBe(false)
     await vi.waitFor(() => expect(painted.value).toBe(true))
+  })
+})
+
+describe('firstScreenPainted', () => {
+  it.each([
+    ['opened', () => Promise.resolve()],
+    ['failed to open', () => Promise.reject(new Error('no screen'))],
+  ])('is held from the start until the first screen has %s and been painted', async (_name, open) => {
+    expect(firstScreenPainted.value).toBe(true)
+    let settle = () => {}
+    const opened = new Promise<void>((r) => (settle = r)).then(open)
+    holdUntilFirstScreenPainted(opened)
+    expect(firstScreenPainted.value).toBe(false)
+    await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)))
+    expect(firstScreenPainted.value).toBe(false)
+    settle()
+    await vi.waitFor(() => expect(firstScreenPainted.value).toBe(true))
   })
 })
