@@ -134,21 +134,26 @@ describe('the home page\'s early requests', () => {
   /** Runs the page's script with a phone that refuses its position and a shop that answers each route. */
   async function runPage(opts: { hash?: string; stored?: Record<string, string>; storageFails?: boolean; replies: Record<string, unknown> }) {
     const plugin = firstScreenPreload('pages/index/index', { locateFirst: ['pages/index/index'], homeEarly: home })
-    const bundle = { 'assets/index.js': chunk('assets/index.js', [], { isEntry: true, moduleIds: [] }) }
+    const bundle = {
+      'assets/index.js': chunk('assets/index.js', [], { isEntry: true, moduleIds: [] }),
+      'assets/home.js': chunk('assets/home.js', [], { isDynamicEntry: true, facadeModuleId: '/app/src/pages/index/index.vue', moduleIds: ['/app/src/pages/index/index.vue'] }),
+    }
     const handler = (plugin.transformIndexHtml as { handler: (html: string, ctx: unknown) => string }).handler
     const html = handler('<head><script type="module" src="./assets/index.js"></script></head>', { bundle, chunk: bundle['assets/index.js'] })
     const script = /<script>([\s\S]*?)<\/script>/.exec(html)![1]
     const sent: { url: string; headers: Record<string, string> }[] = []
     const pictures: string[] = []
     const win: Record<string, unknown> = {}
+    const events: string[] = []
     const fetchStub = (url: string, init: { headers: Record<string, string> }) => {
       sent.push({ url, headers: init.headers })
       const route = new URL(url).searchParams.get('r') ?? ''
+      events.push(`ask ${route}`)
       const body = JSON.stringify(opts.replies[route] ?? { code: 0, data: {} })
       const res = { status: 200, headers: new Map([['content-type', 'application/json']]), text: () => Promise.resolve(body) }
       return Promise.resolve(res)
     }
-    const doc = { createElement: () => ({}), head: { appendChild: () => undefined }, getElementsByTagName: () => [] }
+    const doc = { createElement: () => ({}), head: { appendChild: (l: { href: string }) => void events.push(`file ${l.href}`) }, getElementsByTagName: () => [] }
     const stored = opts.stored ?? {}
     const storage = {
       getItem: (k: string) => {
@@ -159,21 +164,23 @@ describe('the home page\'s early requests', () => {
     const geolocation = { getCurrentPosition: (_ok: unknown, no: (e: unknown) => void) => no({ code: 1 }) }
     class Img { fetchPriority = ''; set src(v: string) { pictures.push(v) } }
     const location = { hash: opts.hash ?? '#/pages/index/index', href: 'http://shop.test/', origin: 'http://shop.test' }
-    runInNewContext(script, { window: win, document: doc, location, navigator: { geolocation }, localStorage: storage, fetch: fetchStub, Image: Img, URL, setTimeout })
+    runInNewContext(script, { window: win, document: doc, location, navigator: { geolocation }, localStorage: storage, fetch: fetchStub, Image: Img, URL, setTimeout, clearTimeout })
     await new Promise((r) => setTimeout(r, 20))
-    return { sent, pictures, table: win.__tivoraScreenFiles, take: win.__tivoraTakeEarly as ((url: string, method: string, h: Record<string, string>) => unknown) | undefined }
+    return { sent, events, pictures, table: win.__tivoraScreenFiles, take: win.__tivoraTakeEarly as ((url: string, method: string, h: Record<string, string>) => unknown) | undefined }
   }
 
   const page = { code: 0, data: { type: 'diy', home_pages: { navs: [{ template: { data: [{ id: 'search' }, { id: 'banner', data: { banners: [{ pic_url: 'http://shop.test/b1.jpg' }] } }] } }] } } }
 
   it('asks the market as a guest, then the market\'s page, starts the banner picture and hands each reply over once', async () => {
-    const { sent, pictures, take } = await runPage({ replies: { 'store/default_store': { code: 0, data: { store: { id: 8, name: 'A' } } }, 'index/tplIndex': page } })
+    const { sent, events, pictures, take } = await runPage({ replies: { 'store/default_store': { code: 0, data: { store: { id: 8, name: 'A' } } }, 'index/tplIndex': page } })
     const root = 'http://shop.test/web/index.php?_mall_id=1'
     expect(sent).toEqual([
       { url: `${root}&r=store/default_store&longitude=&latitude=`, headers: guest },
       { url: `${root}&r=index/tplIndex&page_id=0`, headers: { ...guest, 'X-Store-Id': '8' } },
     ])
     expect(pictures).toEqual(['http://shop.test/b1.jpg'])
+    // the screen's own files wait for the page's reply: until then the requests share the line with the entry alone
+    expect(events).toEqual(['ask store/default_store', 'ask index/tplIndex', 'file ./assets/home.js'])
     // the same request with its headers in another order and case takes it; once
     const again = { ...guest, 'x-store-id': '8' }
     expect(take!(`${root}&r=index/tplIndex&page_id=0`, 'GET', { ...guest, 'X-Store-Id': '9' })).toBeUndefined()

@@ -115,9 +115,10 @@ function homeEarlyScript(): string {
     // storage a browser refuses to open must not stop the rest of the page's script
     'try{var c=m.h;',
     "if(!(c&&first===c.route&&at&&location.hash.indexOf('?')<0&&!c.skipWhenStored.some(function(k){return localStorage.getItem(k)!==null}))){ownFiles()}else{",
-    // the market takes a connection before the screen's own files, which are needed only once the entry has run;
-    // a position prompt left unanswered holds them back a moment at most
-    'setTimeout(ownFiles,50);',
+    // The market and the page come before the screen's own files, which are needed only once the entry has
+    // run: they share the bandwidth with the entry alone, and the banner's picture starts sooner. A position
+    // prompt left unanswered holds the files back a moment at most, a slow market or page a little longer.
+    'var hold=setTimeout(ownFiles,50);',
     "var root=c.apiroot||location.origin+'/web/index.php?_mall_id=1',sep=root.indexOf('?')<0?'?':'&',list=[];",
     // the request client takes a reply only for the very same request: address, method and headers
     "var key=function(h){return JSON.stringify(Object.keys(h).map(function(n){return[n.toLowerCase(),h[n]]}).sort())};",
@@ -128,11 +129,11 @@ function homeEarlyScript(): string {
     "list.push({url:url,method:'GET',header:h,reply:r});return r.then(function(x){return x.status===200?JSON.parse(x.text):null}).catch(function(){return null})};",
     // what the request client hands the screen as a reply, not a failure
     "var answered=function(b){var k=b&&typeof b==='object'?(typeof b.code==='number'?b.code:typeof b.code==='string'&&b.code.trim()!==''?Number(b.code):NaN):NaN;return k>=0&&k<400};",
-    "at.then(function(p){return p.coords},function(){return{latitude:'',longitude:''}}).then(function(o){",
-    "var r=ask(root+sep+'r='+c.market+'&longitude='+encodeURIComponent(o.longitude)+'&latitude='+encodeURIComponent(o.latitude),head());ownFiles();return r",
-    "}).then(function(b){if(!answered(b))return null;var s=Number(b.code)===0&&b.data&&b.data.store;",
+    "at.then(function(p){return p.coords},function(){return{latitude:'',longitude:''}}).then(function(o){clearTimeout(hold);",
+    "var r=ask(root+sep+'r='+c.market+'&longitude='+encodeURIComponent(o.longitude)+'&latitude='+encodeURIComponent(o.latitude),head());return r",
+    "}).then(function(b){setTimeout(ownFiles,300);if(!answered(b))return null;var s=Number(b.code)===0&&b.data&&b.data.store;",
     "return ask(root+sep+'r='+c.page+'&page_id=0',head(s?s.id:0))",
-    "},function(){}).then(function(b){var n=answered(b)&&Number(b.code)===0&&b.data&&b.data.type==='diy'&&b.data.home_pages&&b.data.home_pages.navs,d=n&&n[0]&&n[0].template&&n[0].template.data;",
+    "},function(){}).then(function(b){ownFiles();var n=answered(b)&&Number(b.code)===0&&b.data&&b.data.type==='diy'&&b.data.home_pages&&b.data.home_pages.navs,d=n&&n[0]&&n[0].template&&n[0].template.data;",
     "if(!Array.isArray(d))return;d.slice(0,3).forEach(function(x){var p=x&&x.id==='banner'&&x.data&&Array.isArray(x.data.banners)&&x.data.banners[0]&&x.data.banners[0].pic_url;",
     "if(typeof p==='string'&&p){var i=new Image();i.fetchPriority='high';i.src=p}})})}",
     '}catch(e){ownFiles()}',
