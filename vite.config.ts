@@ -8,7 +8,7 @@ import { precompress } from './build/precompress.ts'
 import { fontFiles } from './build/font-files.ts'
 import { firstScreenPreload } from './build/first-screen.ts'
 import { ENTRY_PAGE } from './src/routes-data.ts'
-import { HOME_EARLY } from './src/pages/index/home-early.ts'
+import { CONFIG_EARLY, GOODS_EARLY, HOME_EARLY } from './src/core/early-requests.ts'
 import { APP_VERSION, PLATFORM } from './src/core/app-info.ts'
 
 // Vant's resolver imports every component from the `vant/es` index, which
@@ -42,9 +42,16 @@ export default defineConfig(({ command, mode }) => {
       firstScreenPreload(ENTRY_PAGE, {
         locateFirst: [ENTRY_PAGE],
         // the test build's phone is a double whose position the page cannot know
-        homeEarly: e2e
+        early: e2e
           ? undefined
-          : { route: ENTRY_PAGE, apiroot: apiRoot, platform: PLATFORM, version: APP_VERSION, ...HOME_EARLY },
+          : {
+              apiroot: apiRoot,
+              platform: PLATFORM,
+              version: APP_VERSION,
+              config: CONFIG_EARLY,
+              home: { route: ENTRY_PAGE, ...HOME_EARLY },
+              goods: { route: 'pages/goods/goods', ...GOODS_EARLY },
+            },
       }),
       precompress(),
     ],

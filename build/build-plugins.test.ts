@@ -127,16 +127,25 @@ describe('precompress', () => {
   })
 })
 
-describe('the home page\'s early requests', () => {
-  const home = { route: 'pages/index/index', apiroot: '', platform: 'vedudir', version: '4.3.70', market: 'store/default_store', page: 'index/tplIndex', skipWhenStored: ['_USER_ACCESS_TOKEN', 'INDEX_MALL'] }
+describe('the first screen\'s early requests', () => {
+  const early = {
+    apiroot: '',
+    platform: 'vedudir',
+    version: '4.3.70',
+    config: 'index/config',
+    home: { route: 'pages/index/index', market: 'store/default_store', page: 'index/tplIndex', skipWhenStored: ['_USER_ACCESS_TOKEN', 'INDEX_MALL'] },
+    goods: { route: 'pages/goods/goods', detail: 'goods/detail', skipWhenStored: ['_USER_ACCESS_TOKEN'] },
+  }
   const guest = { 'X-App-Platform': 'vedudir', 'X-Form-Id-List': '[]', 'X-Requested-With': 'XMLHttpRequest', 'X-App-Version': '4.3.70', 'content-type': 'application/x-www-form-urlencoded' }
+  const root = 'http://shop.test/web/index.php?_mall_id=1'
 
   /** Runs the page's script with a phone that refuses its position and a shop that answers each route. */
   async function runPage(opts: { hash?: string; stored?: Record<string, string>; storageFails?: boolean; replies: Record<string, unknown> }) {
-    const plugin = firstScreenPreload('pages/index/index', { locateFirst: ['pages/index/index'], homeEarly: home })
+    const plugin = firstScreenPreload('pages/index/index', { locateFirst: ['pages/index/index'], early })
     const bundle = {
       'assets/index.js': chunk('assets/index.js', [], { isEntry: true, moduleIds: [] }),
       'assets/home.js': chunk('assets/home.js', [], { isDynamicEntry: true, facadeModuleId: '/app/src/pages/index/index.vue', moduleIds: ['/app/src/pages/index/index.vue'] }),
+      'assets/goods.js': chunk('assets/goods.js', [], { isDynamicEntry: true, facadeModuleId: '/app/src/pages/goods/goods.vue', moduleIds: ['/app/src/pages/goods/goods.vue'] }),
     }
     const handler = (plugin.transformIndexHtml as { handler: (html: string, ctx: unknown) => string }).handler
     const html = handler('<head><script type="module" src="./assets/index.js"></script></head>', { bundle, chunk: bundle['assets/index.js'] })
@@ -173,14 +182,14 @@ describe('the home page\'s early requests', () => {
 
   it('asks the market as a guest, then the market\'s page, starts the banner picture and hands each reply over once', async () => {
     const { sent, events, pictures, take } = await runPage({ replies: { 'store/default_store': { code: 0, data: { store: { id: 8, name: 'A' } } }, 'index/tplIndex': page } })
-    const root = 'http://shop.test/web/index.php?_mall_id=1'
     expect(sent).toEqual([
       { url: `${root}&r=store/default_store&longitude=&latitude=`, headers: guest },
+      { url: `${root}&r=index/config`, headers: guest },
       { url: `${root}&r=index/tplIndex&page_id=0`, headers: { ...guest, 'X-Store-Id': '8' } },
     ])
     expect(pictures).toEqual(['http://shop.test/b1.jpg'])
     // the screen's own files wait for the page's reply: until then the requests share the line with the entry alone
-    expect(events).toEqual(['ask store/default_store', 'ask index/tplIndex', 'file ./assets/home.js'])
+    expect(events).toEqual(['ask store/default_store', 'ask index/config', 'ask index/tplIndex', 'file ./assets/home.js'])
     // the same request with its headers in another order and case takes it; once
     const again = { ...guest, 'x-store-id': '8' }
     expect(take!(`${root}&r=index/tplIndex&page_id=0`, 'GET', { ...guest, 'X-Store-Id': '9' })).toBeUndefined()
@@ -193,12 +202,37 @@ describe('the home page\'s early requests', () => {
   })
 
   it.each([
-    ['a refused market asks the page without a market', { code: 1, msg: 'no' }, 2],
-    ['a market reply the client fails (signed out) asks no page', { code: -1, msg: 'login' }, 1],
+    ['a refused market asks the page without a market', { code: 1, msg: 'no' }, 3],
+    ['a market reply the client fails (signed out) asks no page', { code: -1, msg: 'login' }, 2],
   ])('%s', async (_name, market, requests) => {
     const { sent } = await runPage({ replies: { 'store/default_store': market, 'index/tplIndex': page } })
     expect(sent).toHaveLength(requests)
-    if (requests === 2) expect(sent[1].headers).toEqual(guest)
+    if (requests === 3) expect(sent[2].headers).toEqual(guest)
+  })
+
+  it('asks a plain goods address\'s detail and the configuration at once, starts its first picture and hands each reply over once', async () => {
+    const detail = { code: 0, data: { goods: { id: 12, pic_url: [{ pic_url: 'http://shop.test/g1.jpg' }] } } }
+    const { sent, events, pictures, take } = await runPage({ hash: '#/pages/goods/goods?id=12', replies: { 'goods/detail': detail } })
+    expect(sent).toEqual([
+      { url: `${root}&r=goods/detail&id=12`, headers: guest },
+      { url: `${root}&r=index/config`, headers: guest },
+    ])
+    // the goods page's files are not held back for its reply
+    expect(events).toEqual(['ask goods/detail', 'ask index/config', 'file ./assets/goods.js'])
+    expect(pictures).toEqual(['http://shop.test/g1.jpg'])
+    await expect(take!(`${root}&r=goods/detail&id=12`, 'GET', guest)).resolves.toMatchObject({ status: 200, text: JSON.stringify(detail) })
+    expect(take!(`${root}&r=goods/detail&id=12`, 'GET', guest)).toBeUndefined()
+    // a signed-in client's request is not a guest's: it goes out itself
+    expect(take!(`${root}&r=index/config`, 'GET', { ...guest, 'X-Access-Token': 't' })).toBeUndefined()
+  })
+
+  it.each([
+    ['a refused goods', { code: 1, msg: '商品不存在' }],
+    ['a goods without pictures', { code: 0, data: { goods: { id: 12 } } }],
+  ])('starts no picture for %s', async (_name, reply) => {
+    const { sent, pictures } = await runPage({ hash: '#/pages/goods/goods?id=12', replies: { 'goods/detail': reply } })
+    expect(sent).toHaveLength(2)
+    expect(pictures).toEqual([])
   })
 
   it('leaves the requests to the app, and the screen table in place, when the browser refuses its storage', async () => {
@@ -212,10 +246,15 @@ describe('the home page\'s early requests', () => {
     ['a signed-in buyer', { stored: { _USER_ACCESS_TOKEN: '"t"' } }],
     ['a stored home page', { stored: { INDEX_MALL: '{}' } }],
     ['a page named in the address', { hash: '#/pages/index/index?page_id=3' }],
-    ['another first screen', { hash: '#/pages/goods/goods?id=1' }],
+    ['another first screen', { hash: '#/pages/cart/cart' }],
+    ['a goods address with more than its goods (a sharer)', { hash: '#/pages/goods/goods?id=12&user_id=3' }],
+    ['a goods address without its goods', { hash: '#/pages/goods/goods' }],
+    ['a signed-in buyer\'s goods page', { hash: '#/pages/goods/goods?id=12', stored: { _USER_ACCESS_TOKEN: '"t"' } }],
   ])('leaves the requests to the app for %s', async (_name, o) => {
-    const { sent, take } = await runPage({ ...o, replies: {} })
+    const { sent, take, events } = await runPage({ ...o, replies: {} })
     expect(sent).toEqual([])
     expect(take).toBeUndefined()
+    // the screen's files still come beside the entry
+    if ((o as { hash?: string }).hash?.startsWith('#/pages/goods/goods')) expect(events).toEqual(['file ./assets/goods.js'])
   })
 })

@@ -86,39 +86,54 @@ export function dropScreenLists(code: string, isScreen: (importPath: string) => 
  * preloads its chunks and applies its style sheets, settling once they are
  * in, so the entry does not carry each screen's files a second time.
  */
-/** The home page's first requests, sent by the page itself (see src/pages/index/home-early.ts). */
+/** The home page's first requests, sent by the page itself (see src/core/early-requests.ts). */
 export interface HomeEarly {
   route: string
-  /** The built-in API script; empty for the page's own origin. */
-  apiroot: string
-  platform: string
-  version: string
   market: string
   page: string
   skipWhenStored: string[]
 }
 
+/** The goods page's detail, sent by the page itself (see src/core/early-requests.ts). */
+export interface GoodsEarly {
+  route: string
+  detail: string
+  skipWhenStored: string[]
+}
+
+/** The requests the entry page sends for a guest's first screen before the entry has come. */
+export interface EarlyRequests {
+  /** The built-in API script; empty for the page's own origin. */
+  apiroot: string
+  platform: string
+  version: string
+  /** The mall's configuration, which every screen draws with. */
+  config: string
+  home?: HomeEarly
+  goods?: GoodsEarly
+}
+
 export interface FirstScreenOptions {
   /** Screens that start from the buyer's position: the page asks for it before the entry has come. */
   locateFirst?: string[]
-  homeEarly?: HomeEarly
+  early?: EarlyRequests
 }
 
 /**
- * The home page's chain, position → market → page, run by the entry page while
- * the entry script is still coming: each request as the app's request client
- * sends it (headers of a guest's first request), for it to take through
- * `__tivoraTakeEarly`; the banner's first picture is started from the page.
+ * The first screen's requests, run by the entry page while the entry script is
+ * still coming: each one as the app's request client sends it (headers of a
+ * guest's first request), for it to take through `__tivoraTakeEarly`. The home
+ * page's chain is position → market → page, the goods page's the detail alone;
+ * each starts the first picture of its screen from the page.
  */
-function homeEarlyScript(): string {
+function earlyScript(): string {
   return [
     // storage a browser refuses to open must not stop the rest of the page's script
-    'try{var c=m.h;',
-    "if(!(c&&first===c.route&&at&&location.hash.indexOf('?')<0&&!c.skipWhenStored.some(function(k){return localStorage.getItem(k)!==null}))){ownFiles()}else{",
-    // The market and the page come before the screen's own files, which are needed only once the entry has
-    // run: they share the bandwidth with the entry alone, and the banner's picture starts sooner. A position
-    // prompt left unanswered holds the files back a moment at most, a slow market or page a little longer.
-    'var hold=setTimeout(ownFiles,50);',
+    "try{var c=m.h,hh=c&&c.home,gg=c&&c.goods,qa=location.hash.indexOf('?'),q=qa<0?'':location.hash.slice(qa+1);",
+    'var stored=function(keys){return keys.some(function(k){return localStorage.getItem(k)!==null})};',
+    // only the plainest address: anything more in it (a sharer, a page) changes what the app asks
+    "var goods=gg&&first===gg.route&&/^id=\\d+$/.test(q)&&!stored(gg.skipWhenStored),home=!goods&&hh&&first===hh.route&&at&&q===''&&!stored(hh.skipWhenStored);",
+    'if(!goods&&!home){ownFiles()}else{',
     "var root=c.apiroot||location.origin+'/web/index.php?_mall_id=1',sep=root.indexOf('?')<0?'?':'&',list=[];",
     // the request client takes a reply only for the very same request: address, method and headers
     "var key=function(h){return JSON.stringify(Object.keys(h).map(function(n){return[n.toLowerCase(),h[n]]}).sort())};",
@@ -129,18 +144,27 @@ function homeEarlyScript(): string {
     "list.push({url:url,method:'GET',header:h,reply:r});return r.then(function(x){return x.status===200?JSON.parse(x.text):null}).catch(function(){return null})};",
     // what the request client hands the screen as a reply, not a failure
     "var answered=function(b){var k=b&&typeof b==='object'?(typeof b.code==='number'?b.code:typeof b.code==='string'&&b.code.trim()!==''?Number(b.code):NaN):NaN;return k>=0&&k<400};",
+    "var picture=function(p){if(typeof p==='string'&&p){var i=new Image();i.fetchPriority='high';i.src=p}};",
+    // the mall's configuration decides how the first view is drawn: it comes beside the screen's first request
+    "var config=function(){ask(root+sep+'r='+c.config,head())};",
+    // the goods page's files are needed as soon as the entry has run, and its detail is small: both go at once
+    "if(goods){ask(root+sep+'r='+gg.detail+'&'+q,head()).then(function(b){var x=answered(b)&&Number(b.code)===0&&b.data&&b.data.goods,p=x&&Array.isArray(x.pic_url)&&x.pic_url[0];picture(p&&p.pic_url)});config();ownFiles()}else{",
+    // The market and the page come before the screen's own files, which are needed only once the entry has
+    // run: they share the bandwidth with the entry alone, and the banner's picture starts sooner. A position
+    // prompt left unanswered holds the files back a moment at most, a slow market or page a little longer.
+    'var hold=setTimeout(ownFiles,50);',
     "at.then(function(p){return p.coords},function(){return{latitude:'',longitude:''}}).then(function(o){clearTimeout(hold);",
-    "var r=ask(root+sep+'r='+c.market+'&longitude='+encodeURIComponent(o.longitude)+'&latitude='+encodeURIComponent(o.latitude),head());return r",
+    "var r=ask(root+sep+'r='+hh.market+'&longitude='+encodeURIComponent(o.longitude)+'&latitude='+encodeURIComponent(o.latitude),head());config();return r",
     "}).then(function(b){setTimeout(ownFiles,300);if(!answered(b))return null;var s=Number(b.code)===0&&b.data&&b.data.store;",
-    "return ask(root+sep+'r='+c.page+'&page_id=0',head(s?s.id:0))",
+    "return ask(root+sep+'r='+hh.page+'&page_id=0',head(s?s.id:0))",
     "},function(){}).then(function(b){ownFiles();var n=answered(b)&&Number(b.code)===0&&b.data&&b.data.type==='diy'&&b.data.home_pages&&b.data.home_pages.navs,d=n&&n[0]&&n[0].template&&n[0].template.data;",
     "if(!Array.isArray(d))return;d.slice(0,3).forEach(function(x){var p=x&&x.id==='banner'&&x.data&&Array.isArray(x.data.banners)&&x.data.banners[0]&&x.data.banners[0].pic_url;",
-    "if(typeof p==='string'&&p){var i=new Image();i.fetchPriority='high';i.src=p}})})}",
+    'picture(p)})})}}',
     '}catch(e){ownFiles()}',
   ].join('')
 }
 
-export function firstScreenPreload(entryRoute: string, { locateFirst = [], homeEarly }: FirstScreenOptions = {}): Plugin {
+export function firstScreenPreload(entryRoute: string, { locateFirst = [], early }: FirstScreenOptions = {}): Plugin {
   return {
     name: 'tivora-first-screen-preload',
     apply: 'build',
@@ -164,7 +188,7 @@ export function firstScreenPreload(entryRoute: string, { locateFirst = [], homeE
       handler(html, ctx) {
         if (!ctx.bundle || !ctx.chunk) return html
         const { files, screens } = screenFiles(ctx.bundle, ctx.chunk.fileName)
-        const data = JSON.stringify({ f: files, s: screens, e: entryRoute, l: locateFirst, h: homeEarly ?? null })
+        const data = JSON.stringify({ f: files, s: screens, e: entryRoute, l: locateFirst, h: early ?? null })
         // Same request mode as the loader's own links, so the browser reuses what came.
         const script = [
           '(function(m){var seen={},sheets={};',
@@ -176,7 +200,7 @@ export function firstScreenPreload(entryRoute: string, { locateFirst = [], homeE
           "var mine=0,ownFiles=function(){if(!mine++)own(first).forEach(function(f){seen[f]=1;link(f,/\\.css$/.test(f)?'preload':'modulepreload')})};",
           // a screen that starts from the buyer's position has it asked for while its code is still coming
           `var at=null;if(m.l.indexOf(first)>=0&&navigator.geolocation){at=window.${EARLY_POSITION_GLOBAL}=new Promise(function(ok,no){navigator.geolocation.getCurrentPosition(ok,no,{timeout:15000})});at.catch(function(){})}`,
-          homeEarlyScript(),
+          earlyScript(),
           `window.${SCREEN_FILES_GLOBAL}=function(p){return Promise.all(own(p).map(function(f){`,
           "if(!/\\.css$/.test(f)){if(!seen[f]){seen[f]=1;link(f,'modulepreload')}return}",
           'if(applied(f)&&!sheets[f])return;',

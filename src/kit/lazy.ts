@@ -115,4 +115,11 @@ export function warmPicture(url: string | null | undefined): void {
   // a picture is otherwise queued behind every script in flight
   img.fetchPriority = 'high'
   img.src = url
+  // Held for a while: a picture nothing holds leaves the memory cache at the next collection, and the
+  // one drawn then loads it again a task later (a data address has no other cache), missing its frame.
+  warmed.push(img)
+  if (warmed.length > WARMED_HELD) warmed.shift()
 }
+
+const WARMED_HELD = 8
+const warmed: HTMLImageElement[] = []

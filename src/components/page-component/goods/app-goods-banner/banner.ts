@@ -1,4 +1,6 @@
 // Rules of the goods picture swiper.
+import { warmPicture } from '@/kit/lazy'
+import playIcon from '@/static/image/icon/video-play.svg'
 
 export interface BannerPicture {
   pic_url: string
@@ -26,4 +28,11 @@ export function opensVideoFeed(setting: unknown): boolean {
 export function shareBadge(share: unknown): string {
   const n = Number(share)
   return Number.isFinite(n) && n > 0 ? String(share) : ''
+}
+
+/** The play sign of a video slide: asked for before the banner is drawn, it is painted with the banner's first frame. */
+export const PLAY_SIGN: string = playIcon
+
+export function warmPlaySign(): void {
+  warmPicture(PLAY_SIGN)
 }

@@ -1,13 +1,16 @@
 import { describe, expect, it } from 'vitest'
 import { endpoints } from '@/core/endpoints'
 import { TOKEN_KEY } from '@/core/user'
-import { HOME_EARLY } from './home-early'
-import { INDEX_MALL } from './home-page'
+import { INDEX_MALL } from '@/pages/index/home-page'
+import { CONFIG_EARLY, GOODS_EARLY, HOME_EARLY } from './early-requests'
 
-describe('what the entry page asks early for the home page', () => {
+describe('what the entry page asks early', () => {
   it('names the routes and stored keys the app itself uses', () => {
+    expect(CONFIG_EARLY).toBe(endpoints.index.config)
     expect(HOME_EARLY.market).toBe(endpoints.store.default_store)
     expect(HOME_EARLY.page).toBe(endpoints.index.tplIndex)
     expect(HOME_EARLY.skipWhenStored).toEqual([TOKEN_KEY, INDEX_MALL])
+    expect(GOODS_EARLY.detail).toBe(endpoints.goods.detail)
+    expect(GOODS_EARLY.skipWhenStored).toEqual([TOKEN_KEY])
   })
 })
