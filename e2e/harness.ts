@@ -87,7 +87,7 @@ function ensureShop(): Promise<ShopServer> {
   if (!existsSync(path.join(DIST_E2E, 'index.html'))) {
     throw new Error(`${path.relative(ROOT, DIST_E2E)}/index.html is missing: run \`npm run build:test\` first`)
   }
-  return (shop ??= startShopServer({ port: 0, distDir: DIST_E2E }))
+  return (shop ??= startShopServer({ port: 0, distDir: DIST_E2E, testControls: true }))
 }
 
 function ensureBrowser(): Promise<Browser> {
