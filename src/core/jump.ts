@@ -8,6 +8,7 @@ import { decodeOnce } from './escape'
 import { routeWithOption } from './plat-diff'
 import { shareAppMessage, type ShareOptions } from './share'
 import { loginByToken } from './user'
+import { trace } from '@/kit/trace'
 
 // Jump targets: what a tap on something the server (or a screen) configured
 // leads to. `jump` is the service screens call from code; `jumpByButton` is
@@ -199,7 +200,7 @@ function openMap(link: JumpLink, withAddress: boolean): Promise<void> {
 
 /** Performs a jump target decided by code. Settles when done; never fails. */
 export async function jump(link: JumpLink): Promise<void> {
-  console.log('jump data=====>', link)
+  trace('jump data=====>', link)
   const l = link ?? {}
   const url = text(l.url)
   switch (l.open_type) {

@@ -7,6 +7,7 @@ import { store } from '@/store'
 import type { PayData, PayMethod, PaymentState } from '@/store/modules/payment'
 import { api } from './api'
 import { request, type Envelope } from './request'
+import { trace } from '@/kit/trace'
 
 // Paying a pay order: the methods the server offers, the buyer's choice in the
 // sheet (app-payment draws the store's `payment` state), then balance, cash on
@@ -225,9 +226,9 @@ async function openBankPay(n: number, data: Record<string, unknown>): Promise<vo
     try {
       await device.share.launchMiniProgram({ id: text(data.gid), path, type: 0 })
       opened = true
-      console.log('launchMiniProgram success==>', text(data.gid))
+      trace('launchMiniProgram success==>', text(data.gid))
     } catch (e) {
-      console.log('launchMiniProgram fail==>', isRecord(e) ? e.errMsg : e)
+      trace('launchMiniProgram fail==>', isRecord(e) ? e.errMsg : e)
     }
   }
   // Opened: the payment stays pending; the result comes back as launch arguments.

@@ -1,5 +1,6 @@
-import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
+import { describe, it, expect, vi, beforeEach, afterEach, onTestFinished } from 'vitest'
 import type { HttpResponse } from '@/kit/http'
+import { setTraceQuiet } from '@/kit/trace'
 
 const nav = vi.hoisted(() => ({
   pages: [] as { route: string; options: Record<string, string> }[],
@@ -173,6 +174,8 @@ describe('request headers', () => {
   })
 
   it('never logs token headers or secret fields in the clear', async () => {
+    setTraceQuiet(false)
+    onTestFinished(() => setTraceQuiet(true))
     const logSpy = vi.spyOn(console, 'log').mockImplementation(() => undefined)
     localStorage.setItem('_USER_ACCESS_TOKEN', JSON.stringify('secret-user-token'))
     localStorage.setItem('MCH2019', JSON.stringify({ token: 'secret-mch-token' }))

@@ -10,6 +10,7 @@ import { popAll } from './form-id'
 import { APP_VERSION, PLATFORM } from './app-info'
 import { objectValues } from './utils'
 import { session } from './session'
+import { trace } from '@/kit/trace'
 
 // The one way to the shop server: standard headers, form-encoded requests,
 // and every reply turned into an envelope for the caller or a failure.
@@ -186,7 +187,7 @@ export function redact(value: unknown, depth = 0): unknown {
 }
 
 function log(label: string, value: unknown): void {
-  console.log(`request ${label}==>`, redact(value))
+  trace(`request ${label}==>`, redact(value))
 }
 
 // ---- the network error modal -------------------------------------------------

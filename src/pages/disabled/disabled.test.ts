@@ -19,7 +19,7 @@ describe('mall-disabled page', () => {
     [undefined, ''],
   ])('shows text %j decoded once as %j', async (text, shown) => {
     const page = fakePage()
-    const w = mount(Disabled, { global: { provide: { [PAGE_KEY as symbol]: page } } })
+    const w = mount(Disabled, { global: { provide: { [PAGE_KEY as symbol]: page }, stubs: { 'app-layout': { template: '<div><slot /></div>' } } } })
     callHooks(page, 'load', text === undefined ? {} : { text })
     await nextTick()
     expect(w.text()).toBe(shown)

@@ -72,6 +72,7 @@ async function open(preview: Record<string, unknown>, o: { extras?: Record<strin
         'app-close': true,
         'app-diy-form': { props: ['sign', 'title'], template: '<div class="diy-form" :data-sign="sign">{{ title }}</div>' },
         'app-coupon-pick': true,
+        'app-input': true,
       },
     },
   })

@@ -49,7 +49,7 @@ describe('an order screen whose load failed', () => {
       global: {
         plugins: [createAppStore()],
         provide: { [PAGE_KEY as symbol]: page },
-        stubs: { 'app-layout': { template: '<div><slot /></div>' }, 'app-upload-image': true, 'app-order-goods-info': true },
+        stubs: { 'app-layout': { template: '<div><slot /></div>' }, 'app-upload-image': true, 'app-order-goods-info': true, 'app-load-text': true },
       },
     })
     callHooks(page, hook, query)

@@ -33,7 +33,7 @@ const LIST = [
 let w: VueWrapper
 
 function mountSheet() {
-  w = mount(AppPayment, { global: { plugins: [store] } })
+  w = mount(AppPayment, { global: { plugins: [store], stubs: { 'app-input': true } } })
 }
 
 /** pay(99) against a get_payments reply; the sheet's drawing settles. */
@@ -144,7 +144,7 @@ describe('app-payment', () => {
   })
 
   it('every sheet draws the same state', async () => {
-    const other = mount(AppPayment, { global: { plugins: [store] } })
+    const other = mount(AppPayment, { global: { plugins: [store], stubs: { 'app-input': true } } })
     await open()
     await rows()[0].trigger('click')
     expect(other.findAllComponents(AppRadio).map((r) => r.props('value'))).toEqual([true, false, false])
