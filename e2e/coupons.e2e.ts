@@ -194,7 +194,7 @@ describe('coupon lists', () => {
     assert.match((await gone.getAttribute('class')) ?? '', /coupon-centre-ticket--off/)
     assert.match(await gone.evaluate((el) => (el as HTMLElement).style.backgroundImage), /coupon-disabled/)
     assert.equal(await gone.locator('.coupon-centre-button').count(), 0)
-    assert.equal(await tickets.filter({ hasText: '指定商品立减5元' }).locator('.coupon-centre-scope').innerText(), '适用商品：纯棉宽松短袖T恤、洗车服务次卡、定制西装')
+    assert.equal(await tickets.filter({ hasText: '指定商品立减5元' }).locator('.coupon-centre-scope').innerText(), '适用商品：纯棉圆领T恤、衣物精洗兑换券、定制实木书柜')
 
     const first = tickets.filter({ hasText: '全场满100减20' })
     await first.locator('.coupon-centre-button--take').click()

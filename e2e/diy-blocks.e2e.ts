@@ -55,6 +55,7 @@ async function tapAndReturn(app: App, selector: string): Promise<string> {
 
 describe('designed page content blocks', () => {
   journey('activity goods open the video feed or their own page', async (app) => {
+    await app.setMallConfig({ mall: { setting: { is_goods_video: 1 } } })
     await openBlocks(app)
     assert.equal(
       await tapAndReturn(app, '.app-diy-goods-item[data-id="9001"]'),

@@ -2,6 +2,7 @@
 // node's test runner; Node 20's runner takes no globs.
 import { spawnSync } from 'node:child_process'
 import { readdirSync } from 'node:fs'
+import { availableParallelism } from 'node:os'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 
@@ -12,6 +13,8 @@ const files = named.length
   : readdirSync(here)
       .filter((f) => f.endsWith('.e2e.ts'))
       .sort()
+      // The fault suite is the longest file by far: it starts first, the journeys share the rest.
+      .sort((a, b) => Number(b === 'faults.e2e.ts') - Number(a === 'faults.e2e.ts'))
       .map((f) => path.join('e2e', f))
 
 if (!files.length) {
@@ -19,7 +22,10 @@ if (!files.length) {
   process.exit(1)
 }
 
-const r = spawnSync(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=4', ...files], {
+// Files at once: a third of the cores (each file drives its own Chromium), E2E_WORKERS overrides.
+const concurrency = Number(process.env.E2E_WORKERS) || Math.max(2, Math.min(10, Math.round(availableParallelism() / 3)))
+
+const r = spawnSync(process.execPath, ['--import', 'tsx', '--test', `--test-concurrency=${concurrency}`, ...files], {
   cwd: path.resolve(here, '..'),
   stdio: 'inherit',
 })

@@ -65,10 +65,11 @@ describe('search screen', () => {
     await openSearch(app)
     await screen(app).locator('.search-hot-row').nth(3).waitFor()
     assert.equal(await screen(app).locator('.search-hot-medal').count(), 3)
-    await searchFor(app, '商品')
+    // a category's name finds its goods
+    await searchFor(app, '时尚服饰')
     let log = await app.waitForRequests((l) => asks(l, 'default/new_goods_list').length === 1, 'the search')
     const [first] = asks(log, 'default/new_goods_list')
-    assert.deepEqual([first.query.keyword, first.query.mch_id, first.query.page], ['商品', '0', '1'])
+    assert.deepEqual([first.query.keyword, first.query.mch_id, first.query.page], ['时尚服饰', '0', '1'])
     const cards = screen(app).locator('.u-ordinary-item')
     await cards.nth(9).waitFor()
     await scrollBottom(app)

@@ -41,7 +41,7 @@ describe('user centre', () => {
     assert.deepEqual(await page.locator('.user-center-foot-num').allInnerTexts(), ['6', '23'])
     assert.deepEqual(await page.locator('.user-center-foot-name').allInnerTexts(), ['我的收藏', '我的足迹'])
     const figures = page.locator('.app-account-balance-item')
-    assert.deepEqual(await figures.locator('.app-account-balance-value').allInnerTexts(), ['100', '500.00', '3', '1'])
+    assert.deepEqual(await figures.locator('.app-account-balance-value').allInnerTexts(), ['100', '500.00', '3', '2'])
     assert.deepEqual(await figures.locator('.app-account-balance-caption').allInnerTexts(), ['积分', '余额', '优惠券', '卡券'])
     assert.equal(await page.locator('.user-center-menu-title').innerText(), '我的服务')
     assert.equal(await page.locator('.user-center-menu-list.row .user-center-menu-arrow').count(), 9)
@@ -83,7 +83,7 @@ describe('user centre', () => {
     const page = await openCentre(app)
     const copyright = page.locator('.app-copyright')
     await copyright.waitFor()
-    assert.equal(await copyright.locator('.app-copyright-text').innerText(), 'Tivora 测试商城 提供技术支持')
+    assert.equal(await copyright.locator('.app-copyright-text').innerText(), 'Tivora 优选 提供技术支持')
     for (const [status, shown] of [[1, true], ['0', false], ['1', true]] as const) {
       await app.setMallConfig({ copyright: { status } })
       await app.page.evaluate(() => (window as unknown as { __tivora: { store: { dispatch(n: string): Promise<unknown> } } }).__tivora.store.dispatch('mallConfig/actionResetConfig'))

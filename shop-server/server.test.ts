@@ -71,7 +71,7 @@ function rawGet(
 
 describe('routing through the endpoint table', () => {
   it.each([
-    ['index/config', { mall: { name: 'Tivora 测试商城', setting: { theme_color: 'a', is_must_login: 0, is_show_cart: 1 } }, plugin: { vip_card: { setting: { background: '#f7f7f7' } } } }],
+    ['index/config', { mall: { name: 'Tivora 优选', setting: { theme_color: 'a', is_must_login: 0, is_show_cart: 1 } }, plugin: { vip_card: { setting: { background: '#f7f7f7' } } } }],
     ['index/status', [{ mch_id: 0, name: '商城', is_open: 1 }]],
     ['coupon/share_coupon', { list: [] }],
   ])('%s answers code 0', async (route, data) => {
@@ -209,7 +209,7 @@ describe('scripted replies', () => {
     const fast = getJson(api('index/status')).then(() => order.push('fast'))
     const [config] = await Promise.all([slow, fast])
     expect(order).toEqual(['fast', 'slow'])
-    expect(config.mall.name).toBe('Tivora 测试商城')
+    expect(config.mall.name).toBe('Tivora 优选')
   })
 
   it.each([
@@ -240,7 +240,7 @@ describe('scripted replies', () => {
     await fetch(`${server.url}/__test/reset`, { method: 'POST' })
     expect(await requestLog()).toEqual([])
     expect((await fetch(api('index/status'))).status).toBe(200)
-    expect((await mallConfig()).mall.name).toBe('Tivora 测试商城')
+    expect((await mallConfig()).mall.name).toBe('Tivora 优选')
   })
 })
 

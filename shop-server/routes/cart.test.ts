@@ -13,15 +13,25 @@ describe('cart.add', () => {
     const state = createState()
     const token = Object.keys(state.sessions)[0]
     const userId = state.sessions[token]
-    expect(await add({ goods_id: '12', attr: '102', num: '2' }, { state, token })).toEqual({ code: 0, msg: '加入购物车成功', data: null })
-    await add({ goods_id: '12', attr: '102', num: '3' }, { state, token })
+    expect(await add({ goods_id: '12', attr: '101', num: '2' }, { state, token })).toEqual({ code: 0, msg: '加入购物车成功', data: null })
+    await add({ goods_id: '12', attr: '101', num: '3' }, { state, token })
     await add({ goods_id: '12', attr: '103', num: '1' }, { state, token })
-    await add({ goods_id: '12', attr: '102', num: '1' }, { state })
+    await add({ goods_id: '12', attr: '101', num: '1' }, { state })
     expect(state.cart).toEqual([
-      { id: 1, user_id: userId, goods_id: 12, attr: 102, num: 5 },
+      { id: 1, user_id: userId, goods_id: 12, attr: 101, num: 5 },
       { id: 2, user_id: userId, goods_id: 12, attr: 103, num: 1 },
-      { id: 3, user_id: 0, goods_id: 12, attr: 102, num: 1 },
+      { id: 3, user_id: 0, goods_id: 12, attr: 101, num: 1 },
     ])
+  })
+
+  it('adds a combination the cart already shows in the mall shop to that line', async () => {
+    const state = createState()
+    await add({ goods_id: '12', attr: '102', num: '3' }, { state, token: TEST_TOKEN })
+    expect(state.cart).toEqual([])
+    const reply = (await cartHandlers.list!(shopRequest({ route: 'cart/list', token: TEST_TOKEN }), state)) as { data: { list: { mch_id: number; goods_list: Record<string, unknown>[] }[] } }
+    const rows = reply.data.list
+    const mall = rows.find((s) => s.mch_id === 0)!.goods_list.filter((r) => r.goods_id === 12 && r.attr_id === 102)
+    expect(mall.map((r) => r.num)).toEqual([5])
   })
 
   it.each([
@@ -54,7 +64,7 @@ describe('cart list, edit and delete', () => {
       [5, 0],
       [7, 2],
     ])
-    expect(list[0].name).toBe('Tivora 测试商城')
+    expect(list[0].name).toBe('Tivora 优选')
     const statuses = list.flatMap((s) => s.goods_list.map((r) => r.new_status))
     expect(new Set(statuses)).toEqual(new Set([0, 2, 3, 4, 5]))
     // red-S of goods 12 is sold out

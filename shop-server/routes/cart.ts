@@ -107,8 +107,12 @@ export const cartHandlers: GroupHandlers<KeysOf<'cart'>> = {
     if (!ID.test(attr)) return refuse('请先选规格')
     if (!ID.test(num)) return refuse('商品数量不正确')
     const row = { user_id: buyerId(req, state), goods_id: Number(goodsId), attr: Number(attr), num: Number(num) }
+    // A combination already in the cart's mall shop is one line, whichever way it got there.
+    const mall = cartShopsOf(state, row.user_id).find((s) => s.mch_id === 0)
+    const held = mall?.goods_list.find((r) => !r.sign && r.goods_id === row.goods_id && r.attr_id === row.attr && Number(r.new_status ?? 0) === 0)
     const line = state.cart.find((r) => r.user_id === row.user_id && r.goods_id === row.goods_id && r.attr === row.attr)
-    if (line) line.num += row.num
+    if (held && !line) held.num += row.num
+    else if (line) line.num += row.num
     else state.cart.push({ id: state.cart.reduce((max, r) => Math.max(max, r.id), 0) + 1, ...row })
     return ok(null, '加入购物车成功')
   },

@@ -37,16 +37,16 @@ describe('category routes', () => {
         data: { list: { id: number }[]; pagination: { page_count: number } }
       }
     expect(list('1').data.pagination.page_count).toBe(2)
-    expect(list('11').data.list.map((r) => r.id)).toEqual([12, 13, 14, 206, 207, 208, 209, 15, 210, 211])
+    expect(list('11').data.list.map((r) => r.id)).toEqual([206, 207, 208, 209, 13, 14, 205, 12, 210, 211])
     expect(list('3').data.list).toEqual([])
   })
 
   it('searches ten a page; a page past the end is empty', () => {
     const page = (n: string, mch_id = '0') =>
-      (searchHandlers.new_goods_list(shopRequest({ query: { keyword: '测试商品', mch_id, page: n } }), createState()) as {
+      (searchHandlers.new_goods_list(shopRequest({ query: { keyword: '时尚服饰', mch_id, page: n } }), createState()) as {
         data: { list: unknown[] }
       }).data.list.length
-    expect([page('1'), page('2'), page('3')]).toEqual([10, 6, 0])
+    expect([page('1'), page('2'), page('3')]).toEqual([10, 5, 0])
     expect(page('1', '5')).toBe(0)
   })
 })

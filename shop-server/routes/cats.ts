@@ -15,6 +15,14 @@ export const CAT_GOODS_LIMIT = 6
 const card = ({ cat_id: _cat, sales_count: _sales, ...r }: ListRow) => r
 const byId = new Map(goodsListFixture.map((r) => [r.id, r]))
 
+/** The names of every category holding a goods, any level. */
+function categoryWords(goodsId: number): string {
+  return [...catsById.values()]
+    .filter((c) => goodsUnder(c.id)?.includes(goodsId))
+    .map((c) => c.name)
+    .join(' ')
+}
+
 /** The first-level row holding a category (itself or a descendant). */
 function firstLevelOf(id: number): CatRow | undefined {
   const holds = (c: CatRow): boolean => c.id === id || c.child.some(holds)
@@ -69,15 +77,19 @@ export function inCategory(rows: ListRow[], catId: number): ListRow[] {
   return under.map((id) => byId.get(id)!).filter(Boolean)
 }
 
-/** A search catalogue: {keyword, mch_id, page}, ten a page; a page past the end is empty. */
-function search(rows: () => Record<string, unknown>[]): Handler {
+/**
+ * A search catalogue: {keyword, mch_id, page}, ten a page; a page past the end
+ * is empty. A keyword finds a goods by its name or by the name of a category
+ * it is in (`words`).
+ */
+function search(rows: () => Record<string, unknown>[], words: (r: Record<string, unknown>) => string = () => ''): Handler {
   return (req) => {
     const page = Number(field(req, 'page') || 1)
     const mchId = Number(field(req, 'mch_id') || 0)
     if (!Number.isInteger(page) || page < 1 || !Number.isInteger(mchId)) return refuse('参数错误')
     const keyword = field(req, 'keyword').trim()
     const found = rows().filter(
-      (r) => String(r.name).includes(keyword) && (mchId === 0 || Number(r.mch_id) === mchId),
+      (r) => (String(r.name).includes(keyword) || words(r).includes(keyword)) && (mchId === 0 || Number(r.mch_id) === mchId),
     )
     const list = found.slice((page - 1) * LIST_PAGE_SIZE, page * LIST_PAGE_SIZE)
     return ok({ list: withImageBase(list, req.baseUrl) })
@@ -104,7 +116,10 @@ const groupRow = () => {
 }
 
 export const searchHandlers = {
-  new_goods_list: search(() => goodsListFixture.map((r) => ({ ...card(r), type: 'goods' }))),
+  new_goods_list: search(
+    () => goodsListFixture.map((r) => ({ ...card(r), type: 'goods' })),
+    (r) => categoryWords(Number(r.id)),
+  ),
   pt_goods: search(() => [groupRow()]),
   wholesale_index: search(() =>
     goodsListFixture.slice(4, 9).map((r) => ({ ...card(r), sign: 'wholesale', type: 'goods' })),

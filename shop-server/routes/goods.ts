@@ -1,4 +1,5 @@
-import { goodsFixture, recommendFixture } from '../fixtures/goods.ts'
+import { recommendFixture } from '../fixtures/goods.ts'
+import { catalogueDetail } from '../fixtures/goods-list.ts'
 import { FIXTURE_IMG_PREFIX, withImageBase } from '../fixtures/images.ts'
 import { userByToken, type ShopState } from '../state.ts'
 import { header, ok, refuse, type GroupHandlers, type KeysOf, type ShopRequest } from '../types.ts'
@@ -17,7 +18,7 @@ function isFavorite(req: ShopRequest, state: ShopState, goodsId: number): boolea
 export const goodsHandlers: GroupHandlers<KeysOf<'goods'>> = {
   detail: (req, state) => {
     const id = field(req, 'id')
-    const goods = /^\d+$/.test(id) ? goodsFixture[Number(id)] : undefined
+    const goods = /^\d+$/.test(id) ? catalogueDetail(Number(id)) : undefined
     if (!goods) return refuse('商品不存在')
     const record = withImageBase(structuredClone(goods), req.baseUrl)
     // Pictures inside the description point at this server as well.

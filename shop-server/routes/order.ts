@@ -7,7 +7,7 @@ import {
   storesFixture,
   userCouponsFixture,
 } from '../fixtures/checkout.ts'
-import { goodsFixture } from '../fixtures/goods.ts'
+import { catalogueDetail } from '../fixtures/goods-list.ts'
 import { withImageBase } from '../fixtures/images.ts'
 import { merchantStatusFixture } from '../fixtures/shop-status.ts'
 import { movePoints } from '../session.ts'
@@ -131,14 +131,17 @@ function priceOrder(fd: FormData, state: ShopState, userId: number): Priced | En
     const mchId = parseInt(String(row.mch_id), 10) || 0
     const goodsRows: Dict[] = []
     let shopGoods = 0
+    // Cards and vouchers travel by no courier.
+    let physical = false
     for (const g of Array.isArray(row.goods_list) ? row.goods_list : []) {
-      const goods = goodsFixture[Number(g.id)]
+      const goods = catalogueDetail(Number(g.id))
       if (!goods) return refuse('商品不存在')
       const combos = goods.attr as Dict[]
       const combo = combos.find((a) => String(a.id) === String(g.goods_attr_id)) ?? combos[0]
       const num = parseInt(String(g.num), 10)
       if (!(num > 0)) return refuse('商品数量不正确')
       const cents = toCents(combo.price as string) * num
+      if (goods.type !== 'ecard') physical = true
       shopGoods += cents
       weight += Number(combo.weight ?? 0) * num
       const attrList = ((combo.attr_list as Dict[] | undefined) ?? []).map((a) => ({ attr_group_name: String(a.attr_group_name), attr_name: String(a.attr_name) }))
@@ -158,7 +161,7 @@ function priceOrder(fd: FormData, state: ShopState, userId: number): Priced | En
         form: null,
       })
     }
-    const express = offline || shopGoods >= toCents(FREE_EXPRESS_FROM) ? 0 : toCents(EXPRESS_PRICE)
+    const express = offline || !physical || shopGoods >= toCents(FREE_EXPRESS_FROM) ? 0 : toCents(EXPRESS_PRICE)
     // The order-wide coupon applies to the mall's own goods.
     let coupon = 0
     if (mchId === 0 && couponId) {
@@ -351,7 +354,7 @@ export const orderHandlers: GroupHandlers<KeysOf<'order'>> = {
     const mall = list.find((r) => (parseInt(String(r.mch_id), 10) || 0) === 0)
     let cents = 0
     for (const g of mall?.goods_list ?? []) {
-      const goods = goodsFixture[Number(g.id)]
+      const goods = catalogueDetail(Number(g.id))
       const combo = (goods?.attr as Dict[] | undefined)?.find((a) => String(a.id) === String(g.goods_attr_id))
       cents += toCents((combo?.price as string | undefined) ?? (goods?.price as string | undefined)) * (parseInt(String(g.num), 10) || 0)
     }

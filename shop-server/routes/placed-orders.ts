@@ -45,6 +45,7 @@ function lineOf(l: PlacedLine): Dict {
     id: ++lineId,
     num: l.num,
     total_price: total,
+    total_original_price: total,
     is_show_apply_refund: 0,
     refund: null,
     refund_status: 0,

@@ -1,6 +1,7 @@
 import { withImageBase } from '../fixtures/images.ts'
 import type { UserFixture } from '../fixtures/users.ts'
-import { createBuyer, openSession } from '../session.ts'
+import { favoriteMarks } from '../fixtures/content.ts'
+import { createBuyer, openSession, SEEDED_BUYER_ID } from '../session.ts'
 import { userByToken } from '../state.ts'
 import { header, ok, refuse, type GroupHandlers, type KeysOf, type ShopRequest } from '../types.ts'
 import type { ShopState } from '../state.ts'
@@ -19,11 +20,21 @@ function accountOf(state: ShopState, mobile: string): UserFixture {
   return Object.values(state.users).find((u) => u.info.mobile === mobile) ?? createBuyer(state, { mobile })
 }
 
+/** The account area's counters, counted from what the user holds. */
+function countersOf(state: ShopState, user: UserFixture) {
+  const favorites = state.favorites[String(user.id)] ?? (user.id === SEEDED_BUYER_ID ? Object.keys(favoriteMarks) : [])
+  return {
+    favorite: favorites.length,
+    coupon: state.heldCoupons.filter((c) => c.user_id === user.id && c.status === 1).length,
+    card: state.heldCards.filter((c) => c.user_id === user.id && c.status === 1).length,
+  }
+}
+
 export const userHandlers: GroupHandlers<KeysOf<'user'>> = {
   user_info: (req, state) => {
     const user = signedIn(req, state)
     if (!user) return refuse('请先登录', -1)
-    return ok(withImageBase({ ...user.info, balance: state.balance[String(user.id)] ?? '0.00' }, req.baseUrl))
+    return ok(withImageBase({ ...user.info, ...countersOf(state, user), balance: state.balance[String(user.id)] ?? '0.00' }, req.baseUrl))
   },
   sms_code: (req) => {
     if (req.method !== 'POST') return refuse('请求方式错误')

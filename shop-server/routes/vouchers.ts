@@ -1,3 +1,5 @@
+import { dayFromToday } from '../fixtures/dates.ts'
+import { shopTime } from '../session.ts'
 import { diyCouponsFixture } from '../fixtures/diy-blocks.ts'
 import { goodsCouponsFixture } from '../fixtures/goods-blocks.ts'
 import { withImageBase } from '../fixtures/images.ts'
@@ -120,7 +122,7 @@ export const couponVoucherHandlers = {
 export function holdCoupon(state: ShopState, userId: number, couponId: number): void {
   const c = shopCoupon(couponId)
   const id = Math.max(100, ...state.heldCoupons.map((h) => h.id)) + 1
-  state.heldCoupons.push({ id, user_id: userId, coupon_id: couponId, status: 1, start_time: '2024-01-15 10:00:00', end_time: c?.end_time || '2024-01-22 10:00:00' })
+  state.heldCoupons.push({ id, user_id: userId, coupon_id: couponId, status: 1, start_time: dayFromToday(0, shopTime().slice(11)), end_time: c?.end_time || dayFromToday(7, '23:59:59') })
 }
 
 // ---- cards ---------------------------------------------------------------------
