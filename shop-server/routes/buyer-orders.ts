@@ -63,7 +63,8 @@ function matches(o: Dict, keyword: string, dates: string[]): boolean {
 }
 
 /** A list row: always with its shares (one share without a shop name for a plain order). */
-function listRow(o: Dict): Dict {
+function listRow(placedOrFixture: Dict): Dict {
+  const o = buyerView(placedOrFixture)
   const shares = Array.isArray(o.sub_orders) && o.sub_orders.length
     ? o.sub_orders
     : [{ id: o.id, order_no: o.order_no, mchStore: null, detail: o.detail, plugin_data: o.plugin_data, status: o.status, action_status: o.action_status, platform: '', is_send: o.is_send, goods_type: o.goods_type, sign: o.sign }]
@@ -93,15 +94,18 @@ function buyerParcel(parcel: Dict, lines: Dict[]): Dict {
   }
 }
 
+/** A placed order as the buyer's screens read it: the parcels the staff sent name their lines by id. */
+function buyerView(o: Dict): Dict {
+  if (o.placed !== true || !Array.isArray(o.detailExpress)) return o
+  const lines = (o.detail as Dict[] | undefined) ?? []
+  const parcels = (o.detailExpress as Dict[]).map((p) => buyerParcel(p, lines))
+  const relation = parcels.flatMap((p) => (p.expressRelation as Dict[]).map((r) => ({ id: (r.orderDetail as Dict | null)?.id })))
+  return { ...o, detailExpress: parcels, detailExpressRelation: relation }
+}
+
 function detailOf(o: Dict, req: ShopRequest): Envelope {
-  const detail: Dict = structuredClone(o)
+  const detail: Dict = structuredClone(buyerView(o))
   if (!(Array.isArray(detail.sub_orders) && detail.sub_orders.length)) detail.sub_orders = null
-  // Parcels the staff sent name their lines by id.
-  if (detail.placed === true && Array.isArray(detail.detailExpress)) {
-    const lines = (detail.detail as Dict[] | undefined) ?? []
-    detail.detailExpress = (detail.detailExpress as Dict[]).map((p) => buyerParcel(p, lines))
-    detail.detailExpressRelation = (detail.detailExpress as Dict[]).flatMap((p) => (p.expressRelation as Dict[]).map((r) => ({ id: (r.orderDetail as Dict | null)?.id })))
-  }
   return ok({ detail: withImageBase(detail, req.baseUrl) })
 }
 
