@@ -6,6 +6,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { memberGoodsFixture } from './fixtures/account.ts'
 import { cartShopsFixture } from './fixtures/cart.ts'
+import { buyerOrdersFixture } from './fixtures/buyer-orders.ts'
 import { hotSearchFixture } from './fixtures/cats.ts'
 import { homeDiyPage } from './fixtures/home-page.ts'
 import { centreCouponsFixture } from './fixtures/vouchers.ts'
@@ -79,6 +80,10 @@ describe('the catalogue', () => {
     ['the home page', () => (((homeDiyPage.navs[0].template.data as { id: string; data: Dict }[]).find((m) => m.id === 'goods')!.data.list as { id: number; name: string }[]))],
     ['the cart fixtures of the mall', () => cartShopsFixture.filter((s) => s.mch_id === 0).flatMap((s) => s.goods_list.filter((r) => !r.sign).map((r) => r.goods as { id: number; name: string }))],
     ['the member centre', () => memberGoodsFixture],
+    [
+      "the seeded buyer's orders",
+      () => buyerOrdersFixture.flatMap((o) => (o.detail as { goods_info: { goods_id: number; name: string } }[]).map((l) => ({ id: l.goods_info.goods_id, name: l.goods_info.name }))),
+    ],
     ['the coupon for named goods', () => centreCouponsFixture.flatMap((c) => c.goods as { id: number; name: string }[])],
     ['the hot searches', () => hotSearchFixture.flatMap((h) => (/goods\?id=(\d+)/.exec(h.url) ? [{ id: Number(/goods\?id=(\d+)/.exec(h.url)![1]), name: h.title }] : []))],
   ])('%s names each goods as its goods page does', async (_where, mentions) => {
