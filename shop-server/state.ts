@@ -11,6 +11,7 @@ import { captainsFixture, type CaptainRecord } from './fixtures/dividend-pages.t
 import { refundsFixture } from './fixtures/after-sales.ts'
 import { mchMoreOrdersFixture, mchOrdersFixture, mchRefundsFixture, mchReturnAddressesFixture } from './fixtures/mch-orders.ts'
 import { adminOrdersFixture, adminRefundsFixture, adminReturnAddressesFixture } from './fixtures/admin-orders.ts'
+import { adminGoodsFixture } from './fixtures/admin-goods.ts'
 
 export interface StoredUpload {
   id: number
@@ -91,6 +92,9 @@ export interface ShopState {
   mchReturnAddresses: Record<string, unknown>[]
   /** Receipt printers the merchants saved: {id, mch_id, device_no}; none at first. */
   mchPrinters: { id: number; mch_id: number; device_no: string }[]
+  /** The mall's goods as the staff goods editor saves them (`cats` as ids). */
+  adminGoods: Record<string, unknown>[]
+  nextAdminGoodsId: number
 }
 
 export function createState(): ShopState {
@@ -131,6 +135,8 @@ export function createState(): ShopState {
     mchRefunds: mchRefundsFixture(),
     mchReturnAddresses: mchReturnAddressesFixture(),
     mchPrinters: [],
+    adminGoods: adminGoodsFixture(),
+    nextAdminGoodsId: 9000,
   }
 }
 

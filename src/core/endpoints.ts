@@ -123,6 +123,20 @@ export const endpoints = {
     delivery: 'app_admin/delivery',
     print: 'app_admin/print',
     send: 'app_admin/send',
+    // the staff goods editor, every request refused for a token that is not staff's:
+    // {id} → data.detail (the goods form, `cats` as category nodes); POST {form: JSON, attrGroups?: JSON}
+    // saves it; the shop's lists → data.list (services, postage templates, free-delivery rules, cards);
+    // → data.is_ecard, data.ecard_api_url; the e-card list; → data.list, the category tree (label, value,
+    // children)
+    goods_edit: 'app_admin/goods_edit',
+    edit: 'app_admin/edit',
+    service: 'app_admin/service',
+    postage: 'app_admin/postage',
+    delivery_rules: 'app_admin/delivery_rules',
+    card: 'app_admin/card',
+    goods_config: 'app_admin/goods_config',
+    ecard_api_url: 'app_admin/ecard_api_url',
+    cat: 'app_admin/cat',
   },
   goods: {
     // {id} → data.goods: the goods record of the detail page
