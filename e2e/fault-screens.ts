@@ -409,6 +409,26 @@ export const SCREENS: FaultScreen[] = [
   { name: 'agent upgrade text', open: '/plugins/region/about/about' },
   { name: 'agent dividends', open: '/plugins/region/bonus/bonus' },
   { name: 'agent update', open: '/plugins/region/update/update' },
+  // the staff goods editor and its pages
+  {
+    name: 'staff goods editor',
+    open: '/pages/app_admin/add-goods/add-goods?id=8001',
+    token: STAFF,
+    quiet: ['index/config', 'user/user_info', 'app_admin/goods_config'],
+    buttons: [
+      {
+        name: '保存',
+        route: 'app_admin/edit',
+        async press(screen) {
+          await screen.locator('.admin-goods-name', { hasText: '云南小粒咖啡豆' }).waitFor()
+          return screen.locator('.admin-goods-save')
+        },
+      },
+    ],
+  },
+  { name: 'staff goods categories', open: '/pages/app_admin/goods-cat/goods-cat', token: STAFF },
+  { name: 'staff goods description', open: '/pages/app_admin/goods-detail/goods-detail', token: STAFF },
+  { name: 'staff goods cards', open: '/pages/app_admin/goods-card/goods-card', token: STAFF },
 ]
 
 /**
