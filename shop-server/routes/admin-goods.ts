@@ -110,7 +110,47 @@ function editable(g: Dict): Dict {
   return { ...structuredClone(g), cats }
 }
 
+const PAGE_SIZE = 10
+
+/** A goods' stock: its own, or its combinations' together. */
+function stockOf(g: Dict): number {
+  if (Number(g.use_attr) === 1 && Array.isArray(g.attr)) return (g.attr as Dict[]).reduce((n, r) => n + (Number(r?.stock) || 0), 0)
+  return Number(g.goods_num) || 0
+}
+
+function listRow(g: Dict): Dict {
+  const pics = Array.isArray(g.pic_url) ? (g.pic_url as Dict[]) : []
+  return { id: g.id, name: g.name, price: g.price, goods_stock: stockOf(g), status: g.status, goodsWarehouse: { cover_pic: String(pics[0]?.pic_url ?? '') } }
+}
+
 export const adminGoodsHandlers = {
+  goods: staff((req, state) => {
+    const search = parseJson(field(req, 'search'))
+    if (!isRecord(search)) return refuse('搜索条件错误')
+    const keyword = String(search.keyword ?? '')
+    const status = Number(search.status)
+    const rows = state.adminGoods.filter((g) => Number(g.status) === status && String(g.name ?? '').includes(keyword))
+    const page = Math.max(1, parseInt(field(req, 'page'), 10) || 1)
+    return ok({
+      list: rows.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map(listRow),
+      pagination: { page, pageSize: PAGE_SIZE, total_count: rows.length },
+    })
+  }),
+  goods_switch: staff((req, state) => {
+    const g = findGoods(state, field(req, 'id'))
+    if (!g) return refuse('商品不存在')
+    const status = field(req, 'status')
+    if (status !== '0' && status !== '1') return refuse('商品状态错误(status)')
+    if (status === '1' && stockOf(g) <= 0) return refuse('商品库存不足，无法上架')
+    g.status = Number(status)
+    return ok(null, status === '1' ? '上架成功' : '下架成功')
+  }, true),
+  goods_destroy: staff((req, state) => {
+    const at = state.adminGoods.findIndex((g) => String(g.id) === field(req, 'id') && field(req, 'id') !== '')
+    if (at < 0) return refuse('商品不存在')
+    state.adminGoods.splice(at, 1)
+    return ok(null, '删除成功')
+  }, true),
   goods_edit: staff((req, state) => {
     const g = findGoods(state, field(req, 'id'))
     return g ? ok({ detail: editable(g) }) : refuse('商品不存在')

@@ -137,6 +137,12 @@ export const endpoints = {
     goods_config: 'app_admin/goods_config',
     ecard_api_url: 'app_admin/ecard_api_url',
     cat: 'app_admin/cat',
+    // the staff goods list: {page, search: JSON {keyword, status 1 on sale / 0 off}} → data.list
+    // ({id, name, price, goods_stock, goodsWarehouse.cover_pic}), data.pagination.pageSize;
+    // POST {status "0"/"1", id}; POST {id}
+    goods: 'app_admin/goods',
+    goods_switch: 'app_admin/goods_switch',
+    goods_destroy: 'app_admin/goods_destroy',
   },
   goods: {
     // {id} → data.goods: the goods record of the detail page

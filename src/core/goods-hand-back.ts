@@ -1,4 +1,4 @@
-import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit/storage'
+import { getStorageKeys, getStorageSync, removeStorageSync, setStorage, setStorageSync } from '@/kit/storage'
 
 // The goods editors and the pages they open run as pages of their own and
 // pass what is being edited through storage under fixed keys; the
@@ -55,6 +55,30 @@ export function readList<T>(key: string): T[] | null {
 
 export function writeValue(key: string, value: unknown): void {
   setStorageSync(key, value)
+}
+
+export const WRITE_FAILED = '保存失败，请稍后重试'
+
+/**
+ * Writes (or, for undefined, removes) several keys as one: when one write
+ * fails, every key is put back as it was and the failure's text is returned.
+ */
+export async function writeTogether(entries: readonly [string, unknown][]): Promise<string> {
+  const kept = new Set(getStorageKeys())
+  const before = entries.map(([k]) => [k, kept.has(k), getStorageSync(k)] as const)
+  try {
+    for (const [k, v] of entries) {
+      if (v === undefined) removeStorageSync(k)
+      else await setStorage(k, v)
+    }
+    return ''
+  } catch {
+    for (const [k, had, v] of before) {
+      if (had) setStorageSync(k, v)
+      else removeStorageSync(k)
+    }
+    return WRITE_FAILED
+  }
 }
 
 // ---- description blocks ----------------------------------------------------
