@@ -10,6 +10,7 @@ import type { RegionAgentRecord } from './fixtures/region.ts'
 import { captainsFixture, type CaptainRecord } from './fixtures/dividend-pages.ts'
 import { refundsFixture } from './fixtures/after-sales.ts'
 import { mchMoreOrdersFixture, mchOrdersFixture, mchRefundsFixture, mchReturnAddressesFixture } from './fixtures/mch-orders.ts'
+import { homeOrdersFixture, homeSettingFixture, type HomeOrder } from './fixtures/admin-home.ts'
 import { adminOrdersFixture, adminRefundsFixture, adminReturnAddressesFixture } from './fixtures/admin-orders.ts'
 
 export interface StoredUpload {
@@ -91,6 +92,8 @@ export interface ShopState {
   mchReturnAddresses: Record<string, unknown>[]
   /** Receipt printers the merchants saved: {id, mch_id, device_no}; none at first. */
   mchPrinters: { id: number; mch_id: number; device_no: string }[]
+  /** The staff home's paid orders (dated back from the start) and the mall's settings. */
+  adminHome: { orders: HomeOrder[]; setting: ReturnType<typeof homeSettingFixture> }
 }
 
 export function createState(): ShopState {
@@ -131,6 +134,7 @@ export function createState(): ShopState {
     mchRefunds: mchRefundsFixture(),
     mchReturnAddresses: mchReturnAddressesFixture(),
     mchPrinters: [],
+    adminHome: { orders: homeOrdersFixture(new Date()), setting: homeSettingFixture() },
   }
 }
 
