@@ -1,5 +1,6 @@
 import type { EChartsCoreOption } from 'echarts/core'
 import { areaChart, pointValue, type ChartGrid, type TipParam } from '@/components/basic-component/app-chart/area-chart'
+import { isRaw, moneyOf, rawOf, records, textOf } from '@/core/records'
 
 // Rules of the staff home: period dates, the counters' and the chart's
 // requests, the chart's points and labels, and the compact figures.
@@ -80,8 +81,7 @@ export interface ChartRow {
   goods_num: number
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
-const textOf = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
+const isRecord = isRaw
 const figure = (v: unknown) => {
   const n = Number(v)
   return Number.isFinite(n) ? n : 0
@@ -89,8 +89,7 @@ const figure = (v: unknown) => {
 
 /** The chart rows of a reply; entries that are no record are skipped. */
 export function readChartRows(data: unknown): ChartRow[] {
-  const list = isRecord(data) && Array.isArray(data.list) ? data.list : []
-  return list.filter(isRecord).map((r) => ({
+  return records(rawOf(data).list, (r) => ({
     created_at: textOf(r.created_at),
     total_pay_price: figure(r.total_pay_price),
     order_num: figure(r.order_num),
@@ -124,17 +123,14 @@ export function readHome(data: unknown): HomeData {
   const d = isRecord(data) ? data : {}
   const info = isRecord(d.admin_info) ? d.admin_info : {}
   const all = isRecord(d.all_data) ? d.all_data : {}
-  const plugins = (Array.isArray(d.plugins_list) ? d.plugins_list : [])
-    .filter(isRecord)
-    .map((p) => ({ name: textOf(p.name), sign: textOf(p.sign) }))
-    .filter((p) => p.sign !== '')
+  const plugins = records(d.plugins_list, (p) => (textOf(p.sign) ? { name: textOf(p.name), sign: textOf(p.sign) } : null))
   return {
     info: { comment: figure(info.comment), mch: figure(info.mch), share: figure(info.share) },
     plugins: plugins.length ? plugins : [ALL_PLUGINS],
     new_msg_num: figure(d.new_msg_num),
     counters: {
       order_num: counter(all.order_num),
-      total_pay_price: counter(all.total_pay_price),
+      total_pay_price: moneyOf(all.total_pay_price, '--'),
       user_num: counter(all.user_num),
       data_num: counter(all.data_num),
       wait_send_num: counter(all.wait_send_num),
