@@ -429,6 +429,56 @@ export const SCREENS: FaultScreen[] = [
   { name: 'staff goods categories', open: '/pages/app_admin/goods-cat/goods-cat', token: STAFF },
   { name: 'staff goods description', open: '/pages/app_admin/goods-detail/goods-detail', token: STAFF },
   { name: 'staff goods cards', open: '/pages/app_admin/goods-card/goods-card', token: STAFF },
+  // the staff home and the shop's settings
+  { name: 'staff home', open: '/pages/app_admin/index/index', token: STAFF, quiet: ['index/config'] },
+  {
+    name: 'staff settings',
+    open: '/pages/app_admin/setting/setting',
+    token: STAFF,
+    buttons: [
+      {
+        name: '保存',
+        route: 'app_admin/setting',
+        async press(screen) {
+          await screen.locator('.admin-setting-name').waitFor()
+          return screen.locator('.admin-setting-save')
+        },
+      },
+    ],
+  },
+  {
+    name: 'staff opening hours',
+    open: `/pages/app_admin/open-time/open-time?time_list=${e('[{"value":["09:00:00","18:00:00"]}]')}`,
+    token: STAFF,
+    alsoFault: ['app_admin/setting'],
+    buttons: [
+      {
+        name: '保存',
+        route: 'app_admin/setting',
+        async press(screen) {
+          await screen.locator('.app-open-time-row').waitFor()
+          return screen.locator('.app-open-time-save')
+        },
+      },
+    ],
+  },
+  { name: 'shop opening hours', open: `/plugins/mch/mch/open-time/open-time?time_list=${e('[]')}` },
+  {
+    name: 'pay-in-store code',
+    open: '/pages/app_admin/payment-code/payment-code',
+    token: STAFF,
+    buttons: [
+      {
+        name: '确定',
+        route: 'scan_code_pay/qr_code',
+        async press(screen) {
+          await screen.locator('.admin-pay-code-set').click()
+          await screen.locator('.admin-pay-code-input').fill('8.8')
+          return screen.locator('.admin-pay-code-ok')
+        },
+      },
+    ],
+  },
 ]
 
 /**

@@ -143,6 +143,14 @@ export const endpoints = {
     goods: 'app_admin/goods',
     goods_switch: 'app_admin/goods_switch',
     goods_destroy: 'app_admin/goods_destroy',
+    // the staff home, every request refused for a token that is not staff's:
+    // POST {date_start (a date or ""), date_end, sign} → data.admin_info, plugins_list,
+    // new_msg_num, all_data, is_scan_code_pay; POST {date_start, date_end, type 1, sign} →
+    // data.list of chart rows (24 hourly rows for one day, else a row a day)
+    index: 'app_admin/index',
+    table: 'app_admin/table',
+    // GET → data.detail {name, setting}, data.mail, data.sms; POST {name, setting (JSON), mail?, sms?}
+    setting: 'app_admin/setting',
   },
   goods: {
     // {id} → data.goods: the goods record of the detail page
@@ -606,6 +614,10 @@ export const endpoints = {
     // {key (0 all, 1 today, -1 yesterday, 7, 30 days)} → data.order_num_list,
     // data.order_price_list, data.card_list: points {time, num}
     statistics: 'clerk/statistics',
+  },
+  scan_code_pay: {
+    // POST {price ("" or two decimals), is_clerk_enter (0 or 1)} → data.qr_code.file_path
+    qr_code: 'scan_code_pay/qr_code',
   },
 } as const satisfies Record<string, Record<string, string>>
 
