@@ -68,7 +68,7 @@ function fresh(): CommunityState {
 /** The community part of the shop's state; a test patch of part of it keeps the rest. */
 export function communityOf(state: ShopState): CommunityState {
   const s = state as ShopState & { community?: Partial<CommunityState> }
-  const c = (s.community = { ...fresh(), ...(s.community ?? {}) } as CommunityState)
+  const c = (s.community = { ...fresh(), ...(s.community ?? {}) })
   return c
 }
 

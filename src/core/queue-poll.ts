@@ -111,8 +111,8 @@ export function createQueuePoller(defaults: { intervalMs?: number; maxRounds?: n
 export function useQueuePoller(defaults: { intervalMs?: number; maxRounds?: number } = {}): QueuePoller {
   const poller = createQueuePoller(defaults)
   if (getCurrentScope()) {
-    onUnload(poller.stop)
-    onScopeDispose(poller.stop)
+    onUnload(() => poller.stop())
+    onScopeDispose(() => poller.stop())
   }
   return poller
 }

@@ -133,7 +133,7 @@ export function createSubmitFlow(deps: SubmitDeps): SubmitFlow {
     }
     queued = null
     deps.hideLoading()
-    await pay((outcome.data ?? {}) as PayOrder)
+    await pay((outcome.data ?? {}))
   }
 
   async function submit(): Promise<void> {
