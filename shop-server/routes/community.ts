@@ -268,7 +268,7 @@ export const communityHandlers: GroupHandlers<KeysOf<'community'>> = {
     const rowId = idOf(req, 'goods_id')
     const a = c.activities.find((x) => x.goods.some((g) => g.id === rowId))
     const row = a?.goods.find((g) => g.id === rowId)
-    if (!a || !row || statusOf(a) === 2) return refuse('所选商品不在活动中')
+    if (!a || !row) return refuse('所选商品不在活动中')
     const asked = field(req, 'middleman_id')
     if ((asked === '' || asked === '0') && !located(req)) return refuse('获取位置信息失败')
     const leader = leaderFor(req, c, buyer)
@@ -294,7 +294,7 @@ export const communityHandlers: GroupHandlers<KeysOf<'community'>> = {
             attr_groups: row.attr_groups,
             attr: row.attr,
           },
-          activity: { id: a.id, status, time: status === 0 ? a.time : 3 * 86400 + 3661 },
+          activity: { id: a.id, status, time: status === 1 ? 3661 : status === 0 ? a.time : 0 },
           middleman: leader,
         },
         req.baseUrl,
