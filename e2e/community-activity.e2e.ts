@@ -73,6 +73,25 @@ describe('community cart and checkout', () => {
     assert.equal(await rice.locator('.community-num').inputValue(), '5')
   })
 
+  journey('a row added on the page is changed only once the cart has loaded: cart_edit never names id 0', async (app) => {
+    await openSignedIn(app, `/${ACTIVITY}?id=1`, { middleman_info: WANG })
+    await bar(app).waitFor()
+    await page(app).locator('.community-goods[data-id="113"] .community-goods-cart').click()
+    const sheet = app.page.locator('.u-attr')
+    await sheet.locator('.community-attr-add').waitFor()
+    // the cart load that follows the add is slow
+    await app.script('community/cart', [{ delayMs: 800 }])
+    await sheet.locator('.community-attr-add').click()
+    await bar(app).locator('.community-badge', { hasText: '6' }).waitFor()
+    await bar(app).locator('.community-bar-left').click()
+    await page(app).locator('.community-cart-row', { hasText: '鲜牛奶 950ml' }).locator('.community-plus').click()
+    await app.waitForRequests((log) => log.some((r) => r.route === 'community/cart_edit'), 'the edit')
+    const [edit] = await sent(app, 'community/cart_edit')
+    const rows = JSON.parse(edit.list) as { id: number; goods_attr_id: number; num: number }[]
+    assert.ok(rows.every((r) => r.id > 0), 'no row with id 0')
+    assert.equal(rows.find((r) => r.goods_attr_id === 5031)?.num, 2)
+  })
+
   journey('an emptied quantity deletes the row by its cart id', async (app) => {
     await openSignedIn(app, `/${ACTIVITY}?id=1`, { middleman_info: WANG })
     await bar(app).locator('.community-bar-left').click()
