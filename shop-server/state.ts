@@ -11,6 +11,7 @@ import { captainsFixture, type CaptainRecord } from './fixtures/dividend-pages.t
 import { refundsFixture } from './fixtures/after-sales.ts'
 import { mchMoreOrdersFixture, mchOrdersFixture, mchRefundsFixture, mchReturnAddressesFixture } from './fixtures/mch-orders.ts'
 import { adminOrdersFixture, adminRefundsFixture, adminReturnAddressesFixture } from './fixtures/admin-orders.ts'
+import type { UserRecords } from './session.ts'
 
 export interface StoredUpload {
   id: number
@@ -35,11 +36,18 @@ export interface ShopState {
   sessions: Record<string, number>
   users: Record<string, UserFixture>
   cart: CartRow[]
-  /** The shops every buyer's cart starts with (cart page fixtures); the lines in `cart` join the mall's. */
-  cartShops: CartFixtureShop[]
+  /**
+   * The fixture shops of a cart, per user id (see `cartShopsOf`): the seeded
+   * buyer's and the guest's start with the cart page fixtures, anyone else's
+   * empty; the lines in `cart` join the mall's.
+   */
+  cartShops: Record<string, CartFixtureShop[]>
   orders: unknown[]
-  /** Balance per user id, decimal text. */
+  /** Balance per user id, decimal text (move it with `moveBalance` in session.ts, which logs it). */
   balance: Record<string, string>
+  /** Per user id: balance and points logs and routes' own records (session.ts). */
+  userRecords: Record<string, UserRecords>
+  nextLogId: number
   /** Pay orders by id (the payment sheet's). */
   payOrders: Record<string, PayOrder>
   nextPayOrderId: number
@@ -60,8 +68,10 @@ export interface ShopState {
   heldCards: HeldCard[]
   /** User 1's orders (order list and detail); `user_id` absent means user 1. */
   buyerOrders: Record<string, unknown>[]
-  /** Pay order id → the buyer order it pays (order list "付款"). */
+  /** Pay order id → the buyer order it pays (order list "付款", order submission). */
   buyerPayOrders: Record<string, string>
+  /** Ids of orders buyers place (routes/placed-orders.ts). */
+  nextPlacedOrderId: number
   /** The promoter programme per user id (see routes/share.ts). */
   promoters: Record<string, PromoterRecord>
   /** Area agents per user id (see routes/region.ts); none has applied at first. */
@@ -100,9 +110,11 @@ export function createState(): ShopState {
     sessions: Object.fromEntries(Object.values(users).map((u) => [u.token, u.id])),
     users: Object.fromEntries(Object.values(users).map((u) => [String(u.id), u])),
     cart: [],
-    cartShops: structuredClone(cartShopsFixture),
+    cartShops: {},
     orders: [],
     balance: Object.fromEntries(Object.values(users).map((u) => [String(u.id), u.balance])),
+    userRecords: {},
+    nextLogId: 900_000,
     payOrders: structuredClone(payOrdersFixture),
     nextPayOrderId: 1000,
     favorites: {},
@@ -116,6 +128,7 @@ export function createState(): ShopState {
     heldCards: structuredClone(heldCardsFixture),
     buyerOrders: structuredClone(buyerOrdersFixture),
     buyerPayOrders: {},
+    nextPlacedOrderId: 5001,
     promoters: structuredClone(promotersFixture),
     regionAgents: {},
     captains: structuredClone(captainsFixture),
@@ -137,6 +150,13 @@ export function createState(): ShopState {
 function adminOrderState() {
   const adminOrders = adminOrdersFixture()
   return { adminOrders, adminRefunds: adminRefundsFixture(adminOrders) }
+}
+
+/** The fixture shops of a user's cart (0: a guest), made the first time they are asked for. */
+export function cartShopsOf(state: ShopState, userId: number): CartFixtureShop[] {
+  const key = String(userId)
+  if (!Object.hasOwn(state.cartShops, key)) state.cartShops[key] = userId <= 1 ? structuredClone(cartShopsFixture) : []
+  return state.cartShops[key]
 }
 
 export function resetState(state: ShopState): void {
