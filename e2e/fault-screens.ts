@@ -479,6 +479,52 @@ export const SCREENS: FaultScreen[] = [
       },
     ],
   },
+  // community buyer road
+  { name: 'community list', open: '/plugins/community/list/list', quiet: ['index/config', 'user/user_info'] },
+  {
+    name: 'community leader choice',
+    open: '/plugins/community/captain/captain?longitude=121.47&latitude=31.23',
+    quiet: ['index/config', 'user/user_info'],
+    buttons: [{ name: '绑定', route: 'community/bind', press: async (screen) => screen.locator('.community-leader').first() }],
+  },
+  {
+    name: 'community activity',
+    open: '/plugins/community/activity/activity?id=1&middleman_id=101',
+    quiet: ['index/config', 'user/user_info', 'index/status'],
+    buttons: [
+      {
+        name: '加入购物车',
+        route: 'community/cart_add',
+        async press(screen) {
+          await screen.locator('.community-goods[data-id="111"] .community-goods-cart').click()
+          return screen.locator('.community-attr-add')
+        },
+      },
+      {
+        name: '确认下单',
+        route: 'community/order_submit',
+        async press(screen) {
+          await screen.locator('.community-mobile').fill('13912345678')
+          return screen.locator('.community-submit')
+        },
+      },
+    ],
+  },
+  {
+    name: 'community goods',
+    open: '/plugins/community/goods/goods?goods_id=111&middleman_id=101',
+    quiet: ['index/config', 'user/user_info', 'index/status', 'goods/comments_list'],
+    buttons: [
+      {
+        name: '加入购物车',
+        route: 'community/cart_add',
+        async press(screen) {
+          await screen.locator('.community-goods-bar-add').click()
+          return screen.locator('.u-attr .u-attr-right')
+        },
+      },
+    ],
+  },
 ]
 
 /**
