@@ -39,7 +39,7 @@ const wheelRow = (app: App, wheel: string, row: string) =>
 describe('shop settings', () => {
   journey('a confirm sends the whole record with the flags in their order; online payment and express stay on', async (app) => {
     const page = await openSettings(app)
-    assert.equal(await page.locator('.admin-setting-name').inputValue(), 'Tivora 测试商城')
+    assert.equal(await page.locator('.admin-setting-name').inputValue(), 'Tivora 优选')
 
     // with balance on, online payment can be switched off; balance off turns it on again,
     // and alone it cannot be switched off
@@ -199,7 +199,7 @@ describe('opening-hours editors', () => {
 
     await editor.locator('.app-open-time-delete').click()
     await app.waitForRequests((log) => log.some((r) => r.route === 'app_admin/setting'))
-    await app.script('app_admin/setting', [{ envelope: { code: 1, msg: '营业时间格式错误' } }], { name: 'Tivora 测试商城' })
+    await app.script('app_admin/setting', [{ envelope: { code: 1, msg: '营业时间格式错误' } }], { name: 'Tivora 优选' })
     await editor.locator('.app-open-time-save').click()
     await toast(app, '营业时间格式错误')
     assert.equal((await topPage(app))?.route, EDITOR)

@@ -1,4 +1,4 @@
-import { goodsFixture } from '../fixtures/goods.ts'
+import { catalogueDetail } from '../fixtures/goods-list.ts'
 import { withImageBase } from '../fixtures/images.ts'
 import {
   cardPosterFixture,
@@ -13,7 +13,7 @@ const field = (req: ShopRequest, name: string) => req.query[name] ?? req.fields[
 const idOf = (req: ShopRequest, name: string) => (/^[1-9]\d*$/.test(field(req, name)) ? Number(field(req, name)) : 0)
 
 function posterInfo(goodsId: number) {
-  const g = goodsFixture[goodsId]
+  const g = catalogueDetail(goodsId)
   if (!g) return null
   const pics = Array.isArray(g.pic_url) ? (g.pic_url as { pic_url: string }[]).map((p) => p.pic_url) : []
   return {
@@ -37,7 +37,7 @@ export const goodsPosterHandlers: GroupHandlers<KeysOf<'goods'>> = {
   },
   addMaterial: (req) => {
     const id = idOf(req, 'goods_id')
-    if (!goodsFixture[id]) return refuse('商品不存在')
+    if (!catalogueDetail(id)) return refuse('商品不存在')
     return ok({ media_id: `media-${id}` })
   },
   articleUrl: (req) => {
@@ -49,7 +49,7 @@ export const goodsPosterHandlers: GroupHandlers<KeysOf<'goods'>> = {
 
 export const posterHandlers: GroupHandlers<KeysOf<'poster'>> = {
   goods_new: (req) => {
-    if (!goodsFixture[idOf(req, 'goods_id')]) return refuse('商品不存在')
+    if (!catalogueDetail(idOf(req, 'goods_id'))) return refuse('商品不存在')
     return ok({ pic_url: withImageBase(POSTER_PICTURE, req.baseUrl) })
   },
   coupon: (req) => {
