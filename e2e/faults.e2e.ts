@@ -14,8 +14,9 @@ import { KNOWN, SCREENS } from './fault-screens.ts'
 import { caseName, closingLine, faultCases, figures, runAll, setAsideKnown, startWorker, type CaseResult } from './fault-suite.ts'
 import { DIST_E2E, ROOT } from './harness.ts'
 
-// Other browser-test files run beside this one: half the cores; FAULT_WORKERS overrides.
-const WORKERS = Number(process.env.FAULT_WORKERS) || Math.max(2, Math.min(8, Math.floor(availableParallelism() / 2)))
+// The journeys run beside this file on a third of the cores (e2e/run.ts) and finish well
+// before it: two thirds of the cores, 2 to 12; FAULT_WORKERS overrides.
+const WORKERS = Number(process.env.FAULT_WORKERS) || Math.max(2, Math.min(12, Math.floor((availableParallelism() * 2) / 3)))
 
 // the timeout only guards against a hang; a slower machine takes longer
 test('fault suite over every built screen', { timeout: 40 * 60_000 }, async () => {
