@@ -91,6 +91,10 @@ export interface ShopState {
   mchReturnAddresses: Record<string, unknown>[]
   /** Receipt printers the merchants saved: {id, mch_id, device_no}; none at first. */
   mchPrinters: { id: number; mch_id: number; device_no: string }[]
+  /** Applications to open a merchant shop, by user id (see routes/mch-shops.ts); none at first. */
+  mchApplications: Record<string, Record<string, unknown>>
+  /** Shop visits buyers posted: {mch_id, user_id}. */
+  mchVisits: { mch_id: number; user_id: number }[]
 }
 
 export function createState(): ShopState {
@@ -131,6 +135,8 @@ export function createState(): ShopState {
     mchRefunds: mchRefundsFixture(),
     mchReturnAddresses: mchReturnAddressesFixture(),
     mchPrinters: [],
+    mchApplications: {},
+    mchVisits: [],
   }
 }
 

@@ -266,6 +266,28 @@ export const endpoints = {
     // the share sheet's poster configuration and generation ({goods_id} appended)
     poster_config: 'mch/poster_config',
     poster_generate: 'mch/poster_generate',
+    // buyer side of merchant shops: these act for the buyer, never for a merchant session
+    // {keyword, latitude, longitude, mch_common_cat_id, storeId, page from the second on} → data.list
+    index: 'mch/index',
+    // {id (optional)} → data.list of shop categories {id, name}
+    category: 'mch/category',
+    // {id, latitude, longitude} → data.detail (a shop), data.mchSetting; with is_review_status 1
+    // the signed-in buyer's application
+    detail: 'mch/detail',
+    // {page, mch_id, sort 1–5, sort_type 0/1, mch_status 2, cat_id} → data.list (sort 5: label groups)
+    goods: 'mch/goods',
+    // {id, mch_id} → data.detail (a goods of that shop)
+    goods_detail: 'mch/goods_detail',
+    // → data.setting (is_service, form_data, desc)
+    setting: 'mch/setting',
+    // POST {mch_id}
+    visit: 'mch/visit',
+    // the share sheet's picture ({goods_id, mch_id} appended)
+    poster: 'mch/poster',
+    // → data.mch (the buyer's application or null), data.template_message_list
+    mch_status: 'mch/mch_status',
+    // POST the merchant profile of an application
+    apply: 'mch/apply',
   },
   cart: {
     // POST {goods_id, attr (combination id), num}; msg is shown to the buyer
