@@ -6,6 +6,7 @@ import { chooseSort, chooseTab, contactEntries, mergeGroups, priceMark, startLis
 import { attrName, posterAddress } from './goods/mch-goods'
 import { applyBody, applyCheck, emptyArea, emptyForm, rowsFromAnswers, type ApplyForm } from './apply/apply-form'
 import { readShop } from './mch-shop'
+import type { FormValidation } from '@/components/basic-component/app-diy-form/diy-form'
 
 describe('shop cards of the shop list', () => {
   it.each([
@@ -76,7 +77,7 @@ describe('the shop home listing', () => {
     expect(priceMark(l)).toBe(mark)
   })
 
-  const g = (label: string, ...ids: number[]): NewGoodsGroup => ({ label, goods_list: ids.map((id) => ({ id })) as NewGoodsGroup['goods_list'] })
+  const g = (label: string, ...ids: number[]): NewGoodsGroup => ({ label, goods_list: ids.map((id) => ({ id })) })
   it.each([
     ['a first page', [], [g('今日上新', 1)], [g('今日上新', 1)]],
     ['the same label goes on', [g('今日上新', 1), g('昨日上新', 2)], [g('昨日上新', 3), g('更早上新', 4)], [g('今日上新', 1), g('昨日上新', 2, 3), g('更早上新', 4)]],
@@ -153,10 +154,10 @@ describe('the merchant application', () => {
     name: '敏敏果铺',
     mch_common_cat_id: '1',
   }
-  const ok = { hasError: false, errors: [] }
-  const bad = { hasError: true, errors: [{ index: '0', msg: '"营业执照号"不能为空。' }] }
+  const ok: FormValidation = { hasError: false, errors: [] }
+  const bad: FormValidation = { hasError: true, errors: [{ index: '0', msg: '"营业执照号"不能为空。' }] }
 
-  it.each<[string, Partial<ApplyForm>, { agreed?: boolean; formStatus?: typeof ok; submitting?: boolean }, string | null]>([
+  it.each<[string, Partial<ApplyForm>, { agreed?: boolean; formStatus?: FormValidation; submitting?: boolean }, string | null]>([
     ['not agreed, whatever else is missing', { realname: '' }, { agreed: false }, '请同意入驻协议'],
     ['no contact', { realname: '', mobile: '' }, {}, '联系人不能为空'],
     ['no phone', { mobile: ' ' }, {}, '联系电话不能为空'],
