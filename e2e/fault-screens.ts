@@ -409,6 +409,63 @@ export const SCREENS: FaultScreen[] = [
   { name: 'agent upgrade text', open: '/plugins/region/about/about' },
   { name: 'agent dividends', open: '/plugins/region/bonus/bonus' },
   { name: 'agent update', open: '/plugins/region/update/update' },
+  // the buyer side of merchant shops
+  // the mall's configuration and the user's info are the goods row's, first in the table
+  { name: 'merchant shop list', open: '/plugins/mch/list/list', quiet: ['index/config', 'user/user_info'] },
+  { name: 'merchant shop home', open: '/plugins/mch/shop/shop?mch_id=1', quiet: ['mch/setting', 'mch/visit'] },
+  {
+    name: 'merchant goods',
+    open: '/plugins/mch/goods/goods?id=6101&mch_id=1',
+    quiet: ['goods/new_recommend', 'index/status', 'goods/comments_list'],
+    buttons: [
+      {
+        name: '加入购物车',
+        route: 'cart/add',
+        async press(screen, page) {
+          await screen.locator('.mch-goods-cart').click()
+          await page.locator('.u-attr [data-key="31-312"]').click()
+          return screen.locator('.u-attr .u-attr-left')
+        },
+      },
+      {
+        name: '收藏',
+        route: 'user/favorite_add',
+        async press(screen) {
+          return screen.locator('.mch-goods-favorite')
+        },
+      },
+    ],
+  },
+  { name: 'shop summary', open: '/plugins/mch/summary/summary?mch_id=1' },
+  { name: 'shop live video', open: `/plugins/mch/live-video/live-video?url=${e('/pages/rules/index')}` },
+  {
+    name: 'merchant application',
+    open: '/plugins/mch/apply/apply',
+    buttons: [
+      {
+        name: '提交',
+        route: 'mch/apply',
+        async press(screen, page) {
+          await screen.locator('.mch-apply-open').click()
+          const sheet = page.locator('.mch-apply-sheet')
+          await sheet.locator('.van-checkbox').click()
+          for (const [name, value] of [
+            ['realname', '张敏'],
+            ['mobile', '13800138000'],
+            ['username', 'zhangmin'],
+            ['password', 'secret1'],
+            ['checkPass', 'secret1'],
+            ['name', '敏敏果铺'],
+          ]) {
+            await sheet.locator(`input[name="${name}"]`).fill(value)
+          }
+          await sheet.locator('select[name="category"]').selectOption({ index: 1 })
+          await sheet.locator('.diy-form-input').first().fill('91310000MA1')
+          return sheet.locator('.mch-apply-submit')
+        },
+      },
+    ],
+  },
 ]
 
 /**
