@@ -1,3 +1,5 @@
+import { failureText } from '@/core/failure'
+import { textOf } from '@/core/records'
 import { device } from '@/kit/device'
 import { showToast } from '@/kit/ui'
 import { webServicePage } from '@/components/page-component/goods/goods-bar/contact'
@@ -41,9 +43,7 @@ export interface MchSetting {
 type Dict = Record<string, unknown>
 const isDict = (v: unknown): v is Dict => typeof v === 'object' && v !== null && !Array.isArray(v)
 
-export function text(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
-}
+export const text = (v: unknown): string => textOf(v)
 
 /** A count for "商品数量: " and the like: the number as sent, 0 when none came. */
 export function count(v: unknown): string {
@@ -136,10 +136,9 @@ export async function buyerPosition(): Promise<Position> {
 export function openShopMap(store: ShopStore): void {
   const place = shopPlace(store)
   if (!place) return
-  void device.location.openLocation({ ...place, name: store.name, address: store.address }).catch((e: unknown) => {
-    const msg = text((e as { errMsg?: unknown } | null)?.errMsg).replace(/^[^:]*:fail\s*/, '')
-    if (msg) showToast({ title: msg, icon: 'none' })
-  })
+  void device.location
+    .openLocation({ ...place, name: store.name, address: store.address })
+    .catch((e: unknown) => showToast({ title: failureText(e), icon: 'none' }))
 }
 
 export function callShop(phoneNumber: string): void {

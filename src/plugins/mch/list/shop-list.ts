@@ -1,3 +1,4 @@
+import { moneyOf, records, rawOf } from '@/core/records'
 import { count, text } from '../mch-shop'
 
 // The shop list's rows as the shop card draws them, and what each listing
@@ -6,7 +7,7 @@ import { count, text } from '../mch-shop'
 export interface ShopCardGoods {
   id: string
   picUrl: string
-  /** The price text; empty when the row gave none (the card then shows no price). */
+  /** The price as "0.00" text; empty when the row gave none or an unreadable one (the card then shows no price). */
   price: string
 }
 
@@ -35,17 +36,15 @@ export function shopCard(row: unknown): ShopCard | null {
     goods_num: count(row.goods_count),
     order_num: count(row.order_goods_count),
     distance: text(row.distance),
-    goodsList: goods.filter(isDict).flatMap((g) => {
+    goodsList: records(goods, (g) => {
       const id = text(g.id)
-      if (id === '') return []
-      const warehouse = isDict(g.goodsWarehouse) ? g.goodsWarehouse : {}
-      return [{ id, picUrl: text(warehouse.cover_pic), price: text(g.price).trim() }]
+      return id === '' ? null : { id, picUrl: text(rawOf(g.goodsWarehouse).cover_pic), price: moneyOf(g.price, '') }
     }),
   }
 }
 
 export function shopCards(list: unknown): ShopCard[] {
-  return (Array.isArray(list) ? list : []).map(shopCard).filter((c): c is ShopCard => c !== null)
+  return records(list, shopCard)
 }
 
 export interface ListFilter {
