@@ -101,6 +101,21 @@ describe('merchant goods page', () => {
     assert.deepEqual(await paths(app), ['/plugins/mch/goods/goods?id=6101&mch_id=1'])
   })
 
+  journey('the share sheet opens the poster maker with the merchant endpoints for this goods and shop', async (app) => {
+    await openGoods(app, '?id=6101&mch_id=1')
+    await screen(app).locator('.bd-info-share').click()
+    const sheet = app.page.locator('.app-share-qr-code')
+    await sheet.waitFor({ state: 'visible' })
+    await sheet.locator('.share-entry--poster').click()
+    const maker = screen(app, 'pages/poster/goods')
+    await maker.locator('.maker-settings').waitFor()
+    const asked = routes(await app.requestLog(), 'mch/poster_config').at(-1)!
+    assert.deepEqual(pick(asked.query, ['goods_id', 'mch_id']), { goods_id: '6101', mch_id: '1' })
+    await maker.getByRole('button', { name: '保存图片' }).click()
+    const generated = await app.waitForRequests((l) => routes(l, 'mch/poster_generate').length >= 1)
+    assert.deepEqual(pick(routes(generated, 'mch/poster_generate')[0].query, ['goods_id', 'mch_id']), { goods_id: '6101', mch_id: '1' })
+  })
+
   journey('another shop\'s goods is refused and leaves the failure with a retry', async (app) => {
     await app.setStorage({ _USER_ACCESS_TOKEN: 'test-token-1' })
     await app.openApp(`/${GOODS}?id=6101&mch_id=5`)
