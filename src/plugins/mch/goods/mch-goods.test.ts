@@ -7,7 +7,6 @@ describe('poster addresses', () => {
     expect(posterAddress(api.mch.poster_config, 6101, 1)).toBe(`${api.mch.poster_config}&goods_id=6101&mch_id=1`)
     expect(posterAddress(api.mch.poster, '6&1', '')).toBe(`${api.mch.poster}&goods_id=6%261&mch_id=`)
   })
-
 })
 
 describe('the attribute name after the goods name', () => {
