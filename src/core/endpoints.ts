@@ -290,11 +290,25 @@ export const endpoints = {
     detail: 'pt/detail',
     order_preview: 'pt/order_preview',
     order_submit: 'pt/order_submit',
-    // group-buy search: {keyword, mch_id, page} → data.list; an empty page is the end
+    // group-buy goods: {keyword, mch_id, page} (search; an empty page is the end), {page, cat_id}
+    // (home; data.pagination.page_count) or no fields (the first page) → data.list
     goods: 'pt/goods',
-    // the share sheet's poster configuration and generation ({goods_id} appended)
+    // the share sheet's poster configuration and generation ({goods_id} appended; a group's
+    // also {pintuan_group_id})
     poster_config: 'pt/poster_config',
     poster_generate: 'pt/poster_generate',
+    // the group-buy home: → data.banners, data.setting {is_advertisement, advertisement, new_rules}
+    index: 'pt/index',
+    // → data.list of the group-buy categories {id, name}
+    cats: 'pt/cats',
+    // {id (group order id)} → data.detail: the group with its members and goods
+    pt_detail: 'pt/pt_detail',
+    // share pictures: {goods_id} appended; {pintuan_group_id, goods_id} appended → data.pic_url
+    poster: 'pt/poster',
+    order_poster: 'pt/order_poster',
+    // my group-buy orders: {status (-1 all, 1 running, 2 succeeded, 3 failed), page} →
+    // data.list, data.pagination.page_count
+    order_list: 'pt/order_list',
   },
   miaosha: {
     // POST {miaosha_goods_id, attr_id, num}
