@@ -409,6 +409,37 @@ export const SCREENS: FaultScreen[] = [
   { name: 'agent upgrade text', open: '/plugins/region/about/about' },
   { name: 'agent dividends', open: '/plugins/region/bonus/bonus' },
   { name: 'agent update', open: '/plugins/region/update/update' },
+  // group buying
+  {
+    name: 'group-buy goods',
+    open: '/plugins/pt/goods/goods?goods_id=301',
+    quiet: ['index/config', 'user/user_info', 'index/status', 'goods/new_recommend', 'goods/comments_list'],
+  },
+  {
+    name: 'group detail',
+    open: '/plugins/pt/detail/detail?id=9001',
+    quiet: ['index/config', 'user/user_info', 'pt/goods'],
+    buttons: [
+      {
+        name: '我要参团',
+        route: 'pt/detail',
+        press: (screen) => Promise.resolve(screen.locator('.app-group-short-btn')),
+      },
+    ],
+  },
+  { name: 'group-buy home', open: '/plugins/pt/index/index', quiet: ['index/config', 'user/user_info'] },
+  {
+    name: 'my group-buy orders',
+    open: '/plugins/pt/order/order',
+    quiet: ['index/config', 'user/user_info'],
+    buttons: [
+      {
+        name: '去支付',
+        route: 'order/list_pay_data',
+        press: (screen) => Promise.resolve(screen.locator('.pt-orders-row[data-id="6101"] .pt-orders-btn.is-pay')),
+      },
+    ],
+  },
 ]
 
 /**
