@@ -52,7 +52,7 @@ describe('group-buy goods and groups of the test shop', () => {
     const first = data(await call('goods', { page: '1', cat_id: '1' }, state))
     expect([(first.list as unknown[]).length, (first.pagination as Dict).page_count]).toEqual([10, 3])
     expect((data(await call('goods', { page: '3', cat_id: '1' }, state)).list as unknown[]).length).toBe(3)
-    expect((data(await call('goods', { page: '1', cat_id: '3' }, state)).list as unknown[]).length).toBe(0)
+    expect((data(await call('goods', { page: '1', cat_id: '3' }, state)).list as { id: number }[]).map((r) => r.id)).toEqual([22])
     expect((await call('order_list', { status: '-1', page: '1' }, state, null)).code).toBe(-1)
   })
 

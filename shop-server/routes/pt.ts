@@ -15,8 +15,9 @@ import {
   type PtOrderFixture,
 } from '../fixtures/pt.ts'
 import type { GoodsFixture } from '../fixtures/goods.ts'
-import { userByToken, type ShopState } from '../state.ts'
-import { header, ok, refuse, type GroupHandlers, type Handler, type KeysOf, type ShopRequest } from '../types.ts'
+import type { ShopState } from '../state.ts'
+import { loginRefusal, signedIn, SEEDED_BUYER_ID, userSlot } from '../session.ts'
+import { ok, refuse, type GroupHandlers, type Handler, type KeysOf, type ShopRequest } from '../types.ts'
 import { createPayOrder } from './payment.ts'
 import { pluginOrder } from './plugin-order.ts'
 import { pluginGoods } from './order.ts'
@@ -32,7 +33,7 @@ const field = (req: ShopRequest, name: string) => req.query[name] ?? req.fields[
 const WHOLE = /^[1-9]\d*$/
 const flag = (v: unknown) => Number(v ?? 0) || 0
 
-const viewer = (req: ShopRequest, state: ShopState) => userByToken(state, header(req, 'x-access-token'))?.id ?? 0
+const viewer = (req: ShopRequest, state: ShopState) => signedIn(req, state)?.id ?? 0
 
 /** Every group-buy goods at `now` by id, the video feed's cup among them. */
 function shelfGoods(now: number): Map<number, Dict> {
@@ -57,10 +58,8 @@ interface PtSlot {
   paying: Record<string, number>
 }
 
-function slotOf(state: ShopState, userId: number): PtSlot {
-  const all = ((state as unknown as { ptSlots?: Record<string, PtSlot> }).ptSlots ??= {})
-  return (all[String(userId)] ??= { orders: userId === 1 ? ptOrdersAt(Date.now()) : [], paying: {} })
-}
+const slotOf = (state: ShopState, userId: number): PtSlot =>
+  userSlot(state, userId, 'pt-orders', (id) => ({ orders: id === SEEDED_BUYER_ID ? ptOrdersAt(Date.now()) : [], paying: {} }))
 
 /** The user's orders, those paid since brought up to date. */
 function ordersOf(state: ShopState, userId: number): PtOrderFixture[] {
@@ -239,7 +238,7 @@ const TAB_STATUSES: Record<string, number[] | null> = { '-1': null, '1': [0, 1],
 
 const orderList: Handler = (req, state) => {
   const userId = viewer(req, state)
-  if (!userId) return refuse('请先登录', -1)
+  if (!userId) return loginRefusal()
   const status = field(req, 'status') || '-1'
   const pageText = field(req, 'page') || '1'
   if (!Object.hasOwn(TAB_STATUSES, status) || !WHOLE.test(pageText)) return refuse('参数错误')

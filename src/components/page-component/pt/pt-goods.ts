@@ -2,6 +2,7 @@ import { toDate, type DateInput } from '@/core/time'
 import { countdownTarget, NO_END } from '@/core/plugin-kit/countdown'
 import { memberOr, priceLine, saving, twoDecimals } from '@/core/plugin-kit/price-line'
 import { api } from '@/core/api'
+import { records as coreRecords } from '@/core/records'
 import { orderSubmitUrl, type MchListRow } from '@/core/order-hand-over'
 import type { AttrEntry, GoodsAttr } from '@/components/page-component/goods/u-attr/attr'
 import type { GroupSize } from '@/components/page-component/goods/app-pt-attr/pt-attr'
@@ -177,7 +178,5 @@ export const groupPage = (groupId: unknown) => `${DETAIL_PAGE}?id=${encodeURICom
 /** The modal's groups: the second to the eleventh. */
 export const modalGroups = (list: readonly InProgress[]) => list.slice(1, 11)
 
-/** Entries of a reply list that are records (null entries skipped). */
-export function records<T>(list: unknown): T[] {
-  return Array.isArray(list) ? list.filter((e): e is T => !!e && typeof e === 'object') : []
-}
+/** Entries of a reply list that are records (null entries skipped), as the screens read them. */
+export const records = <T>(list: unknown): T[] => coreRecords(list, (raw) => raw as unknown as T)
