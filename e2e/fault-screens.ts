@@ -556,6 +556,24 @@ export const SCREENS: FaultScreen[] = [
       },
     ],
   },
+  // seckill
+  { name: 'seckill slots', open: '/plugins/miaosha/advance/advance', quiet: ['index/config', 'user/user_info'] },
+  {
+    name: 'seckill goods',
+    open: '/plugins/miaosha/goods/goods?id=701',
+    quiet: ['index/config', 'user/user_info', 'index/status', 'goods/new_recommend', 'goods/comments_list'],
+    buttons: [
+      {
+        name: '加入购物车',
+        route: 'miaosha/add_cart',
+        async press(screen) {
+          await screen.locator('.ms-goods-bar-cart').click()
+          await screen.locator('.u-attr .u-attr-value.is-chosen').waitFor()
+          return screen.locator('.u-attr .u-attr-left')
+        },
+      },
+    ],
+  },
 ]
 
 /**

@@ -346,6 +346,15 @@ export const endpoints = {
     // the share sheet's poster configuration and generation ({goods_id} appended)
     poster_config: 'miaosha/poster_config',
     poster_generate: 'miaosha/poster_generate',
+    // the day's time slots: → data.list [{open_time, new_open_time, label, status, date_time}],
+    // data.is_estimate, data.next_miaosha_date_time
+    time_list: 'miaosha/time_list',
+    // {open_time, type (1 a slot of the day, 2 the preview), page} → data.list, data.pagination.page_count
+    goods: 'miaosha/goods',
+    // {id (seckill goods id), is_activity} → data.detail, data.miaosha_status, data.miaosha_time (seconds)
+    goods_detail: 'miaosha/goods_detail',
+    // the share picture: {goods_id} appended → data.pic_url
+    poster: 'miaosha/poster',
   },
   flash_sale: {
     // POST {flash_goods_id, attr_id, num}
