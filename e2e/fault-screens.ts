@@ -582,6 +582,55 @@ export const SCREENS: FaultScreen[] = [
       },
     ],
   },
+  // group buying
+  {
+    name: 'group-buy goods',
+    open: '/plugins/pt/goods/goods?goods_id=301',
+    quiet: ['index/config', 'user/user_info', 'index/status', 'goods/new_recommend', 'goods/comments_list'],
+  },
+  {
+    name: 'group detail',
+    open: '/plugins/pt/detail/detail?id=9001',
+    quiet: ['index/config', 'user/user_info', 'pt/goods'],
+    buttons: [
+      {
+        name: '我要参团',
+        route: 'pt/detail',
+        press: (screen) => Promise.resolve(screen.locator('.app-group-short-btn')),
+      },
+    ],
+  },
+  { name: 'group-buy home', open: '/plugins/pt/index/index', quiet: ['index/config', 'user/user_info'] },
+  {
+    name: 'my group-buy orders',
+    open: '/plugins/pt/order/order',
+    quiet: ['index/config', 'user/user_info'],
+    buttons: [
+      {
+        name: '去支付',
+        route: 'order/list_pay_data',
+        press: (screen) => Promise.resolve(screen.locator('.pt-orders-row[data-id="6101"] .pt-orders-btn.is-pay')),
+      },
+    ],
+  },
+  // seckill
+  { name: 'seckill slots', open: '/plugins/miaosha/advance/advance', quiet: ['index/config', 'user/user_info'] },
+  {
+    name: 'seckill goods',
+    open: '/plugins/miaosha/goods/goods?id=701',
+    quiet: ['index/config', 'user/user_info', 'index/status', 'goods/new_recommend', 'goods/comments_list'],
+    buttons: [
+      {
+        name: '加入购物车',
+        route: 'miaosha/add_cart',
+        async press(screen) {
+          await screen.locator('.ms-goods-bar-cart').click()
+          await screen.locator('.u-attr .u-attr-value.is-chosen').waitFor()
+          return screen.locator('.u-attr .u-attr-left')
+        },
+      },
+    ],
+  },
 ]
 
 /**

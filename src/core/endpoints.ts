@@ -340,11 +340,25 @@ export const endpoints = {
     detail: 'pt/detail',
     order_preview: 'pt/order_preview',
     order_submit: 'pt/order_submit',
-    // group-buy search: {keyword, mch_id, page} → data.list; an empty page is the end
+    // group-buy goods: {keyword, mch_id, page} (search; an empty page is the end), {page, cat_id}
+    // (home; data.pagination.page_count) or no fields (the first page) → data.list
     goods: 'pt/goods',
-    // the share sheet's poster configuration and generation ({goods_id} appended)
+    // the share sheet's poster configuration and generation ({goods_id} appended; a group's
+    // also {pintuan_group_id})
     poster_config: 'pt/poster_config',
     poster_generate: 'pt/poster_generate',
+    // the group-buy home: → data.banners, data.setting {is_advertisement, advertisement, new_rules}
+    index: 'pt/index',
+    // → data.list of the group-buy categories {id, name}
+    cats: 'pt/cats',
+    // {id (group order id)} → data.detail: the group with its members and goods
+    pt_detail: 'pt/pt_detail',
+    // share pictures: {goods_id} appended; {pintuan_group_id, goods_id} appended → data.pic_url
+    poster: 'pt/poster',
+    order_poster: 'pt/order_poster',
+    // my group-buy orders: {status (-1 all, 1 running, 2 succeeded, 3 failed), page} →
+    // data.list, data.pagination.page_count
+    order_list: 'pt/order_list',
   },
   miaosha: {
     // POST {miaosha_goods_id, attr_id, num}
@@ -354,6 +368,15 @@ export const endpoints = {
     // the share sheet's poster configuration and generation ({goods_id} appended)
     poster_config: 'miaosha/poster_config',
     poster_generate: 'miaosha/poster_generate',
+    // the day's time slots: → data.list [{open_time, new_open_time, label, status, date_time}],
+    // data.is_estimate, data.next_miaosha_date_time
+    time_list: 'miaosha/time_list',
+    // {open_time, type (1 a slot of the day, 2 the preview), page} → data.list, data.pagination.page_count
+    goods: 'miaosha/goods',
+    // {id (seckill goods id), is_activity} → data.detail, data.miaosha_status, data.miaosha_time (seconds)
+    goods_detail: 'miaosha/goods_detail',
+    // the share picture: {goods_id} appended → data.pic_url
+    poster: 'miaosha/poster',
   },
   flash_sale: {
     // POST {flash_goods_id, attr_id, num}
