@@ -108,6 +108,10 @@ export interface ShopState {
   nextAdminGoodsId: number
   /** The staff home's paid orders (dated back from the start) and the mall's settings. */
   adminHome: { orders: HomeOrder[]; setting: ReturnType<typeof homeSettingFixture> }
+  /** Applications to open a merchant shop, by user id (see routes/mch-shops.ts); none at first. */
+  mchApplications: Record<string, Record<string, unknown>>
+  /** Shop visits buyers posted: {mch_id, user_id}. */
+  mchVisits: { mch_id: number; user_id: number }[]
 }
 
 export function createState(): ShopState {
@@ -154,6 +158,8 @@ export function createState(): ShopState {
     adminGoods: adminGoodsFixture(),
     nextAdminGoodsId: 9000,
     adminHome: { orders: homeOrdersFixture(new Date()), setting: homeSettingFixture() },
+    mchApplications: {},
+    mchVisits: [],
   }
 }
 
