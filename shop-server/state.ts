@@ -11,6 +11,7 @@ import { captainsFixture, type CaptainRecord } from './fixtures/dividend-pages.t
 import { refundsFixture } from './fixtures/after-sales.ts'
 import { mchMoreOrdersFixture, mchOrdersFixture, mchRefundsFixture, mchReturnAddressesFixture } from './fixtures/mch-orders.ts'
 import { homeOrdersFixture, homeSettingFixture, type HomeOrder } from './fixtures/admin-home.ts'
+import { adminCashFixture, adminCommentsFixture } from './fixtures/admin-people.ts'
 import { adminOrdersFixture, adminRefundsFixture, adminReturnAddressesFixture } from './fixtures/admin-orders.ts'
 import type { UserRecords } from './session.ts'
 
@@ -104,6 +105,8 @@ export interface ShopState {
   mchPrinters: { id: number; mch_id: number; device_no: string }[]
   /** The staff home's paid orders (dated back from the start) and the mall's settings. */
   adminHome: { orders: HomeOrder[]; setting: ReturnType<typeof homeSettingFixture> }
+  /** The comments staff moderate and the cash-out requests they decide. */
+  adminPeople: { comments: Record<string, unknown>[]; cash: Record<string, unknown>[] }
 }
 
 export function createState(): ShopState {
@@ -148,6 +151,7 @@ export function createState(): ShopState {
     mchReturnAddresses: mchReturnAddressesFixture(),
     mchPrinters: [],
     adminHome: { orders: homeOrdersFixture(new Date()), setting: homeSettingFixture() },
+    adminPeople: { comments: adminCommentsFixture(), cash: adminCashFixture() },
   }
 }
 

@@ -131,6 +131,45 @@ export const endpoints = {
     table: 'app_admin/table',
     // GET → data.detail {name, setting}, data.mail, data.sms; POST {name, setting (JSON), mail?, sms?}
     setting: 'app_admin/setting',
+    // people and decisions, refused for a token that is not staff's. Users, promoters, clerks:
+    // GET {page, status, keyword, sort} → data.list (users also mall_members, general_user_text;
+    // clerks also store_list); POST points {user_id, num, remark, pic_url, type} and balance
+    // {user_id, price, …}; POST {id, remark} / {id, remark_name} / {id, member_level};
+    // POST {user_id, store_id, id} moves a clerk, {id} removes one
+    user: 'app_admin/user',
+    share: 'app_admin/share',
+    clerk: 'app_admin/clerk',
+    integral: 'app_admin/integral',
+    balance: 'app_admin/balance',
+    remark: 'app_admin/remark',
+    remarkName: 'app_admin/remarkName',
+    level: 'app_admin/level',
+    clerk_edit: 'app_admin/clerk_edit',
+    clerk_destroy: 'app_admin/clerk_destroy',
+    // comments: GET {score (3 good, 2 medium, 1 bad), is_reply (2 not replied, 1 replied), page}
+    // → data.list; POST {status, id} pins (→ msg), POST {is_show, id} shows or hides;
+    // GET {id} → data.list (the comment), POST {id, reply_content} replies
+    comments: 'app_admin/comments',
+    comments_top: 'app_admin/comments_top',
+    comments_show: 'app_admin/comments_show',
+    comments_reply: 'app_admin/comments_reply',
+    // cash-outs: GET → data (tabs {key, name, plugin}); GET {page, model_type, status (0 not
+    // reviewed, 1 not paid), keyword} → data.list; POST {id, model_type, status (1 approve,
+    // 2 paid, 3 refuse), content}
+    cash_tabs: 'app_admin/cash_tabs',
+    cash: 'app_admin/cash',
+    cash_save: 'app_admin/cash_save',
+    // applications: GET → data (tabs); GET {key, page, keyword} → data.list; POST {key, status,
+    // form, user_id, reason?}; GET {key, id | user_id} → the application; the region agent's
+    // GET {type 5, keyword}, POST {type 5, province_id, level, city_id, district_id, status, user_id};
+    // GET {queue_id} → data.retry while a decision is queued
+    tabs_v2: 'app_admin/tabs_v2',
+    review_v2: 'app_admin/review_v2',
+    review_switch_v2: 'app_admin/review_switch_v2',
+    review_detail_v2: 'app_admin/review_detail_v2',
+    review: 'app_admin/review',
+    review_switch: 'app_admin/review_switch',
+    queue: 'app_admin/queue',
   },
   goods: {
     // {id} → data.goods: the goods record of the detail page

@@ -1,0 +1,77 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { createState } from '../state.ts'
+import type { Envelope } from '../types.ts'
+import { adminPeopleHandlers } from './admin-people.ts'
+import { shopRequest, TEST_TOKEN } from './test-request.ts'
+
+const STAFF = 'test-token-admin'
+type Key = keyof typeof adminPeopleHandlers
+const call = (key: Key, fields: Record<string, string>, o: { method?: string; token?: string; state?: ReturnType<typeof createState> } = {}) => {
+  const method = o.method ?? 'POST'
+  const req = method === 'GET' ? shopRequest({ method, query: fields, token: o.token ?? STAFF }) : shopRequest({ method, fields, token: o.token ?? STAFF })
+  return adminPeopleHandlers[key]!(req, o.state ?? createState()) as Envelope
+}
+const list = (e: Envelope) => (e.data as { list: Record<string, unknown>[] }).list
+
+describe('comments', () => {
+  it('lists by score and reply state, ten a page, an empty page past the end', () => {
+    const state = createState()
+    const p1 = list(call('comments', { score: '3', is_reply: '2', page: '1' }, { method: 'GET', state }))
+    const p2 = list(call('comments', { score: '3', is_reply: '2', page: '2' }, { method: 'GET', state }))
+    const p3 = list(call('comments', { score: '3', is_reply: '2', page: '3' }, { method: 'GET', state }))
+    expect([p1.length, p2.length, p3.length]).toEqual([10, 1, 0])
+    expect(p1[0].is_top).toBe(1)
+    expect(list(call('comments', { score: '3', is_reply: '1', page: '1' }, { method: 'GET', state })).map((c) => c.id)).toEqual([502])
+  })
+
+  it.each<[Key, Record<string, string>, { method?: string; token?: string }, string]>([
+    ['comments', { score: '3', is_reply: '2', page: '1' }, { method: 'GET', token: TEST_TOKEN }, '您不是管理员，无权操作'],
+    ['comments', { score: '4', is_reply: '2', page: '1' }, { method: 'GET' }, 'score 参数错误'],
+    ['comments_top', { status: '2', id: '501' }, {}, 'status 参数错误'],
+    ['comments_show', { is_show: '1', id: '9' }, {}, '评论不存在'],
+    ['comments_reply', { id: '501', reply_content: '  ' }, {}, '请填写回复内容'],
+  ])('%s refuses %j', (key, fields, o, msg) => {
+    expect(call(key, fields, o)).toEqual({ code: 1, msg })
+  })
+
+  it('keeps pins, visibility and replies', () => {
+    const state = createState()
+    expect(call('comments_top', { status: '0', id: '501' }, { state })).toMatchObject({ code: 0, msg: '取消置顶成功' })
+    call('comments_show', { is_show: '0', id: '503' }, { state })
+    call('comments_reply', { id: '503', reply_content: '感谢支持' }, { state })
+    const c = (call('comments_reply', { id: '503' }, { state, method: 'GET' }).data as { list: Record<string, unknown> }).list
+    expect(c).toMatchObject({ is_show: 0, reply_content: '感谢支持' })
+    expect(state.adminPeople.comments[0].is_top).toBe(0)
+  })
+})
+
+describe('cash-outs', () => {
+  it('lists by plugin, status and keyword', () => {
+    const state = createState()
+    const unreviewed = list(call('cash', { page: '1', model_type: 'share', status: '0', keyword: '' }, { method: 'GET', state }))
+    expect(unreviewed).toHaveLength(10)
+    expect(list(call('cash', { page: '2', model_type: 'share', status: '0', keyword: '' }, { method: 'GET', state }))).toHaveLength(3)
+    expect(list(call('cash', { page: '1', model_type: 'share', status: '1', keyword: '赵子墨' }, { method: 'GET', state })).map((r) => r.id)).toEqual([9105])
+    expect(call('cash', { page: '1', model_type: 'gift', status: '0', keyword: '' }, { method: 'GET', state })).toEqual({ code: 1, msg: '未知的提现类型' })
+  })
+
+  it.each<[string, Record<string, string>, string]>([
+    ['paying an unreviewed request', { id: '9101', model_type: 'share', status: '2', content: '小程序端操作' }, '该申请已处理，请刷新后重试'],
+    ['approving an approved one', { id: '9105', model_type: 'share', status: '1', content: '小程序端操作' }, '该申请已处理，请刷新后重试'],
+    ['a refusal without a reason', { id: '9101', model_type: 'share', status: '3', content: '' }, '请填写拒绝理由'],
+    ['another plugin\'s request', { id: '9101', model_type: 'mch', status: '1', content: '小程序端操作' }, '提现申请不存在'],
+  ])('refuses %s', (_, fields, msg) => {
+    expect(call('cash_save', fields)).toEqual({ code: 1, msg })
+  })
+
+  it('moves an approved request to the unpaid list and a paid one off both', () => {
+    const state = createState()
+    expect(call('cash_save', { id: '9101', model_type: 'share', status: '1', content: '小程序端操作' }, { state }).code).toBe(0)
+    const unpaid = () => list(call('cash', { page: '1', model_type: 'share', status: '1', keyword: '' }, { method: 'GET', state })).map((r) => r.id)
+    expect(unpaid()).toContain(9101)
+    expect(call('cash_save', { id: '9101', model_type: 'share', status: '2', content: '小程序端操作' }, { state }).code).toBe(0)
+    expect(unpaid()).not.toContain(9101)
+    expect(call('cash_save', { id: '9101', model_type: 'share', status: '3', content: '重复' }, { state }).code).toBe(1)
+  })
+})
