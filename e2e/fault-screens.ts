@@ -444,6 +444,52 @@ export const SCREENS: FaultScreen[] = [
   },
   { name: 'shop opening hours', open: `/plugins/mch/mch/open-time/open-time?time_list=${e('[]')}` },
   {
+    name: 'staff comments',
+    open: '/pages/app_admin/comment/comment',
+    token: STAFF,
+    quiet: ['index/config', 'user/user_info'],
+    buttons: [
+      {
+        name: '置顶',
+        route: 'app_admin/comments_top',
+        async press(screen) {
+          await screen.locator('.admin-comments-row').first().waitFor()
+          return screen.locator('.admin-comments-pin').first()
+        },
+      },
+    ],
+  },
+  {
+    name: 'staff comment reply',
+    open: '/pages/app_admin/comment-detail/comment-detail?id=503',
+    token: STAFF,
+    buttons: [
+      {
+        name: '提交回复',
+        route: 'app_admin/comments_reply',
+        async press(screen) {
+          await screen.locator('.admin-comment-detail-input').fill('感谢您的支持')
+          return screen.locator('.admin-comment-detail-submit')
+        },
+      },
+    ],
+  },
+  {
+    name: 'staff cash-outs',
+    open: '/pages/app_admin/cash/cash',
+    token: STAFF,
+    buttons: [
+      {
+        name: '通过',
+        route: 'app_admin/cash_save',
+        async press(screen, page) {
+          await screen.locator('.admin-cash-approve').first().click()
+          return page.locator('.admin-cash-dialog .admin-cash-dialog-ok')
+        },
+      },
+    ],
+  },
+  {
     name: 'pay-in-store code',
     open: '/pages/app_admin/payment-code/payment-code',
     token: STAFF,
