@@ -13,6 +13,7 @@ import { mchMoreOrdersFixture, mchOrdersFixture, mchRefundsFixture, mchReturnAdd
 import { homeOrdersFixture, homeSettingFixture, type HomeOrder } from './fixtures/admin-home.ts'
 import { adminCashFixture, adminCommentsFixture } from './fixtures/admin-people.ts'
 import { adminOrdersFixture, adminRefundsFixture, adminReturnAddressesFixture } from './fixtures/admin-orders.ts'
+import { adminGoodsFixture } from './fixtures/admin-goods.ts'
 import type { UserRecords } from './session.ts'
 
 export interface StoredUpload {
@@ -103,6 +104,9 @@ export interface ShopState {
   mchReturnAddresses: Record<string, unknown>[]
   /** Receipt printers the merchants saved: {id, mch_id, device_no}; none at first. */
   mchPrinters: { id: number; mch_id: number; device_no: string }[]
+  /** The mall's goods as the staff goods editor saves them (`cats` as ids). */
+  adminGoods: Record<string, unknown>[]
+  nextAdminGoodsId: number
   /** The staff home's paid orders (dated back from the start) and the mall's settings. */
   adminHome: { orders: HomeOrder[]; setting: ReturnType<typeof homeSettingFixture> }
   /** The comments staff moderate and the cash-out requests they decide. */
@@ -150,6 +154,8 @@ export function createState(): ShopState {
     mchRefunds: mchRefundsFixture(),
     mchReturnAddresses: mchReturnAddressesFixture(),
     mchPrinters: [],
+    adminGoods: adminGoodsFixture(),
+    nextAdminGoodsId: 9000,
     adminHome: { orders: homeOrdersFixture(new Date()), setting: homeSettingFixture() },
     adminPeople: { comments: adminCommentsFixture(), cash: adminCashFixture() },
   }
