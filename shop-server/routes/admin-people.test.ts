@@ -75,3 +75,42 @@ describe('cash-outs', () => {
     expect(call('cash_save', { id: '9101', model_type: 'share', status: '3', content: '重复' }, { state }).code).toBe(1)
   })
 })
+
+describe('users, promoters and clerks', () => {
+  it('lists 23 users ten a page, sorted when asked', () => {
+    const state = createState()
+    const pages = ['1', '2', '3', '4'].map((p) => list(call('user', { page: p, status: '', keyword: '' }, { method: 'GET', state })).length)
+    expect(pages).toEqual([10, 10, 3, 0])
+    const asc = list(call('user', { page: '1', status: '', keyword: '', sort: 'order_count_asc' }, { method: 'GET', state })).map((u) => Number(u.order_count))
+    expect(asc).toEqual([...asc].sort((a, b) => a - b))
+    expect(call('user', { page: '1', sort: 'x' }, { method: 'GET', state })).toEqual({ code: 1, msg: 'sort 参数错误' })
+    const first = call('user', { page: '1', status: '', keyword: '林小满' }, { method: 'GET', state })
+    expect(list(first).map((u) => u.nickname)).toEqual(['林小满'])
+    expect((first.data as { mall_members: unknown[] }).mall_members).toHaveLength(3)
+  })
+
+  it.each<[Key, Record<string, string>, string]>([
+    ['integral', { user_id: '1001', num: '0', remark: '', pic_url: '', type: '1' }, '请输入正确的积分'],
+    ['integral', { user_id: '1001', num: '6', remark: '', pic_url: '', type: '0' }, '积分不足'],
+    ['balance', { user_id: '1001', price: '10.01', remark: '', pic_url: '', type: '0' }, '余额不足'],
+    ['balance', { user_id: '1001', price: 'NaN', remark: '', pic_url: '', type: '1' }, '请输入正确的金额'],
+    ['level', { id: '1001', member_level: '9' }, '会员等级不存在'],
+    ['clerk_edit', { user_id: '1001', store_id: '99', id: '3001' }, '门店不存在'],
+    ['clerk_destroy', { id: '1' }, '核销员不存在'],
+  ])('%s refuses %j', (key, fields, msg) => {
+    expect(call(key, fields)).toEqual({ code: 1, msg })
+  })
+
+  it('moves points and balance in cents and keeps clerk changes', () => {
+    const state = createState()
+    call('integral', { user_id: '1001', num: '10', remark: '', pic_url: '', type: '1' }, { state })
+    call('balance', { user_id: '1004', price: '0.2', remark: '', pic_url: '', type: '1' }, { state })
+    expect(state.adminPeople.users[0].integral).toBe(15)
+    expect(state.adminPeople.users[3].balance).toBe('10.30')
+    call('clerk_edit', { user_id: '1001', store_id: '33', id: '3001' }, { state })
+    call('clerk_destroy', { id: '3002' }, { state })
+    const clerks = call('clerk', { page: '1', status: '', keyword: '', sort: '0' }, { method: 'GET', state })
+    expect(list(clerks).map((c) => [c.id, (c.store as { id: number }[])[0].id])).toEqual([[3001, 33], [3003, 33], [3004, 31]])
+    expect((clerks as { store_list: unknown[] }).store_list).toHaveLength(3)
+  })
+})

@@ -1,4 +1,4 @@
-import { cashTabsFixture } from '../fixtures/admin-people.ts'
+import { cashTabsFixture, memberLevelsFixture, storesFixture } from '../fixtures/admin-people.ts'
 import { userByToken, type ShopState } from '../state.ts'
 import { header, ok, refuse, type Envelope, type GroupHandlers, type KeysOf, type ShopRequest } from '../types.ts'
 
@@ -106,6 +106,114 @@ function cashSave(req: ShopRequest, state: ShopState): Envelope {
   return ok(null, { '1': '审核通过', '2': '打款成功', '3': '已拒绝' }[status])
 }
 
+
+const keywordOf = (req: ShopRequest) => field(req, 'keyword').trim()
+const has = (texts: unknown[], keyword: string) => !keyword || texts.some((t) => String(t ?? '').includes(keyword))
+const num = (v: unknown) => Number(v ?? 0) || 0
+
+/** Rows sorted by a field, ascending for odd sort numbers. */
+function sorted(rows: Dict[], key: string | undefined, sort: number): Dict[] {
+  if (!key) return rows
+  return [...rows].sort((a, b) => (sort % 2 === 1 ? 1 : -1) * (num(a[key]) - num(b[key])))
+}
+
+const USER_SORTS: Record<string, [string, number]> = {
+  price_count_asc: ['price_count', 1],
+  price_count_desc: ['price_count', 2],
+  order_count_asc: ['order_count', 1],
+  order_count_desc: ['order_count', 2],
+}
+
+function users(req: ShopRequest, state: ShopState): Envelope {
+  const sortName = field(req, 'sort')
+  if (sortName && !USER_SORTS[sortName]) return refuse('sort 参数错误')
+  const [key, dir] = USER_SORTS[sortName] ?? [undefined, 0]
+  const rows = sorted(state.adminPeople.users.filter((u) => has([u.nickname, u.mobile, u.remark_name], keywordOf(req))), key, dir)
+  return ok({ list: page(rows, req), mall_members: structuredClone(memberLevelsFixture), general_user_text: '普通用户' })
+}
+
+function promoters(req: ShopRequest, state: ShopState): Envelope {
+  if (field(req, 'status') !== '1') return refuse('status 参数错误')
+  const sort = num(field(req, 'sort'))
+  if (sort < 0 || sort > 4) return refuse('sort 参数错误')
+  const key = sort === 0 ? undefined : sort <= 2 ? 'total_money' : 'first_children'
+  const rows = sorted(state.adminPeople.promoters.filter((p) => has([p.nickname], keywordOf(req))), key, sort)
+  return ok({ list: page(rows, req) })
+}
+
+function clerks(req: ShopRequest, state: ShopState): Envelope {
+  const sort = num(field(req, 'sort'))
+  if (sort < 0 || sort > 6) return refuse('sort 参数错误')
+  const key = [undefined, 'order_count', 'order_count', 'card_count', 'card_count', 'price_count', 'price_count'][sort]
+  const rows = sorted(state.adminPeople.clerks.filter((c) => has([(c.user as Dict).nickname], keywordOf(req))), key, sort)
+  return { code: 0, msg: '', data: { list: page(rows, req) }, store_list: structuredClone(storesFixture) }
+}
+
+const AMOUNT = /^\d+(\.\d{1,2})?$/
+const cents = (v: unknown) => Math.round(Number(v) * 100)
+
+/** Points or balance moved by staff: above 0, and a deduction no larger than what the user holds. */
+function move(kind: 'integral' | 'balance') {
+  return (req: ShopRequest, state: ShopState): Envelope => {
+    const user = state.adminPeople.users.find((u) => String(u.user_id) === field(req, 'user_id'))
+    if (!user) return refuse('用户不存在')
+    const amount = field(req, kind === 'integral' ? 'num' : 'price')
+    if (!AMOUNT.test(amount) || cents(amount) <= 0 || (kind === 'integral' && !/^\d+$/.test(amount))) return refuse(kind === 'integral' ? '请输入正确的积分' : '请输入正确的金额')
+    const type = field(req, 'type')
+    if (type !== '0' && type !== '1') return refuse('type 参数错误')
+    const held = kind === 'integral' ? num(user.integral) * 100 : cents(user.balance)
+    const next = held + (type === '1' ? 1 : -1) * cents(amount)
+    if (next < 0) return refuse(kind === 'integral' ? '积分不足' : '余额不足')
+    if (kind === 'integral') user.integral = next / 100
+    else user.balance = (next / 100).toFixed(2)
+    return ok(null, type === '1' ? '充值成功' : '扣除成功')
+  }
+}
+
+function userRecord(req: ShopRequest, state: ShopState): Dict | Envelope {
+  return state.adminPeople.users.find((u) => String(u.user_id) === field(req, 'id')) ?? refuse('用户不存在')
+}
+const isEnvelope = (v: unknown): v is Envelope => typeof (v as Envelope).code === 'number'
+
+function remark(req: ShopRequest, state: ShopState): Envelope {
+  const u = userRecord(req, state)
+  if (isEnvelope(u)) return u
+  u.remark = field(req, 'remark')
+  return ok(null, '保存成功')
+}
+
+function remarkName(req: ShopRequest, state: ShopState): Envelope {
+  const u = userRecord(req, state)
+  if (isEnvelope(u)) return u
+  u.remark_name = field(req, 'remark_name')
+  return ok(null, '保存成功')
+}
+
+function level(req: ShopRequest, state: ShopState): Envelope {
+  const u = userRecord(req, state)
+  if (isEnvelope(u)) return u
+  const l = num(field(req, 'member_level'))
+  if (l !== 0 && !memberLevelsFixture.some((m) => m.level === l)) return refuse('会员等级不存在')
+  u.member_level = l
+  return ok(null, '保存成功')
+}
+
+function clerkEdit(req: ShopRequest, state: ShopState): Envelope {
+  const clerk = state.adminPeople.clerks.find((c) => String(c.id) === field(req, 'id') && String(c.user_id) === field(req, 'user_id'))
+  if (!clerk) return refuse('核销员不存在')
+  const store = storesFixture.find((s) => String(s.id) === field(req, 'store_id'))
+  if (!store) return refuse('门店不存在')
+  clerk.store = [structuredClone(store)]
+  return ok(null, '修改成功')
+}
+
+function clerkDestroy(req: ShopRequest, state: ShopState): Envelope {
+  const at = state.adminPeople.clerks.findIndex((c) => String(c.id) === field(req, 'id'))
+  if (at < 0) return refuse('核销员不存在')
+  state.adminPeople.clerks.splice(at, 1)
+  return ok(null, '解除成功')
+}
+
 export const adminPeopleHandlers: GroupHandlers<KeysOf<'app_admin'>> = {
   comments: staff(comments, 'GET'),
   comments_top: staff(commentsTop, 'POST'),
@@ -114,4 +222,14 @@ export const adminPeopleHandlers: GroupHandlers<KeysOf<'app_admin'>> = {
   cash_tabs: staff(cashTabs, 'GET'),
   cash: staff(cashList, 'GET'),
   cash_save: staff(cashSave, 'POST'),
+  user: staff(users, 'GET'),
+  share: staff(promoters, 'GET'),
+  clerk: staff(clerks, 'GET'),
+  integral: staff(move('integral'), 'POST'),
+  balance: staff(move('balance'), 'POST'),
+  remark: staff(remark, 'POST'),
+  remarkName: staff(remarkName, 'POST'),
+  level: staff(level, 'POST'),
+  clerk_edit: staff(clerkEdit, 'POST'),
+  clerk_destroy: staff(clerkDestroy, 'POST'),
 }
