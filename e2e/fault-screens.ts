@@ -464,6 +464,23 @@ export const SCREENS: FaultScreen[] = [
   },
   { name: 'shop opening hours', open: `/plugins/mch/mch/open-time/open-time?time_list=${e('[]')}` },
   {
+    name: 'staff users',
+    open: '/pages/app_admin/user/user',
+    token: STAFF,
+    quiet: ['index/config', 'user/user_info'],
+    buttons: [
+      {
+        name: '充值',
+        route: 'app_admin/integral',
+        async press(screen, page) {
+          await screen.locator('.admin-users-recharge').first().click()
+          await page.locator('.admin-users-dialog .admin-users-amount').fill('10')
+          return page.locator('.admin-users-dialog .admin-users-amount-ok')
+        },
+      },
+    ],
+  },
+  {
     name: 'staff comments',
     open: '/pages/app_admin/comment/comment',
     token: STAFF,
