@@ -11,7 +11,7 @@ import { captainsFixture, type CaptainRecord } from './fixtures/dividend-pages.t
 import { refundsFixture } from './fixtures/after-sales.ts'
 import { mchMoreOrdersFixture, mchOrdersFixture, mchRefundsFixture, mchReturnAddressesFixture } from './fixtures/mch-orders.ts'
 import { homeOrdersFixture, homeSettingFixture, type HomeOrder } from './fixtures/admin-home.ts'
-import { adminCashFixture, adminClerksFixture, adminCommentsFixture, adminPromotersFixture, adminUsersFixture } from './fixtures/admin-people.ts'
+import { adminCashFixture, adminClerksFixture, adminCommentsFixture, adminPromotersFixture, adminUsersFixture, reviewApplicationsFixture } from './fixtures/admin-people.ts'
 import { adminOrdersFixture, adminRefundsFixture, adminReturnAddressesFixture } from './fixtures/admin-orders.ts'
 import { adminGoodsFixture } from './fixtures/admin-goods.ts'
 import type { UserRecords } from './session.ts'
@@ -110,7 +110,7 @@ export interface ShopState {
   /** The staff home's paid orders (dated back from the start) and the mall's settings. */
   adminHome: { orders: HomeOrder[]; setting: ReturnType<typeof homeSettingFixture> }
   /** The comments staff moderate and the cash-out requests they decide. */
-  adminPeople: { comments: Record<string, unknown>[]; cash: Record<string, unknown>[]; users: Record<string, unknown>[]; promoters: Record<string, unknown>[]; clerks: Record<string, unknown>[] }
+  adminPeople: { comments: Record<string, unknown>[]; cash: Record<string, unknown>[]; users: Record<string, unknown>[]; promoters: Record<string, unknown>[]; clerks: Record<string, unknown>[]; reviews: Record<string, unknown>[]; queues: Record<string, number>; nextQueue: number }
 }
 
 export function createState(): ShopState {
@@ -157,7 +157,7 @@ export function createState(): ShopState {
     adminGoods: adminGoodsFixture(),
     nextAdminGoodsId: 9000,
     adminHome: { orders: homeOrdersFixture(new Date()), setting: homeSettingFixture() },
-    adminPeople: { comments: adminCommentsFixture(), cash: adminCashFixture(), users: adminUsersFixture(), promoters: adminPromotersFixture(), clerks: adminClerksFixture() },
+    adminPeople: { comments: adminCommentsFixture(), cash: adminCashFixture(), users: adminUsersFixture(), promoters: adminPromotersFixture(), clerks: adminClerksFixture(), reviews: reviewApplicationsFixture(), queues: {}, nextQueue: 1 },
   }
 }
 

@@ -111,6 +111,25 @@ describe('users, promoters and clerks', () => {
     call('clerk_destroy', { id: '3002' }, { state })
     const clerks = call('clerk', { page: '1', status: '', keyword: '', sort: '0' }, { method: 'GET', state })
     expect(list(clerks).map((c) => [c.id, (c.store as { id: number }[])[0].id])).toEqual([[3001, 33], [3003, 33], [3004, 31]])
-    expect((clerks as { store_list: unknown[] }).store_list).toHaveLength(3)
+    expect(clerks.store_list).toHaveLength(3)
+  })
+})
+
+describe('applications', () => {
+  it('queues a promoter\'s approval until its result is in; other decisions end at once', () => {
+    const state = createState()
+    const approved = call('review_switch_v2', { key: 'share', status: '1', form: '{}', user_id: '1001' }, { state })
+    const queue_id = String((approved.data as { queue_id: number }).queue_id)
+    const retries = [1, 2, 3].map(() => (call('queue', { queue_id }, { state, method: 'GET' }).data as { retry: number }).retry)
+    expect(retries).toEqual([1, 1, 0])
+    expect(call('review_switch_v2', { key: 'share', status: '1', form: '{}', user_id: '1001' }, { state })).toEqual({ code: 1, msg: '申请不存在或已处理' })
+    expect(call('review_switch_v2', { key: 'mch', status: '2', form: '{}', reason: '', user_id: '1013' }, { state })).toMatchObject({ code: 0, data: null })
+    expect(list(call('review_v2', { key: 'share', page: '2', keyword: '' }, { method: 'GET', state }))).toHaveLength(1)
+  })
+
+  it('gives the community leader\'s application by user and the merchant\'s by id', () => {
+    expect(call('review_detail_v2', { key: 'community', user_id: '1015' }, { method: 'GET' }).data).toMatchObject({ user_id: 1015, location: '上海市浦东新区星河湾花园3号楼' })
+    expect(call('review_detail_v2', { key: 'mch', id: '7013' }, { method: 'GET' }).data).toMatchObject({ name: '卫家鲜果铺' })
+    expect(call('review_detail_v2', { key: 'mch', id: '1' }, { method: 'GET' })).toEqual({ code: 1, msg: '申请不存在或已处理' })
   })
 })

@@ -1,4 +1,4 @@
-import { cashTabsFixture, memberLevelsFixture, storesFixture } from '../fixtures/admin-people.ts'
+import { cashTabsFixture, memberLevelsFixture, reviewTabsFixture, storesFixture } from '../fixtures/admin-people.ts'
 import { userByToken, type ShopState } from '../state.ts'
 import { header, ok, refuse, type Envelope, type GroupHandlers, type KeysOf, type ShopRequest } from '../types.ts'
 
@@ -214,6 +214,48 @@ function clerkDestroy(req: ShopRequest, state: ShopState): Envelope {
   return ok(null, '解除成功')
 }
 
+function reviewTabs(): Envelope {
+  return ok(structuredClone(reviewTabsFixture))
+}
+
+function reviewList(req: ShopRequest, state: ShopState): Envelope {
+  const key = field(req, 'key')
+  if (!reviewTabsFixture.some((t) => t.key === key)) return refuse('未知的审核类型')
+  const rows = state.adminPeople.reviews.filter((r) => r.key === key && has([r.nickname], keywordOf(req)))
+  return ok({ list: page(rows, req).map(({ detail: _d, ...row }) => row) })
+}
+
+function reviewSwitch(req: ShopRequest, state: ShopState): Envelope {
+  const key = field(req, 'key')
+  const at = state.adminPeople.reviews.findIndex((r) => r.key === key && String(r.user_id) === field(req, 'user_id'))
+  if (at < 0) return refuse('申请不存在或已处理')
+  const status = field(req, 'status')
+  if (status !== '1' && status !== '2') return refuse('status 参数错误')
+  state.adminPeople.reviews.splice(at, 1)
+  // a promoter's approval is queued: its result is asked for until it is done
+  if (key === 'share' && status === '1') {
+    const queue_id = state.adminPeople.nextQueue++
+    state.adminPeople.queues[String(queue_id)] = 2
+    return ok({ queue_id }, '已提交')
+  }
+  return ok(null, status === '1' ? '审核通过' : '已拒绝')
+}
+
+function reviewDetail(req: ShopRequest, state: ShopState): Envelope {
+  const key = field(req, 'key')
+  const row = state.adminPeople.reviews.find((r) => r.key === key && (key === 'community' ? String(r.user_id) === field(req, 'user_id') : String(r.id) === field(req, 'id')))
+  if (!row) return refuse('申请不存在或已处理')
+  return ok({ id: row.id, user_id: row.user_id, nickname: row.nickname, avatar: row.avatar, created_at: row.created_at, ...(row.detail as Dict) })
+}
+
+function queue(req: ShopRequest, state: ShopState): Envelope {
+  const id = field(req, 'queue_id')
+  const left = state.adminPeople.queues[id]
+  if (left === undefined) return refuse('队列不存在')
+  state.adminPeople.queues[id] = Math.max(0, left - 1)
+  return ok({ retry: left > 0 ? 1 : 0 })
+}
+
 export const adminPeopleHandlers: GroupHandlers<KeysOf<'app_admin'>> = {
   comments: staff(comments, 'GET'),
   comments_top: staff(commentsTop, 'POST'),
@@ -232,4 +274,9 @@ export const adminPeopleHandlers: GroupHandlers<KeysOf<'app_admin'>> = {
   level: staff(level, 'POST'),
   clerk_edit: staff(clerkEdit, 'POST'),
   clerk_destroy: staff(clerkDestroy, 'POST'),
+  tabs_v2: staff(reviewTabs, 'GET'),
+  review_v2: staff(reviewList, 'GET'),
+  review_switch_v2: staff(reviewSwitch, 'POST'),
+  review_detail_v2: staff(reviewDetail, 'GET'),
+  queue: staff(queue, 'GET'),
 }
