@@ -3,12 +3,13 @@
 import assert from 'node:assert/strict'
 import { describe } from 'node:test'
 import { journey, type App } from './harness.ts'
-import { navigate, reachBottom, screen, sent, settle, toast } from './account-helpers.ts'
+import { navigate, reachBottom, screen, sent, settle, toast, topPage } from './account-helpers.ts'
 
 const STAFF = 'test-token-admin'
 const COMMENTS = 'pages/app_admin/comment/comment'
 const DETAIL = 'pages/app_admin/comment-detail/comment-detail'
 const CASH = 'pages/app_admin/cash/cash'
+const REVIEW = 'pages/app_admin/review-message/review-message'
 
 async function open(app: App, path: string) {
   await app.setStorage({ _USER_ACCESS_TOKEN: STAFF })
@@ -178,5 +179,77 @@ describe('cash-out review', () => {
     await page.locator('.admin-cash-row').first().waitFor()
     await app.page.locator('.kit-nav__title', { hasText: '商户提现' }).first().waitFor()
     assert.equal(await page.locator('.admin-cash-tabs').count(), 0)
+  })
+})
+
+describe('application review', () => {
+  journey('a promoter is approved through the queue and refused with a reason; the form view drops empty pictures', async (app) => {
+    await open(app, '/' + REVIEW)
+    const page = screen(app, REVIEW)
+    await asked(app, 'app_admin/review_v2', { key: 'share', page: '1', keyword: '' })
+    const row = page.locator('.admin-review-row[data-id="7001"]')
+    await row.locator('.admin-review-form').click()
+    const view = app.page.locator('.admin-review-form-view')
+    await view.getByText('真实姓名').waitFor()
+    assert.equal(await view.getByText('身份证照片').count(), 0)
+    await view.locator('.admin-review-form-close').click()
+
+    await row.locator('.admin-review-approve').click()
+    const dialog = app.page.locator('.admin-review-dialog')
+    await dialog.locator('.admin-review-dialog-ok').click()
+    await row.waitFor({ state: 'detached' })
+    const approve = (await app.requestLog()).find((r) => r.route === 'app_admin/review_switch_v2')
+    assert.deepEqual([approve?.fields.key, approve?.fields.status, approve?.fields.user_id], ['share', '1', '1001'])
+    assert.equal(JSON.parse(approve?.fields.form ?? '{}').nickname, '林小满')
+    assert.equal((await sent(app, 'app_admin/queue')).length, 3)
+
+    const second = page.locator('.admin-review-row[data-id="7002"]')
+    await second.locator('.admin-review-refuse').click()
+    await dialog.locator('.admin-review-reason').fill('资料不全')
+    await dialog.locator('.admin-review-dialog-ok').click()
+    await second.waitFor({ state: 'detached' })
+    const refuse = (await app.requestLog()).filter((r) => r.route === 'app_admin/review_switch_v2').at(-1)
+    assert.deepEqual([refuse?.fields.status, refuse?.fields.reason, JSON.parse(refuse?.fields.form ?? '{}').review_remark], ['2', '资料不全', '资料不全'])
+  })
+
+  journey('a community leader is approved on the detail page, and the list reads page 1 again', async (app) => {
+    await open(app, '/' + REVIEW)
+    const page = screen(app, REVIEW)
+    await page.locator('[data-key="community"]').click()
+    await page.locator('.admin-review-row[data-id="7015"]').click()
+    const detail = screen(app, 'pages/app_admin/community-detail/community-detail')
+    await asked(app, 'app_admin/review_detail_v2', { key: 'community', user_id: '1015' })
+    await detail.getByText('星河湾花园3号楼', { exact: false }).waitFor()
+    const before = (await sent(app, 'app_admin/review_v2')).length
+    await detail.locator('.admin-application-approve').click()
+    await app.page.locator('.admin-application-dialog .admin-application-dialog-ok').click()
+    await toast(app, '通过申请')
+    await page.locator('.admin-review-empty').waitFor()
+    assert.deepEqual(await nth(app, 'app_admin/review_v2', before + 1), { key: 'community', page: '1', keyword: '' })
+    assert.deepEqual(await nth(app, 'app_admin/review_switch_v2', 1), { key: 'community', user_id: '1015', status: '1' })
+  })
+
+  journey('a merchant is refused on its page; a row of the region tab opens its detail with id and name', async (app) => {
+    await open(app, '/' + REVIEW)
+    const page = screen(app, REVIEW)
+    await page.locator('[data-key="region"]').click()
+    await page.locator('.admin-review-row[data-id="7014"]').click()
+    assert.deepEqual(await topPage(app), { route: 'pages/app_admin/region-detail/region-detail', options: { id: '7014', name: encodeURIComponent('蒋雨萱') } })
+    await app.page.goBack()
+    await page.locator('[data-key="mch"]').click()
+    await page.locator('.admin-review-row[data-id="7013"]').click()
+    const detail = screen(app, 'pages/app_admin/mch-detail/mch-detail')
+    await detail.getByText('卫家鲜果铺').waitFor()
+    await detail.locator('.admin-application-refuse').click()
+    await app.script('app_admin/review_switch_v2', [{ envelope: { code: 1, msg: '请先处理该商户的保证金' } }])
+    await app.page.locator('.admin-application-reason').fill('证照模糊')
+    await app.page.locator('.admin-application-dialog-ok').click()
+    await toast(app, '请先处理该商户的保证金')
+    await app.page.locator('.admin-application-dialog-ok').click()
+    await toast(app, '拒绝申请')
+    await page.locator('.admin-review-empty').waitFor()
+    const last = (await app.requestLog()).filter((r) => r.route === 'app_admin/review_switch_v2').at(-1)
+    assert.deepEqual([last?.fields.key, last?.fields.status, last?.fields.reason, last?.fields.user_id], ['mch', '2', '证照模糊', '1013'])
+    assert.equal(JSON.parse(last?.fields.form ?? '{}').name, '卫家鲜果铺')
   })
 })

@@ -481,6 +481,38 @@ export const SCREENS: FaultScreen[] = [
     ],
   },
   {
+    name: 'staff reviews',
+    open: '/pages/app_admin/review-message/review-message',
+    token: STAFF,
+    buttons: [
+      {
+        name: '通过',
+        route: 'app_admin/review_switch_v2',
+        async press(screen, page) {
+          await screen.locator('.admin-review-approve').first().click()
+          return page.locator('.admin-review-dialog .admin-review-dialog-ok')
+        },
+      },
+    ],
+  },
+  {
+    name: 'staff leader application',
+    open: '/pages/app_admin/community-detail/community-detail?id=1015',
+    token: STAFF,
+    alsoFault: ['app_admin/review_switch_v2'],
+    buttons: [
+      {
+        name: '通过',
+        route: 'app_admin/review_switch_v2',
+        async press(screen, page) {
+          await screen.locator('.admin-application-approve').click()
+          return page.locator('.admin-application-dialog .admin-application-dialog-ok')
+        },
+      },
+    ],
+  },
+  { name: 'staff merchant application', open: '/pages/app_admin/mch-detail/mch-detail?id=7013', token: STAFF, alsoFault: ['app_admin/review_detail_v2'] },
+  {
     name: 'staff comments',
     open: '/pages/app_admin/comment/comment',
     token: STAFF,
