@@ -133,3 +133,26 @@ describe('applications', () => {
     expect(call('review_detail_v2', { key: 'mch', id: '1' }, { method: 'GET' })).toEqual({ code: 1, msg: '申请不存在或已处理' })
   })
 })
+
+describe('region agents', () => {
+  const approve = (o: Record<string, string>) => ({ type: '5', province_id: '1', level: '2', city_id: '[3,4]', district_id: '[]', status: '1', user_id: '1014', ...o })
+
+  it.each<[string, Record<string, string>, string]>([
+    ['a city agent without a city', { city_id: '[]' }, '请选择市'],
+    ['a city agent of another province\'s city', { city_id: '[6]' }, '请选择市'],
+    ['a district agent without an area', { level: '3', city_id: '[3]', district_id: '[]' }, '请选择代理区域'],
+    ['a district agent of no city', { level: '3', city_id: '[0]', district_id: '[]' }, '请选择市'],
+    ['an unknown province', { province_id: '99' }, '请选择省'],
+  ])('refuses %s', (_, o, msg) => {
+    expect(call('review_switch', approve(o))).toEqual({ code: 1, msg })
+  })
+
+  it('finds the application by nickname and takes its decision once', () => {
+    const state = createState()
+    const found = call('review', { type: '5', keyword: '蒋雨萱' }, { method: 'GET', state }).data as { list: Record<string, unknown>[]; allow_province: { id: number }[] }
+    expect(found.list[0]).toMatchObject({ id: 7014, level: '2', province_id: 1 })
+    expect(found.allow_province.map((p) => p.id)).toEqual([1, 2])
+    expect(call('review_switch', approve({}), { state }).code).toBe(0)
+    expect(call('review_switch', approve({}), { state })).toEqual({ code: 1, msg: '申请不存在或已处理' })
+  })
+})

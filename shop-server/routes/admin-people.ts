@@ -1,3 +1,4 @@
+import { regionTreeFixture } from '../fixtures/region.ts'
 import { cashTabsFixture, memberLevelsFixture, reviewTabsFixture, storesFixture } from '../fixtures/admin-people.ts'
 import { userByToken, type ShopState } from '../state.ts'
 import { header, ok, refuse, type Envelope, type GroupHandlers, type KeysOf, type ShopRequest } from '../types.ts'
@@ -222,7 +223,7 @@ function reviewList(req: ShopRequest, state: ShopState): Envelope {
   const key = field(req, 'key')
   if (!reviewTabsFixture.some((t) => t.key === key)) return refuse('未知的审核类型')
   const rows = state.adminPeople.reviews.filter((r) => r.key === key && has([r.nickname], keywordOf(req)))
-  return ok({ list: page(rows, req).map(({ detail: _d, ...row }) => row) })
+  return ok({ list: page(rows, req).map(({ detail: _d, region: _r, ...row }) => row) })
 }
 
 function reviewSwitch(req: ShopRequest, state: ShopState): Envelope {
@@ -256,6 +257,47 @@ function queue(req: ShopRequest, state: ShopState): Envelope {
   return ok({ retry: left > 0 ? 1 : 0 })
 }
 
+const areaTree = () => regionTreeFixture.filter((p) => p.list.length > 0)
+
+function regionReview(req: ShopRequest, state: ShopState): Envelope {
+  if (field(req, 'type') !== '5') return refuse('type 参数错误')
+  const rows = state.adminPeople.reviews
+    .filter((r) => r.key === 'region' && has([r.nickname], keywordOf(req)))
+    .map((r) => ({ id: r.id, user: { id: r.user_id, nickname: r.nickname, userInfo: { avatar: r.avatar } }, ...(r.region as Dict) }))
+  return ok({ list: rows, allow_province: structuredClone(areaTree()) })
+}
+
+function idList(text: string): number[] | null {
+  try {
+    const v: unknown = JSON.parse(text)
+    return Array.isArray(v) && v.every((x) => Number.isInteger(Number(x))) ? v.map(Number) : null
+  } catch {
+    return null
+  }
+}
+
+function regionSwitch(req: ShopRequest, state: ShopState): Envelope {
+  if (field(req, 'type') !== '5') return refuse('type 参数错误')
+  const at = state.adminPeople.reviews.findIndex((r) => r.key === 'region' && String(r.user_id) === field(req, 'user_id'))
+  if (at < 0) return refuse('申请不存在或已处理')
+  const status = field(req, 'status')
+  if (status !== '1' && status !== '2') return refuse('status 参数错误')
+  const level = Number(field(req, 'level'))
+  if (![1, 2, 3].includes(level)) return refuse('代理级别错误')
+  const province = areaTree().find((p) => String(p.id) === field(req, 'province_id'))
+  if (!province) return refuse('请选择省')
+  const cities = idList(field(req, 'city_id'))
+  const districts = idList(field(req, 'district_id'))
+  if (!cities || !districts) return refuse('区域格式错误')
+  if (status === '1') {
+    const known = cities.map((c) => province.list.find((x) => x.id === c))
+    if (level > 1 && (!cities.length || known.some((c) => !c))) return refuse('请选择市')
+    if (level === 3 && (cities.length !== 1 || !districts.length || districts.some((d) => !known[0]?.list.some((x) => x.id === d)))) return refuse('请选择代理区域')
+  }
+  state.adminPeople.reviews.splice(at, 1)
+  return ok(null, status === '1' ? '审核通过' : '已拒绝')
+}
+
 export const adminPeopleHandlers: GroupHandlers<KeysOf<'app_admin'>> = {
   comments: staff(comments, 'GET'),
   comments_top: staff(commentsTop, 'POST'),
@@ -279,4 +321,6 @@ export const adminPeopleHandlers: GroupHandlers<KeysOf<'app_admin'>> = {
   review_switch_v2: staff(reviewSwitch, 'POST'),
   review_detail_v2: staff(reviewDetail, 'GET'),
   queue: staff(queue, 'GET'),
+  review: staff(regionReview, 'GET'),
+  review_switch: staff(regionSwitch, 'POST'),
 }
