@@ -511,6 +511,21 @@ export const SCREENS: FaultScreen[] = [
       },
     ],
   },
+  {
+    name: 'staff agent application',
+    open: `/pages/app_admin/region-detail/region-detail?id=7014&name=${e('蒋雨萱')}`,
+    token: STAFF,
+    buttons: [
+      {
+        name: '通过',
+        route: 'app_admin/review_switch',
+        async press(screen, page) {
+          await screen.locator('.admin-region-approve').click()
+          return page.locator('.admin-region-dialog .admin-region-dialog-ok')
+        },
+      },
+    ],
+  },
   { name: 'staff merchant application', open: '/pages/app_admin/mch-detail/mch-detail?id=7013', token: STAFF, alsoFault: ['app_admin/review_detail_v2'] },
   {
     name: 'staff comments',
