@@ -31,6 +31,16 @@ function dividendCash(method: 'balance' | 'bank'): FaultButton['press'] {
   }
 }
 
+/** The staff goods list: a row's menu entry, then the question's 确认. */
+function goodsMenu(entry: string): FaultButton['press'] {
+  return async (screen, page) => {
+    const row = screen.locator('.admin-goods-list-row').first()
+    await row.locator('.admin-goods-list-more').click()
+    await row.locator('.admin-goods-list-menu span', { hasText: entry }).click()
+    return page.locator('.van-dialog__confirm')
+  }
+}
+
 export const SCREENS: FaultScreen[] = [
   {
     name: 'goods',
@@ -429,6 +439,18 @@ export const SCREENS: FaultScreen[] = [
   { name: 'staff goods categories', open: '/pages/app_admin/goods-cat/goods-cat', token: STAFF },
   { name: 'staff goods description', open: '/pages/app_admin/goods-detail/goods-detail', token: STAFF },
   { name: 'staff goods cards', open: '/pages/app_admin/goods-card/goods-card', token: STAFF },
+  {
+    name: 'staff goods list',
+    open: '/pages/app_admin/goods/goods',
+    token: STAFF,
+    buttons: [
+      { name: '下架', route: 'app_admin/goods_switch', press: goodsMenu('下架') },
+      { name: '删除', route: 'app_admin/goods_destroy', press: goodsMenu('删除') },
+    ],
+  },
+  { name: 'staff goods attributes', open: '/pages/app_admin/goods-attr/goods-attr', token: STAFF },
+  { name: 'staff goods attribute values', open: '/pages/app_admin/goods-attr-edit/goods-attr-edit?index=0', token: STAFF },
+  { name: 'staff goods combinations', open: '/pages/app_admin/goods-attr-info/goods-attr-info', token: STAFF },
 ]
 
 /**
