@@ -10,6 +10,7 @@ import type { RegionAgentRecord } from './fixtures/region.ts'
 import { captainsFixture, type CaptainRecord } from './fixtures/dividend-pages.ts'
 import { refundsFixture } from './fixtures/after-sales.ts'
 import { mchMoreOrdersFixture, mchOrdersFixture, mchRefundsFixture, mchReturnAddressesFixture } from './fixtures/mch-orders.ts'
+import { homeOrdersFixture, homeSettingFixture, type HomeOrder } from './fixtures/admin-home.ts'
 import { adminOrdersFixture, adminRefundsFixture, adminReturnAddressesFixture } from './fixtures/admin-orders.ts'
 import { adminGoodsFixture } from './fixtures/admin-goods.ts'
 import type { UserRecords } from './session.ts'
@@ -105,6 +106,8 @@ export interface ShopState {
   /** The mall's goods as the staff goods editor saves them (`cats` as ids). */
   adminGoods: Record<string, unknown>[]
   nextAdminGoodsId: number
+  /** The staff home's paid orders (dated back from the start) and the mall's settings. */
+  adminHome: { orders: HomeOrder[]; setting: ReturnType<typeof homeSettingFixture> }
 }
 
 export function createState(): ShopState {
@@ -150,6 +153,7 @@ export function createState(): ShopState {
     mchPrinters: [],
     adminGoods: adminGoodsFixture(),
     nextAdminGoodsId: 9000,
+    adminHome: { orders: homeOrdersFixture(new Date()), setting: homeSettingFixture() },
   }
 }
 
