@@ -41,6 +41,16 @@ function goodsMenu(entry: string): FaultButton['press'] {
   }
 }
 
+/** The merchant goods list: a row's menu entry, then the question's 确认. */
+function mchGoodsMenu(entry: string): FaultButton['press'] {
+  return async (screen, page) => {
+    const row = screen.locator('.mch-goods-row').first()
+    await row.locator('.mch-goods-more').click()
+    await row.locator(`.mch-goods-menu [data-menu="${entry}"]`).click()
+    return page.locator('.van-dialog__confirm')
+  }
+}
+
 export const SCREENS: FaultScreen[] = [
   {
     name: 'goods',
@@ -451,6 +461,31 @@ export const SCREENS: FaultScreen[] = [
   { name: 'staff goods attributes', open: '/pages/app_admin/goods-attr/goods-attr', token: STAFF },
   { name: 'staff goods attribute values', open: '/pages/app_admin/goods-attr-edit/goods-attr-edit?index=0', token: STAFF },
   { name: 'staff goods combinations', open: '/pages/app_admin/goods-attr-info/goods-attr-info', token: STAFF },
+  // the merchant back office's entrance and goods
+  {
+    name: 'merchant login',
+    open: '/plugins/mch/mch/login/login',
+    buttons: [
+      {
+        name: '登录',
+        route: 'mch/login',
+        async press(screen) {
+          await screen.locator('.mch-login-username').fill('shop1')
+          await screen.locator('.mch-login-password').fill('123456')
+          return screen.locator('.mch-login-button')
+        },
+      },
+    ],
+  },
+  { name: 'merchant home', open: '/plugins/mch/mch/myshop/myshop?mch_id=1' },
+  {
+    name: 'merchant goods',
+    open: '/plugins/mch/mch/goods/goods?mch_id=1',
+    buttons: [
+      { name: '下架', route: 'mch/goods_switch', press: mchGoodsMenu('off') },
+      { name: '删除', route: 'mch/goods_destroy', press: mchGoodsMenu('delete') },
+    ],
+  },
   // the staff home and the shop's settings
   { name: 'staff home', open: '/pages/app_admin/index/index', token: STAFF, quiet: ['index/config'] },
   {

@@ -13,6 +13,7 @@ import { mchMoreOrdersFixture, mchOrdersFixture, mchRefundsFixture, mchReturnAdd
 import { homeOrdersFixture, homeSettingFixture, type HomeOrder } from './fixtures/admin-home.ts'
 import { adminOrdersFixture, adminRefundsFixture, adminReturnAddressesFixture } from './fixtures/admin-orders.ts'
 import { adminGoodsFixture } from './fixtures/admin-goods.ts'
+import { mchGoodsFixture } from './fixtures/mch-goods.ts'
 import type { UserRecords } from './session.ts'
 
 export interface StoredUpload {
@@ -108,6 +109,8 @@ export interface ShopState {
   nextAdminGoodsId: number
   /** The staff home's paid orders (dated back from the start) and the mall's settings. */
   adminHome: { orders: HomeOrder[]; setting: ReturnType<typeof homeSettingFixture> }
+  /** The merchant shops' goods (each names its `mch_id`), with the mall's listing review. */
+  mchGoods: Record<string, unknown>[]
 }
 
 export function createState(): ShopState {
@@ -154,6 +157,7 @@ export function createState(): ShopState {
     adminGoods: adminGoodsFixture(),
     nextAdminGoodsId: 9000,
     adminHome: { orders: homeOrdersFixture(new Date()), setting: homeSettingFixture() },
+    mchGoods: mchGoodsFixture(),
   }
 }
 

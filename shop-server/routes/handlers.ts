@@ -51,6 +51,7 @@ import { adminOrderHandlers } from './admin-orders.ts'
 import { adminShippingHandlers } from './admin-shipping.ts'
 import { mchOrderHandlers } from './mch-orders.ts'
 import { adminGoodsHandlers } from './admin-goods.ts'
+import { mchBackOfficeHandlers } from './mch-back-office.ts'
 import { adminHomeHandlers, scanCodePayHandlers } from './admin-home.ts'
 
 // Add a group's file here when its first endpoint gets an answer.
@@ -85,7 +86,7 @@ const groups: { [G in EndpointGroup]?: GroupHandlers<KeysOf<G>> } = {
     qrcode_parameter: qrcodeParameter,
   },
   app_admin: { ...adminAddressHandlers, ...adminOrderHandlers, ...adminShippingHandlers, ...adminGoodsHandlers, ...adminHomeHandlers },
-  mch: mchOrderHandlers,
+  mch: { ...mchOrderHandlers, ...mchBackOfficeHandlers },
   book: { ...bookPickHandlers, ...bookHandlers },
   pt: { ...ptHandlers, goods: searchHandlers.pt_goods },
   miaosha: miaoshaHandlers,

@@ -294,6 +294,18 @@ export const endpoints = {
     // the share sheet's poster configuration and generation ({goods_id} appended)
     poster_config: 'mch/poster_config',
     poster_generate: 'mch/poster_generate',
+    // the merchant's entrance: POST {username, password} → data.token, data.mch_id; {mch_id} →
+    // data.detail (today's figures: day_order_pay_price_count, visit_count, order_pay_count,
+    // order_goods_count, is_add_formid, form_id_count, page_url)
+    login: 'mch/login',
+    manage_index: 'mch/manage_index',
+    // the merchant's goods: {mch_id, page, search: JSON {keyword, status}} → data.list,
+    // data.pagination.pageSize, data.is_goods_audit; POST {mch_id, id, status}; POST {mch_id, id};
+    // POST {mch_id, id}: asks the mall to list an off-shelf goods
+    goods_list: 'mch/goods_list',
+    goods_switch: 'mch/goods_switch',
+    goods_destroy: 'mch/goods_destroy',
+    goods_apply: 'mch/goods_apply',
   },
   cart: {
     // POST {goods_id, attr (combination id), num}; msg is shown to the buyer
@@ -664,6 +676,12 @@ export const merchantRoutes = {
     print_status: endpoints.mch.print_status,
     print_test: endpoints.mch.print_test,
     save_print: endpoints.mch.save_print,
+    // the merchant back office's home and goods
+    manage_index: endpoints.mch.manage_index,
+    goods_list: endpoints.mch.goods_list,
+    goods_switch: endpoints.mch.goods_switch,
+    goods_destroy: endpoints.mch.goods_destroy,
+    goods_apply: endpoints.mch.goods_apply,
   } as Record<string, string>,
 }
 
