@@ -479,6 +479,27 @@ export const SCREENS: FaultScreen[] = [
   },
   { name: 'merchant home', open: '/plugins/mch/mch/myshop/myshop?mch_id=1' },
   {
+    name: 'merchant account',
+    open: '/plugins/mch/mch/cert/cert?mch_id=1',
+    buttons: [
+      {
+        name: '获取验证码',
+        route: 'mch/sms_code',
+        async press(screen) {
+          return screen.locator('.mch-cert-code')
+        },
+      },
+      {
+        name: '提交验证',
+        route: 'mch/verify_code',
+        async press(screen) {
+          await screen.locator('.mch-cert-input').fill('246810')
+          return screen.locator('.mch-cert-submit')
+        },
+      },
+    ],
+  },
+  {
     name: 'merchant goods',
     open: '/plugins/mch/mch/goods/goods?mch_id=1',
     buttons: [

@@ -9,6 +9,7 @@ import { journey, type App } from './harness.ts'
 const LOGIN = 'plugins/mch/mch/login/login'
 const HOME = 'plugins/mch/mch/myshop/myshop'
 const GOODS = 'plugins/mch/mch/goods/goods'
+const CERT = 'plugins/mch/mch/cert/cert'
 
 const routes = (log: LoggedRequest[], route: string) => log.filter((r) => r.route === route)
 const screen = (app: App, route: string) => app.page.locator(`.kit-page--active[data-route="${route}"]`)
@@ -90,6 +91,50 @@ describe('merchant back office', () => {
     await app.script('mch/goods_list', [{ envelope: { code: -3, msg: '登录已过期' } }])
     await app.page.evaluate(() => (window as unknown as { __tivora: { navigateBack(): Promise<unknown> } }).__tivora.navigateBack())
     await screen(app, LOGIN).waitFor()
+  })
+})
+
+describe('merchant payee account', () => {
+  journey('the bank code: a minute to wait, a refusal ends it, an empty code is refused, a good one reloads the account', async (app) => {
+    await app.setStorage({ MCH2019: { token: 'mch-token-1', mch_id: 1 } })
+    await app.openApp(`/${CERT}?mch_id=1`)
+    const cert = screen(app, CERT)
+    await cert.locator('.mch-cert-row', { hasText: '认证状态' }).locator('.mch-cert-value', { hasText: '待验证' }).waitFor()
+    const labels = await cert.locator('.mch-cert-label').allInnerTexts()
+    assert.deepEqual(labels.slice(0, 5), ['商户编号', '收款户名', '收款账号', '银行预留手机号', '认证状态'])
+
+    await app.script('mch/sms_code', [{ envelope: { code: 1, msg: '发送过于频繁，请稍后再试' } }])
+    await cert.locator('.mch-cert-code', { hasText: '获取验证码' }).click()
+    await toastSays(app, '发送过于频繁，请稍后再试')
+    await cert.locator('.mch-cert-code', { hasText: '获取验证码' }).click()
+    await cert.locator('.mch-cert-code--wait', { hasText: /^\((60|59)s\)重新获取$/ }).waitFor()
+    let log = await app.waitForRequests((l) => routes(l, 'mch/sms_code').length === 2)
+    assert.equal(routes(log, 'mch/sms_code')[1].query.mch_id, '1')
+
+    await cert.locator('.mch-cert-submit', { hasText: '提交验证' }).click()
+    await toastSays(app, '短信验证码不能为空!')
+    assert.equal(routes(await app.requestLog(), 'mch/verify_code').length, 0)
+    await cert.locator('.mch-cert-input').fill('111111')
+    await cert.locator('.mch-cert-submit').click()
+    await toastSays(app, '验证码错误')
+    await cert.locator('.mch-cert-input').fill('246810')
+    await cert.locator('.mch-cert-submit').click()
+    await toastSays(app, '提交成功，等待银行审核!')
+    await cert.locator('.mch-cert-value', { hasText: '银行审核中' }).waitFor()
+    assert.equal(await cert.locator('.mch-cert-submit').count(), 0)
+    log = await app.requestLog()
+    assert.equal(routes(log, 'mch/account').length, 2)
+    assert.deepEqual([routes(log, 'mch/verify_code')[1].method, routes(log, 'mch/verify_code')[1].fields.smsCode], ['POST', '246810'])
+  })
+
+  journey('an account that cannot be loaded says so with a retry', async (app) => {
+    await app.script('mch/account', [{ envelope: { code: 1, msg: '未设置收款账户' } }])
+    await app.setStorage({ MCH2019: { token: 'mch-token-1', mch_id: 1 } })
+    await app.openApp(`/${CERT}?mch_id=1`)
+    const failed = screen(app, CERT).locator('.app-load-failed', { hasText: '未设置收款账户' })
+    await failed.waitFor()
+    await failed.locator('.app-load-failed-retry').click()
+    await screen(app, CERT).locator('.mch-cert-value', { hasText: '待验证' }).waitFor()
   })
 })
 

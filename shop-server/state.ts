@@ -13,7 +13,7 @@ import { mchMoreOrdersFixture, mchOrdersFixture, mchRefundsFixture, mchReturnAdd
 import { homeOrdersFixture, homeSettingFixture, type HomeOrder } from './fixtures/admin-home.ts'
 import { adminOrdersFixture, adminRefundsFixture, adminReturnAddressesFixture } from './fixtures/admin-orders.ts'
 import { adminGoodsFixture } from './fixtures/admin-goods.ts'
-import { mchGoodsFixture } from './fixtures/mch-goods.ts'
+import { mchGoodsFixture, mchPayeeFixture } from './fixtures/mch-goods.ts'
 import type { UserRecords } from './session.ts'
 
 export interface StoredUpload {
@@ -111,6 +111,8 @@ export interface ShopState {
   adminHome: { orders: HomeOrder[]; setting: ReturnType<typeof homeSettingFixture> }
   /** The merchant shops' goods (each names its `mch_id`), with the mall's listing review. */
   mchGoods: Record<string, unknown>[]
+  /** The merchant shops' payee accounts by mch_id. */
+  mchPayees: Record<string, Record<string, unknown>>
 }
 
 export function createState(): ShopState {
@@ -158,6 +160,7 @@ export function createState(): ShopState {
     nextAdminGoodsId: 9000,
     adminHome: { orders: homeOrdersFixture(new Date()), setting: homeSettingFixture() },
     mchGoods: mchGoodsFixture(),
+    mchPayees: { '1': mchPayeeFixture() },
   }
 }
 

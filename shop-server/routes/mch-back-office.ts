@@ -1,4 +1,4 @@
-import { mchAccounts, mchDashboard } from '../fixtures/mch-goods.ts'
+import { MCH_SMS_CODE, mchAccounts, mchDashboard } from '../fixtures/mch-goods.ts'
 import type { ShopState } from '../state.ts'
 import { header, ok, refuse, type Envelope, type ShopRequest } from '../types.ts'
 
@@ -84,5 +84,22 @@ export const mchBackOfficeHandlers = {
     if (Number(g.status) !== 0 || (review !== 0 && review !== 3)) return refuse('该商品不能申请上架')
     g.mch_goods = { status: 1 }
     return ok(null, '申请成功，请等待审核')
+  }, true),
+  account: merchant((_req, state, mchId) => {
+    const payee = state.mchPayees[String(mchId)]
+    return payee ? ok({ detail: structuredClone(payee) }) : refuse('未设置收款账户')
+  }),
+  sms_code: merchant((_req, state, mchId) => {
+    const payee = state.mchPayees[String(mchId)]
+    if (!payee || Number(payee.sycn_flag) !== 1) return refuse('当前无需验证')
+    return ok(null, '验证码已发送')
+  }),
+  verify_code: merchant((req, state, mchId) => {
+    const payee = state.mchPayees[String(mchId)]
+    if (!payee || Number(payee.sycn_flag) !== 1) return refuse('当前无需验证')
+    if (field(req, 'smsCode') !== MCH_SMS_CODE) return refuse('验证码错误')
+    payee.sycn_flag = 0
+    payee.sycn_text = '银行审核中'
+    return ok(null, '提交成功')
   }, true),
 }

@@ -306,6 +306,11 @@ export const endpoints = {
     goods_switch: 'mch/goods_switch',
     goods_destroy: 'mch/goods_destroy',
     goods_apply: 'mch/goods_apply',
+    // the payee account: {mch_id} → data.detail (mch_code, account_name, account, account_mobile,
+    // sycn_flag, sycn_text); {mch_id}: the bank sends its code; POST {mch_id, smsCode}
+    account: 'mch/account',
+    sms_code: 'mch/sms_code',
+    verify_code: 'mch/verify_code',
   },
   cart: {
     // POST {goods_id, attr (combination id), num}; msg is shown to the buyer
@@ -682,6 +687,9 @@ export const merchantRoutes = {
     goods_switch: endpoints.mch.goods_switch,
     goods_destroy: endpoints.mch.goods_destroy,
     goods_apply: endpoints.mch.goods_apply,
+    account: endpoints.mch.account,
+    sms_code: endpoints.mch.sms_code,
+    verify_code: endpoints.mch.verify_code,
   } as Record<string, string>,
 }
 
