@@ -499,6 +499,10 @@ export const SCREENS: FaultScreen[] = [
       },
     ],
   },
+  { name: 'merchant goods categories', open: '/plugins/mch/mch/goods-cat/goods-cat?type=mall&mch_id=1' },
+  { name: 'merchant shop categories', open: '/plugins/mch/mch/goods-cat/goods-cat?type=shop&mch_id=1' },
+  { name: 'merchant goods description', open: '/plugins/mch/mch/goods-detail/goods-detail?mch_id=1' },
+  { name: 'merchant warehouse pick', open: '/plugins/mch/mch/add-goods/choose-warehouse' },
   {
     name: 'merchant goods',
     open: '/plugins/mch/mch/goods/goods?mch_id=1',

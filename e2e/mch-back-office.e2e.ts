@@ -138,6 +138,45 @@ describe('merchant payee account', () => {
   })
 })
 
+describe('merchant goods editor pages', () => {
+  journey('categories of either kind and a warehouse pick are handed back under their keys', async (app) => {
+    await app.setStorage({ MCH2019: { token: 'mch-token-1', mch_id: 1 } })
+    await app.openApp(`/${HOME}?mch_id=1`)
+    await screen(app, HOME).locator('.mch-home-today').waitFor()
+    const go = (url: string) => app.page.evaluate((url) => (window as unknown as { __tivora: { navigateTo(o: { url: string }): Promise<unknown> } }).__tivora.navigateTo({ url }), url)
+    const stored = (key: string) => app.page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? 'null') as unknown, key)
+
+    for (const [type, key, label] of [
+      ['mall', 'mch_goods_cat', '生鲜水果'],
+      ['shop', 'mch_goods_mch_cat', '当季鲜果'],
+    ]) {
+      await go(`/plugins/mch/mch/goods-cat/goods-cat?type=${type}&mch_id=1`)
+      const cat = screen(app, 'plugins/mch/mch/goods-cat/goods-cat')
+      await cat.locator('.goods-cat-picker-add').click()
+      await app.page.locator('.van-popup .van-picker-column').first().locator('.van-picker-column__item', { hasText: label }).waitFor()
+      await app.page.locator('.goods-cat-picker-ok').click()
+      await cat.locator('.goods-cat-picker-tag', { hasText: label }).waitFor()
+      await cat.locator('.goods-cat-picker-save').click()
+      await screen(app, HOME).waitFor()
+      assert.deepEqual(((await stored(key)) as { label: string }[]).map((c) => c.label), [label])
+    }
+    const log = await app.requestLog()
+    assert.deepEqual([routes(log, 'mch/cat')[0].query.mch_id, routes(log, 'mch/mch_cat')[0].query.mch_id], ['1', '1'])
+
+    await go('/plugins/mch/mch/add-goods/choose-warehouse')
+    const pick = screen(app, 'plugins/mch/mch/add-goods/choose-warehouse')
+    await pick.locator('.mch-warehouse-row').nth(2).waitFor()
+    await pick.locator('.mch-warehouse-input').fill('榴莲')
+    await pick.locator('.mch-warehouse-go').click()
+    await pick.locator('.mch-warehouse-row').nth(1).waitFor({ state: 'detached' })
+    const sent = routes(await app.requestLog(), 'mch/select_goods')
+    assert.deepEqual([sent.at(-1)!.method, sent.at(-1)!.fields.keyword, sent.at(-1)!.fields.page], ['POST', '榴莲', '1'])
+    await pick.locator('.mch-warehouse-row', { hasText: '泰国金枕榴莲' }).click()
+    await screen(app, HOME).waitFor()
+    assert.equal(await stored('warehouse_goods_id'), 501)
+  })
+})
+
 function pickFields(r: LoggedRequest) {
   return { mch_id: r.fields.mch_id, id: r.fields.id }
 }

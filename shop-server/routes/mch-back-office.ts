@@ -1,4 +1,4 @@
-import { MCH_SMS_CODE, mchAccounts, mchDashboard } from '../fixtures/mch-goods.ts'
+import { MCH_SMS_CODE, mchAccounts, mchDashboard, mchMallCats, mchShopCats, mchWarehouse } from '../fixtures/mch-goods.ts'
 import type { ShopState } from '../state.ts'
 import { header, ok, refuse, type Envelope, type ShopRequest } from '../types.ts'
 
@@ -13,12 +13,12 @@ const PAGE_SIZE = 10
 const field = (req: ShopRequest, name: string) => req.query[name] ?? req.fields[name] ?? ''
 const isRecord = (v: unknown): v is Dict => typeof v === 'object' && v !== null && !Array.isArray(v)
 
-function merchant(fn: (req: ShopRequest, state: ShopState, mchId: number) => Envelope, post = false) {
+function merchant(fn: (req: ShopRequest, state: ShopState, mchId: number) => Envelope, post = false, anyShop = false) {
   return (req: ShopRequest, state: ShopState): Envelope => {
     const token = header(req, 'mch-access-token') ?? ''
     const mchId = Object.hasOwn(state.mchSessions, token) ? state.mchSessions[token] : undefined
     if (mchId === undefined) return refuse('请先登录商户', -3)
-    if (field(req, 'mch_id') !== String(mchId)) return refuse('无权操作该店铺')
+    if (!anyShop && field(req, 'mch_id') !== String(mchId)) return refuse('无权操作该店铺')
     if (post && req.method !== 'POST') return refuse('请求方式错误')
     return fn(req, state, mchId)
   }
@@ -102,4 +102,23 @@ export const mchBackOfficeHandlers = {
     payee.sycn_text = '银行审核中'
     return ok(null, '提交成功')
   }, true),
+  cat: merchant(() => ok({ list: mchMallCats() })),
+  mch_cat: merchant(() => ok({ list: mchShopCats() })),
+  // the warehouse belongs to the mall: any signed-in merchant may pick from it
+  select_goods: merchant(
+    (req) => {
+      const keyword = field(req, 'keyword')
+      return ok({ list: mchWarehouse().filter((w) => String(w.name).includes(keyword)).map(({ id, name, goodsWarehouse }) => ({ id, name, goodsWarehouse })) })
+    },
+    true,
+    true,
+  ),
+  warehouse_goods_detail: merchant(
+    (req) => {
+      const item = mchWarehouse().find((w) => String(w.id) === field(req, 'id'))
+      return item ? ok({ detail: item }) : refuse('商品不存在')
+    },
+    false,
+    true,
+  ),
 }

@@ -311,6 +311,13 @@ export const endpoints = {
     account: 'mch/account',
     sms_code: 'mch/sms_code',
     verify_code: 'mch/verify_code',
+    // the merchant goods editor's pages: {mch_id} → data.list, the mall's category tree / the shop's
+    // own; POST {keyword, page} → data.list of warehouse items ({id, name, goodsWarehouse.cover_pic});
+    // {id} → data.detail (name, cats, pic_url) of one
+    cat: 'mch/cat',
+    mch_cat: 'mch/mch_cat',
+    select_goods: 'mch/select_goods',
+    warehouse_goods_detail: 'mch/warehouse_goods_detail',
   },
   cart: {
     // POST {goods_id, attr (combination id), num}; msg is shown to the buyer
@@ -690,6 +697,10 @@ export const merchantRoutes = {
     account: endpoints.mch.account,
     sms_code: endpoints.mch.sms_code,
     verify_code: endpoints.mch.verify_code,
+    cat: endpoints.mch.cat,
+    mch_cat: endpoints.mch.mch_cat,
+    select_goods: endpoints.mch.select_goods,
+    warehouse_goods_detail: endpoints.mch.warehouse_goods_detail,
   } as Record<string, string>,
 }
 
