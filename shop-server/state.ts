@@ -13,6 +13,7 @@ import { mchMoreOrdersFixture, mchOrdersFixture, mchRefundsFixture, mchReturnAdd
 import { homeOrdersFixture, homeSettingFixture, type HomeOrder } from './fixtures/admin-home.ts'
 import { adminOrdersFixture, adminRefundsFixture, adminReturnAddressesFixture } from './fixtures/admin-orders.ts'
 import { adminGoodsFixture } from './fixtures/admin-goods.ts'
+import { mchGoodsFixture, mchPayeeFixture } from './fixtures/mch-goods.ts'
 import type { UserRecords } from './session.ts'
 
 export interface StoredUpload {
@@ -112,6 +113,10 @@ export interface ShopState {
   mchApplications: Record<string, Record<string, unknown>>
   /** Shop visits buyers posted: {mch_id, user_id}. */
   mchVisits: { mch_id: number; user_id: number }[]
+  /** The merchant shops' goods (each names its `mch_id`), with the mall's listing review. */
+  mchGoods: Record<string, unknown>[]
+  /** The merchant shops' payee accounts by mch_id. */
+  mchPayees: Record<string, Record<string, unknown>>
 }
 
 export function createState(): ShopState {
@@ -160,6 +165,8 @@ export function createState(): ShopState {
     adminHome: { orders: homeOrdersFixture(new Date()), setting: homeSettingFixture() },
     mchApplications: {},
     mchVisits: [],
+    mchGoods: mchGoodsFixture(),
+    mchPayees: { '1': mchPayeeFixture() },
   }
 }
 

@@ -51,6 +51,7 @@ import { adminOrderHandlers } from './admin-orders.ts'
 import { adminShippingHandlers } from './admin-shipping.ts'
 import { mchOrderHandlers } from './mch-orders.ts'
 import { adminGoodsHandlers } from './admin-goods.ts'
+import { mchBackOfficeHandlers } from './mch-back-office.ts'
 import { adminHomeHandlers, scanCodePayHandlers } from './admin-home.ts'
 import { mchShopHandlers } from './mch-shops.ts'
 
@@ -88,7 +89,7 @@ const groups: { [G in EndpointGroup]?: GroupHandlers<KeysOf<G>> } = {
     qrcode_parameter: qrcodeParameter,
   },
   app_admin: { ...adminAddressHandlers, ...adminOrderHandlers, ...adminShippingHandlers, ...adminGoodsHandlers, ...adminHomeHandlers },
-  mch: { ...mchOrderHandlers, ...mchShopHandlers },
+  mch: { ...mchOrderHandlers, ...mchShopHandlers, ...mchBackOfficeHandlers },
   book: { ...bookPickHandlers, ...bookHandlers },
   pt: ptHandlers,
   miaosha: miaoshaHandlers,
