@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { approvalError, decisionFields, idLists, initialChoice, joined, readRegionReply, withCity, withLevel, withProvince } from './region-detail'
+import { approvalError, decisionFields, idLists, initialChoice, joined, readRegionReply, withCity, withLevel, withProvince, type Area } from './region-detail'
 
-const d = (id: number, name: string) => ({ id, name })
-const tree = [
+const d = (id: number, name: string): Area => ({ id, name, list: [] })
+const tree: Area[] = [
   { id: 1, name: '浙江省', list: [{ id: 3, name: '杭州市', list: [d(31, '西湖区'), d(32, '滨江区')] }, { id: 4, name: '宁波市', list: [d(41, '海曙区')] }] },
   { id: 2, name: '江苏省', list: [{ id: 6, name: '南京市', list: [d(61, '玄武区')] }] },
 ]
@@ -24,7 +24,7 @@ describe('region application', () => {
     expect(approvalError(c3)).toBe('请选择市')
     const withHangzhou = withCity(c3, tree[0].list[0])
     expect(approvalError(withHangzhou)).toBe('请选择代理区域')
-    expect(approvalError({ ...withHangzhou, districts: [d(31, '西湖区')].map((x) => ({ ...x, list: [] })) })).toBe('')
+    expect(approvalError({ ...withHangzhou, districts: [d(31, '西湖区')] })).toBe('')
     expect(approvalError(withLevel(c2, 2))).toBe('')
     expect(approvalError({ ...c2, cities: [] })).toBe('请选择市')
   })
