@@ -1,18 +1,19 @@
 import { formatCents, toCents } from '@/core/money'
+import { isRaw, moneyOf, rawList, textOf } from '@/core/records'
 import { pad2 } from '@/core/time'
 
 // The community buyer's rules: records as the screens read them, the texts
 // built from them, the cart's sums and the order form.
 
 type Dict = Record<string, unknown>
-const isRecord = (v: unknown): v is Dict => typeof v === 'object' && v !== null && !Array.isArray(v)
-const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
+const isRecord = isRaw
+const text = (v: unknown): string => textOf(v)
 const num = (v: unknown): number => {
   const n = Number(v)
   return Number.isFinite(n) ? n : 0
 }
 /** The records of a list, null and non-record entries skipped. */
-export const records = (v: unknown): Dict[] => (Array.isArray(v) ? v.filter(isRecord) : [])
+export const records = (v: unknown): Dict[] => rawList(v)
 
 export const LIST_PAGE = '/plugins/community/list/list'
 export const ACTIVITY_PAGE = '/plugins/community/activity/activity'
@@ -303,7 +304,8 @@ export function normCartRow(v: unknown): CartRow | null {
     name: text(v.name),
     attr_list: records(v.attr_list).map((a) => ({ ...a, attr_group_name: text(a.attr_group_name), attr_name: text(a.attr_name) })),
     pic_url: text(v.pic_url),
-    price: text(v.price),
+    // a row without a price shows 0.00, never a bare "￥"
+    price: moneyOf(v.price),
     is_exist: num(v.is_exist),
   }
 }
