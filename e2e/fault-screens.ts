@@ -455,6 +455,30 @@ export const SCREENS: FaultScreen[] = [
       },
     ],
   },
+  { name: 'community orders', open: '/plugins/community/order/order?is_user=1', quiet: ['index/config', 'user/user_info'] },
+  { name: 'community leader orders', open: '/plugins/community/order/order', token: STAFF, quiet: ['index/config', 'user/user_info'] },
+  {
+    name: 'community order detail',
+    open: '/plugins/community/order-detail/order-detail?id=8801&is_user=1',
+    quiet: ['index/config', 'user/user_info'],
+    buttons: [{ name: '立即支付', route: 'order/list_pay_data', press: async (screen) => screen.locator('.community-detail-btn', { hasText: '立即支付' }) }],
+  },
+  {
+    name: 'community pick-up',
+    open: '/plugins/community/order-detail/order-detail?id=8811',
+    token: STAFF,
+    quiet: ['index/config', 'user/user_info'],
+    buttons: [
+      {
+        name: '确认提货',
+        route: 'community/confirm',
+        async press(screen, page) {
+          await screen.locator('.community-detail-btn', { hasText: '确认提货' }).click()
+          return page.locator('.van-dialog').getByRole('button', { name: '确认' })
+        },
+      },
+    ],
+  },
 ]
 
 /**

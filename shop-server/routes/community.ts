@@ -4,6 +4,8 @@ import {
   activitiesFixture,
   activityBuyersFixture,
   communityGoodsDetail,
+  communityOrdersFixture,
+  leaderAccountsFixture,
   communitySettingFixture,
   leadersFixture,
   seededCartFixture,
@@ -13,7 +15,7 @@ import {
 import { withImageBase } from '../fixtures/images.ts'
 import { POSTER_PICTURE, posterConfigFixture, posterSharer } from '../fixtures/posters.ts'
 import { userByToken, type ShopState } from '../state.ts'
-import { header, ok, refuse, type Envelope, type GroupHandlers, type KeysOf, type ShopRequest } from '../types.ts'
+import { header, ok, refuse, type Envelope, type GroupHandlers, type Handler, type KeysOf, type ShopRequest } from '../types.ts'
 import type { QueuedOrder } from './order.ts'
 import { createPayOrder } from './payment.ts'
 
@@ -51,6 +53,10 @@ export interface CommunityState {
   /** The leader (user id) each buyer is bound to; the nearest one when none. */
   bound: Record<string, number>
   lastMobile: Record<string, string>
+  /** Community orders (buyer's `user_id`, leader's `middleman_id`); `pay_order_id` once a pay order exists. */
+  orders: Dict[]
+  /** Signed-in user id → the leader's user id that user acts as. */
+  leaderAccounts: Record<string, number>
 }
 
 function fresh(): CommunityState {
@@ -62,6 +68,8 @@ function fresh(): CommunityState {
     adds: [],
     bound: {},
     lastMobile: {},
+    orders: communityOrdersFixture(),
+    leaderAccounts: { ...leaderAccountsFixture },
   }
 }
 
@@ -203,6 +211,88 @@ function postedOrder(form: unknown, c: CommunityState): { a: ActivityFixture; le
 }
 
 const isEnvelope = (v: object): v is Envelope => 'code' in v
+
+const NONE = '0000-00-00 00:00:00'
+const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
+
+/** An order whose pay order has been paid becomes "待发货". */
+function refreshed(o: Dict, state: ShopState): Dict {
+  const payId = o.pay_order_id
+  if (Number(o.is_pay) === 0 && Number(o.cancel_status) === 0 && payId !== undefined && state.payOrders[String(payId)]?.status) {
+    Object.assign(o, { is_pay: 1, status_text: '待发货', pay_time: now(), cancel_time_stamp: 0 })
+  }
+  return o
+}
+
+const STATUS_FILTER: Record<string, (o: Dict) => boolean> = {
+  '0': () => true,
+  '1': (o) => Number(o.is_pay) === 0 && Number(o.cancel_status) === 0,
+  '2': (o) => o.status_text === '待发货',
+  '3': (o) => o.status_text === '待提货',
+  '4': (o) => o.status_text === '已提货',
+  '8': (o) => o.status_text === '已完成',
+  '6': (o) => o.status_text === '已关闭',
+}
+
+function orderPage(req: ShopRequest, state: ShopState, rows: Dict[], search: (o: Dict, kw: string) => boolean): Envelope {
+  const filter = STATUS_FILTER[field(req, 'status') || '0']
+  if (!filter) return refuse('订单状态有误')
+  const kw = field(req, 'keyword').trim()
+  const start = field(req, 'date_start')
+  const end = field(req, 'date_end')
+  const list = rows
+    .map((o) => refreshed(o, state))
+    .filter((o) => filter(o) && (!kw || search(o, kw)) && (!start || String(o.created_at) >= start) && (!end || String(o.created_at) <= end))
+  if (field(req, 'is_pagination') === '2') return ok(withImageBase({ list, pagination: { pageSize: list.length } }, req.baseUrl))
+  const page = idOf(req, 'page') || 1
+  return ok(withImageBase({ list: list.slice((page - 1) * 10, page * 10), pagination: { pageSize: 10 } }, req.baseUrl))
+}
+
+/** The leader the signed-in user acts as, or the refusal. */
+function leaderAccount(req: ShopRequest, state: ShopState): number | Envelope {
+  const user = me(req, state)
+  if (user === null) return LOGIN()
+  const leader = communityOf(state).leaderAccounts[String(user)]
+  return leader ? leader : refuse('您还不是团长')
+}
+
+function buyersOrder(req: ShopRequest, state: ShopState): Dict | Envelope {
+  const buyer = me(req, state)
+  if (buyer === null) return LOGIN()
+  const o = communityOf(state).orders.find((x) => Number(x.id) === idOf(req, 'id'))
+  if (!o || Number(o.user_id) !== buyer) return refuse('该订单您无权确认')
+  return refreshed(o, state)
+}
+
+function confirmPickUp(o: Dict): Envelope {
+  if (o.status_text !== '待提货') return refuse('订单不在待提货状态')
+  Object.assign(o, { is_confirm: 1, status_text: '已提货', confirm_time: now() })
+  return ok(null, '提货成功')
+}
+
+/**
+ * `order.confirm` and `order.list_pay_data` of a community order; any other
+ * order id goes on to the buyer's shop orders.
+ */
+export function communityOrderOverrides(shop: { confirm?: Handler; list_pay_data?: Handler }): { confirm: Handler; list_pay_data: Handler } {
+  const mine = (req: ShopRequest, state: ShopState) => communityOf(state).orders.some((o) => Number(o.id) === idOf(req, 'id'))
+  return {
+    confirm: (req, state) => {
+      if (!mine(req, state)) return shop.confirm ? shop.confirm(req, state) : refuse('订单不存在')
+      const o = buyersOrder(req, state)
+      return isEnvelope(o) ? o : confirmPickUp(o)
+    },
+    list_pay_data: (req, state) => {
+      if (!mine(req, state)) return shop.list_pay_data ? shop.list_pay_data(req, state) : refuse('订单不存在')
+      const o = buyersOrder(req, state)
+      if (isEnvelope(o)) return o
+      if (Number(o.cancel_status) !== 0) return refuse('订单已取消')
+      if (Number(o.is_pay) === 1) return refuse('订单已支付')
+      o.pay_order_id = createPayOrder(state, { user_id: Number(o.user_id), amount: String(o.total_price), methods: ['balance', 'wechat'] })
+      return ok({ id: o.pay_order_id })
+    },
+  }
+}
 
 export const communityHandlers: GroupHandlers<KeysOf<'community'>> = {
   setting: () => ok(communitySettingFixture),
@@ -410,6 +500,83 @@ export const communityHandlers: GroupHandlers<KeysOf<'community'>> = {
     const ordered = new Set(posted.lines.map((l) => l.attr))
     c.cart = c.cart.filter((e) => !(e.user_id === buyer && e.activity_id === posted.a.id && e.middleman_id === posted.leader && ordered.has(e.goods_attr_id)))
     c.lastMobile[String(buyer)] = posted.mobile
+    const leader = leaderOf(c, posted.leader) ?? {}
+    const shop = (form as { list: Dict[] }).list.find((r) => Number(r.mch_id) === 0) ?? {}
+    const id = 8900 + c.orders.length
+    c.orders.unshift({
+      id,
+      user_id: buyer,
+      middleman_id: posted.leader,
+      activity_id: posted.a.id,
+      pay_order_id: payOrderId,
+      order_no: `CM20261229${String(id).padStart(6, '0')}`,
+      no: String(id * 7 + 100000).slice(-6),
+      no_QrCode: { file_path: '/fixture-img/order-qr.svg' },
+      status_text: '待付款',
+      cancel_time_stamp: 900,
+      auto_cancel_time: '',
+      is_pay: 0,
+      is_send: 0,
+      is_confirm: 0,
+      is_sale: 0,
+      cancel_status: 0,
+      name: String((form as { address?: { name?: unknown } }).address?.name ?? ''),
+      mobile: posted.mobile,
+      user_avatar: '/fixture-img/community-buyer.svg',
+      address: [leader.province, leader.city === leader.province ? '' : leader.city, leader.district, leader.detail].join(''),
+      remark: String(shop.remark ?? ''),
+      middleman_info: { avatar: leader.avatar, name: leader.name, middleman_name: '团长', mobile: leader.mobile },
+      activity_name: posted.a.title,
+      detail: posted.lines.map((l, i) => {
+        const found = comboOf(posted.a, l.goods_id, l.attr)!
+        return { id: id * 10 + i, goods_id: l.goods_id, goods_attr_id: l.attr, goods_info: { pic_url: found.combo.pic_url, name: found.row.name, attr_list: found.combo.attr_list, num: l.num, total_original_price: formatCents(l.cents) }, is_show_apply_refund: 0 }
+      }),
+      total_goods_original_price: formatCents(sum),
+      plugin_data: reduce ? [{ label: '满减优惠', value: formatCents(reduce) }] : [],
+      total_price: formatCents(Math.max(0, sum - reduce)),
+      profit_price: formatCents(Math.round((sum - reduce) * 0.05)),
+      created_at: now(),
+      pay_time: NONE,
+      send_time: NONE,
+      confirm_time: NONE,
+      updated_at: now(),
+      list: posted.lines.map((l) => {
+        const found = comboOf(posted.a, l.goods_id, l.attr)!
+        return { goods: found.row.name, attr: (found.combo.attr_list as Dict[]).map((a) => ({ attr_name: a.attr_name })), num: l.num }
+      }),
+    })
     return ok({ queue_id: order.queue_id, token: order.token })
+  },
+  order_list: (req, state) => {
+    const buyer = me(req, state)
+    if (buyer === null) return LOGIN()
+    const rows = communityOf(state).orders.filter((o) => Number(o.user_id) === buyer)
+    return orderPage(req, state, rows, (o, kw) => String((o.middleman_info as Dict | undefined)?.mobile ?? '').includes(kw))
+  },
+  middle_list: (req, state) => {
+    const leader = leaderAccount(req, state)
+    if (typeof leader !== 'number') return leader
+    const rows = communityOf(state).orders.filter((o) => Number(o.middleman_id) === leader)
+    return orderPage(req, state, rows, (o, kw) => String(o.activity_name).includes(kw) || String(o.mobile).includes(kw))
+  },
+  order_detail: (req, state) => {
+    if (req.method !== 'POST') return refuse('请求方式错误')
+    const o = buyersOrder(req, state)
+    return isEnvelope(o) ? o : ok(withImageBase({ detail: o }, req.baseUrl))
+  },
+  middle_detail: (req, state) => {
+    if (req.method !== 'POST') return refuse('请求方式错误')
+    const leader = leaderAccount(req, state)
+    if (typeof leader !== 'number') return leader
+    const o = communityOf(state).orders.find((x) => Number(x.id) === idOf(req, 'id'))
+    if (!o || Number(o.middleman_id) !== leader) return refuse('该订单您无权确认')
+    return ok(withImageBase({ detail: refreshed(o, state) }, req.baseUrl))
+  },
+  confirm: (req, state) => {
+    const leader = leaderAccount(req, state)
+    if (typeof leader !== 'number') return leader
+    const o = communityOf(state).orders.find((x) => Number(x.id) === idOf(req, 'id'))
+    if (!o || Number(o.middleman_id) !== leader) return refuse('该订单您无权确认')
+    return confirmPickUp(o)
   },
 }

@@ -383,6 +383,15 @@ export const endpoints = {
     cart_delete: 'community/cart_delete',
     // POST {form_data} → {queue_id, token}; order.pay_data then gives the pay order
     order_submit: 'community/order_submit',
+    // community orders: GET {status (0 all, 1 unpaid, 2 to send, 3 to pick up, 4 picked up, 8 done, 6 closed),
+    // date_start, date_end, page, keyword} → data {list, pagination.pageSize}; the buyer's and the leader's
+    order_list: 'community/order_list',
+    middle_list: 'community/middle_list',
+    // POST {id} → data.detail: one order for the buyer, for the leader
+    order_detail: 'community/order_detail',
+    middle_detail: 'community/middle_detail',
+    // {id}: the leader confirms a pick-up
+    confirm: 'community/confirm',
   },
   advance: {
     // {id} → data.detail: a pre-sale order with its deposit and final payment
