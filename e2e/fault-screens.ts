@@ -464,6 +464,22 @@ export const SCREENS: FaultScreen[] = [
     buttons: [{ name: '立即支付', route: 'order/list_pay_data', press: async (screen) => screen.locator('.community-detail-btn', { hasText: '立即支付' }) }],
   },
   {
+    name: 'community leader activities',
+    open: '/plugins/community/index/index',
+    token: STAFF,
+    quiet: ['index/config', 'user/user_info'],
+    buttons: [
+      {
+        name: '通知提货',
+        route: 'community/notice',
+        async press(screen, page) {
+          await screen.locator('.community-leader-card[data-id="3"] .community-leader-notice').click()
+          return page.locator('.van-dialog').getByRole('button', { name: '确认' })
+        },
+      },
+    ],
+  },
+  {
     name: 'community pick-up',
     open: '/plugins/community/order-detail/order-detail?id=8811',
     token: STAFF,

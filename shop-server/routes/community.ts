@@ -57,6 +57,8 @@ export interface CommunityState {
   orders: Dict[]
   /** Signed-in user id → the leader's user id that user acts as. */
   leaderAccounts: Record<string, number>
+  /** Activities whose pick-up notice the leader has sent. */
+  reminded: number[]
 }
 
 function fresh(): CommunityState {
@@ -70,6 +72,7 @@ function fresh(): CommunityState {
     lastMobile: {},
     orders: communityOrdersFixture(),
     leaderAccounts: { ...leaderAccountsFixture },
+    reminded: [],
   }
 }
 
@@ -578,5 +581,40 @@ export const communityHandlers: GroupHandlers<KeysOf<'community'>> = {
     const o = communityOf(state).orders.find((x) => Number(x.id) === idOf(req, 'id'))
     if (!o || Number(o.middleman_id) !== leader) return refuse('该订单您无权确认')
     return confirmPickUp(o)
+  },
+  index: (req, state) => {
+    const user = me(req, state)
+    if (user === null) return LOGIN()
+    const c = communityOf(state)
+    const leaderId = c.leaderAccounts[String(user)]
+    const leader = leaderId ? leaderOf(c, leaderId) : undefined
+    const middleman = leader
+      ? { ...leader, status: 1, apply_at: '2026-11-02 10:00:00', money: '128.50', province_id: 110000, city_id: 110100, district_id: 110105, latitude: '39.99', longitude: '116.48' }
+      : { id: 0, status: 0, user_id: user, money: '0.00' }
+    return ok(withImageBase({ setting: communitySettingFixture, middleman }, req.baseUrl))
+  },
+  activity_list: (req, state) => {
+    const leader = leaderAccount(req, state)
+    if (typeof leader !== 'number') return leader
+    const page = idOf(req, 'page') || 1
+    if (page > 1 && req.method !== 'GET') return refuse('请求方式错误')
+    if (page === 1 && req.method !== 'POST') return refuse('请求方式错误')
+    const c = communityOf(state)
+    const status = Number(field(req, 'status') || -1)
+    const rows = c.activities
+      .filter((a) => status === -1 || statusOf(a) === status)
+      .map((a) => ({ ...listRow(a), is_success: statusOf(a) === 2 && (Number(a.condition_count) || 0) >= a.num ? 1 : 0, is_remind: c.reminded.includes(a.id) ? 1 : 0 }))
+    return { code: 0, msg: '', list: withImageBase(pageOf(rows, page), req.baseUrl) }
+  },
+  notice: (req, state) => {
+    const leader = leaderAccount(req, state)
+    if (typeof leader !== 'number') return leader
+    const c = communityOf(state)
+    const a = c.activities.find((x) => x.id === idOf(req, 'activity_id'))
+    if (!a) return refuse('活动不存在')
+    if (statusOf(a) !== 2 || (Number(a.condition_count) || 0) < a.num) return refuse('活动未成功结束，无法通知提货')
+    if (c.reminded.includes(a.id)) return refuse('已通知过提货')
+    c.reminded.push(a.id)
+    return ok(null, '通知成功')
   },
 }

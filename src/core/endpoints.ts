@@ -392,6 +392,12 @@ export const endpoints = {
     middle_detail: 'community/middle_detail',
     // {id}: the leader confirms a pick-up
     confirm: 'community/confirm',
+    // the leader's side: → data {setting, middleman (the user's leader record; status 1 an approved leader)}
+    index: 'community/index',
+    // first page POST {status}, later pages GET {status, page} → list at the top level
+    activity_list: 'community/activity_list',
+    // {activity_id}: tells the buyers of an ended activity to pick up
+    notice: 'community/notice',
   },
   advance: {
     // {id} → data.detail: a pre-sale order with its deposit and final payment

@@ -21,6 +21,9 @@ import {
   startParts,
   typedQuantity,
   validMobile,
+  leaderActivityRows,
+  leaderButtons,
+  leaderConditionLine,
   type CartRow,
 } from './community'
 
@@ -214,4 +217,34 @@ describe('adding and ordering', () => {
       }),
     )
   })
+})
+
+describe('the leader\'s activities', () => {
+  const rows = leaderActivityRows([
+    { id: 1, goods_count: 2, status_name: '已结束', is_success: 0 },
+    { id: 2, goods_count: 0, status_name: '进行中' },
+    { id: 3, goods_count: 0, status_name: '进行中' },
+    { id: 4, goods_count: 1, status_name: '已结束', is_success: 1, is_remind: 1 },
+    { id: 5, goods_count: 1, status_name: '未开始', start_at: '2027-01-05 09:00' },
+  ])
+
+  it('rows without goods are dropped, two in a row as well; ended rows read success or failure', () => {
+    expect(rows.map((r) => [r.id, r.statusText])).toEqual([
+      [1, '活动失败'],
+      [4, '活动成功'],
+      [5, '2027-01-05 09:00开始'],
+    ])
+  })
+
+  it.each([
+    [0, { share: false, notice: 'none', orders: true }],
+    [1, { share: false, notice: 'done', orders: true }],
+    [2, { share: true, notice: 'none', orders: false }],
+  ])('row %s offers %j', (i, want) => expect(leaderButtons(rows[i])).toEqual(want))
+
+  it.each([
+    [{ condition: 1, num: 10, condition_count: '7' }, '满10人成团，已参团7人'],
+    [{ condition: 2, num: 5, condition_count: '' }, '满5件成团，已参团0件'],
+    [{ condition: 0, num: 5, condition_count: '' }, ''],
+  ])('%j reads %s', (r, want) => expect(leaderConditionLine(r)).toBe(want))
 })

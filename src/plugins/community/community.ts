@@ -430,3 +430,41 @@ export function orderForm(o: {
     address: { name: o.nickname, mobile: o.mobile },
   }
 }
+
+// ---- the leader's activities ------------------------------------------------------------
+
+export const APPLY_PAGE = '/plugins/community/apply/apply'
+export const NOT_LEADER_TEXT = '您还不是团长，现在前往申请页面'
+
+export interface LeaderActivityRow extends ActivityRow {
+  is_success: number
+  is_remind: number
+}
+
+/** The leader's rows: rows without goods dropped; the status line by the leader's rule. */
+export function leaderActivityRows(list: unknown): LeaderActivityRow[] {
+  const raw = records(list).filter((r) => num(r.goods_count) !== 0)
+  return activityRows(raw).map((row, i) => {
+    const r = raw[i]
+    const is_success = num(r.is_success)
+    const line = row.status_name === '已结束' ? (is_success ? '活动成功' : '活动失败') : row.statusText
+    return { ...row, statusText: line, is_success, is_remind: num(r.is_remind) }
+  })
+}
+
+/** "满10人成团，已参团7人"; empty without a group condition. */
+export function leaderConditionLine(row: Pick<ActivityRow, 'condition' | 'num' | 'condition_count'>): string {
+  if (!(row.condition > 0)) return ''
+  const unit = row.condition === 1 ? '人' : '件'
+  return `满${row.num}${unit}成团，已参团${row.condition_count === '' ? '0' : row.condition_count}${unit}`
+}
+
+/** The buttons of a leader's row. */
+export function leaderButtons(row: LeaderActivityRow): { share: boolean; notice: 'none' | 'active' | 'done'; orders: boolean } {
+  const ended = row.status_name === '已结束'
+  return {
+    share: row.status_name === '未开始' || row.status_name === '进行中',
+    notice: ended && row.is_success === 1 ? (row.is_remind === 1 ? 'done' : 'active') : 'none',
+    orders: row.status_name !== '未开始',
+  }
+}
