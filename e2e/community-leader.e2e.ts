@@ -55,3 +55,54 @@ describe('leader activity list', () => {
     assert.deepEqual(await sent(app, 'community/notice'), [{ activity_id: '3' }])
   })
 })
+
+const DETAIL = 'plugins/community/detail/detail'
+const detail = (app: App) => screen(app, DETAIL)
+
+async function openDetailAsLeader(app: App, id: number) {
+  await app.setStorage({ _USER_ACCESS_TOKEN: 'test-token-admin' })
+  await app.openApp(`/${DETAIL}?id=${id}&middleman_id=101`)
+}
+
+describe('leader activity detail', () => {
+  journey('"复制接龙" with the activity\'s twelve buyers copies 【001】 to 【012】', async (app) => {
+    await openDetailAsLeader(app, 1)
+    await detail(app).locator('.community-leader-goods').first().waitFor()
+    await app.waitForRequests((log) => log.some((r) => r.route === 'community/middle_list'), 'the chain')
+    assert.deepEqual((await sent(app, 'community/middle_list'))[0], { status: '0', keyword: '望京社区生鲜周末团', is_pagination: '2' })
+    await detail(app).locator('.community-leader-chain').click()
+    await toast(app, '复制成功')
+    const text = await app.clipboard()
+    const numbers = text.match(/【\d{3}】/g) ?? []
+    assert.equal(numbers[0], '【001】')
+    assert.ok(numbers.includes('【012】'))
+    assert.match(text, /用户昵称：张女士\n商品名称：五常大米 5kg（5kg） x1、散养土鸡蛋（60枚） x2/)
+  })
+
+  journey('no orders: "暂无订单，复制接龙文本失败"', async (app) => {
+    await openDetailAsLeader(app, 4)
+    await detail(app).locator('.community-leader-goods').first().waitFor()
+    await app.waitForRequests((log) => log.some((r) => r.route === 'community/middle_list'), 'the chain')
+    await detail(app).locator('.community-leader-chain').click()
+    await toast(app, '暂无订单，复制接龙文本失败')
+  })
+
+  journey('a start 90061 s away reads the days, hours and minutes after the first tick', async (app) => {
+    await openDetailAsLeader(app, 2)
+    await detail(app).locator('.community-leader-countdown', { hasText: '距离本次活动开始还有1天1时1分' }).waitFor()
+    assert.equal(await detail(app).locator('.community-leader-chain').count(), 0)
+  })
+
+  journey('a refused switch stands where it was', async (app) => {
+    await openDetailAsLeader(app, 1)
+    const row = detail(app).locator('.community-leader-goods').first()
+    await row.waitFor()
+    await app.script('community/switch', [{ envelope: { code: 1, msg: '商品库存同步中，请稍后再试' } }])
+    await row.locator('.van-switch').click()
+    await toast(app, '商品库存同步中，请稍后再试')
+    await row.locator('.van-switch.van-switch--on').waitFor()
+    await row.locator('.van-switch').click()
+    await toast(app, '已下架')
+    await row.locator('.van-switch:not(.van-switch--on)').waitFor()
+  })
+})

@@ -480,6 +480,14 @@ export const SCREENS: FaultScreen[] = [
     ],
   },
   {
+    name: 'community leader activity',
+    open: '/plugins/community/detail/detail?id=1&middleman_id=101',
+    token: STAFF,
+    quiet: ['index/config', 'user/user_info', 'community/middle_list'],
+    alsoFault: ['community/middle_list'],
+  },
+  { name: 'community activity data', open: '/plugins/community/record/record?id=1', token: STAFF, quiet: ['index/config', 'user/user_info'] },
+  {
     name: 'community pick-up',
     open: '/plugins/community/order-detail/order-detail?id=8811',
     token: STAFF,

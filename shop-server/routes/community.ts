@@ -59,6 +59,8 @@ export interface CommunityState {
   leaderAccounts: Record<string, number>
   /** Activities whose pick-up notice the leader has sent. */
   reminded: number[]
+  /** Goods rows (by row id) the leader has switched off. */
+  switchedOff: number[]
 }
 
 function fresh(): CommunityState {
@@ -73,6 +75,7 @@ function fresh(): CommunityState {
     orders: communityOrdersFixture(),
     leaderAccounts: { ...leaderAccountsFixture },
     reminded: [],
+    switchedOff: [],
   }
 }
 
@@ -616,5 +619,40 @@ export const communityHandlers: GroupHandlers<KeysOf<'community'>> = {
     if (c.reminded.includes(a.id)) return refuse('已通知过提货')
     c.reminded.push(a.id)
     return ok(null, '通知成功')
+  },
+  activity_detail: (req, state) => {
+    if (req.method !== 'POST') return refuse('请求方式错误')
+    const leader = leaderAccount(req, state)
+    if (typeof leader !== 'number') return leader
+    const c = communityOf(state)
+    const a = c.activities.find((x) => x.id === idOf(req, 'id'))
+    if (!a) return refuse('活动不存在')
+    const { user_list: _users, ...activity } = activityRecord(a)
+    const list = a.goods.map((g) => {
+      const combos = g.attr as Dict[]
+      const profits = combos.map((x) => Math.round(toCents(x.price as string) * 0.1))
+      const many = combos.length > 1
+      return {
+        ...g,
+        use_attr: many ? 1 : 0,
+        profit_price: many ? { min_price: formatCents(Math.min(...profits)), max_price: formatCents(Math.max(...profits)) } : formatCents(profits[0] ?? 0),
+        switch: c.switchedOff.includes(Number(g.id)) ? 0 : 1,
+      }
+    })
+    return ok(withImageBase({ activity: { ...activity, is_success: statusOf(a) === 2 && (Number(a.condition_count) || 0) >= a.num ? 1 : 0 }, list }, req.baseUrl))
+  },
+  switch: (req, state) => {
+    if (req.method !== 'POST') return refuse('请求方式错误')
+    const leader = leaderAccount(req, state)
+    if (typeof leader !== 'number') return leader
+    const c = communityOf(state)
+    const a = c.activities.find((x) => x.id === idOf(req, 'activity_id'))
+    const row = a?.goods.find((g) => Number(g.id) === idOf(req, 'goods_id'))
+    if (!a || !row) return refuse('商品不在本次活动中')
+    if (statusOf(a) === 2) return refuse('活动已结束，无法修改')
+    const id = Number(row.id)
+    const off = c.switchedOff.includes(id)
+    c.switchedOff = off ? c.switchedOff.filter((x) => x !== id) : [...c.switchedOff, id]
+    return ok(null, off ? '已上架' : '已下架')
   },
 }

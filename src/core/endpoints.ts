@@ -398,6 +398,10 @@ export const endpoints = {
     activity_list: 'community/activity_list',
     // {activity_id}: tells the buyers of an ended activity to pick up
     notice: 'community/notice',
+    // POST {id} → data {activity, list of goods with profit_price and switch}
+    activity_detail: 'community/activity_detail',
+    // POST {activity_id, goods_id}: a goods on or off in the leader's activity
+    switch: 'community/switch',
   },
   advance: {
     // {id} → data.detail: a pre-sale order with its deposit and final payment

@@ -21,6 +21,9 @@ import {
   startParts,
   typedQuantity,
   validMobile,
+  chainText,
+  startLeft,
+  switchColour,
   leaderActivityRows,
   leaderButtons,
   leaderConditionLine,
@@ -247,4 +250,34 @@ describe('the leader\'s activities', () => {
     [{ condition: 2, num: 5, condition_count: '' }, '满5件成团，已参团0件'],
     [{ condition: 0, num: 5, condition_count: '' }, ''],
   ])('%j reads %s', (r, want) => expect(leaderConditionLine(r)).toBe(want))
+})
+
+describe('the leader\'s activity detail', () => {
+  it.each([
+    [3724, '1时2分'],
+    [90061, '1天1时1分'],
+    [59, ''],
+    [7200, '2时'],
+  ])('%s s before the start reads "%s"', (rest, want) => expect(startLeft(rest)).toBe(want))
+
+  it.each([
+    ['b', '#fcc600'],
+    ['i', '#333333'],
+    ['f', '#ff4544'],
+    ['', '#ff4544'],
+  ])('theme %s switches in %s', (theme, want) => expect(switchColour(theme)).toBe(want))
+
+  it('one buyer with one goods of two attributes', () => {
+    expect(chainText([{ name: '小美', list: [{ goods: '散养土鸡蛋', attr: [{ attr_name: '30枚' }, { attr_name: '盒装' }], num: 2 }] }])).toBe(
+      '【001】\n用户昵称：小美\n商品名称：散养土鸡蛋（30枚/盒装） x2',
+    )
+  })
+
+  it('12 buyers are numbered 001 to 012, blocks apart by an empty line; two goods are joined by "、"', () => {
+    const rows = Array.from({ length: 12 }, (_, i) => ({ name: `买家${i + 1}`, list: [{ goods: '米', attr: [], num: 1 }, { goods: '油', attr: [{ attr_name: '5L' }], num: 1 }] }))
+    const text = chainText(rows)
+    expect(text.match(/【\d{3}】/g)).toEqual(Array.from({ length: 12 }, (_, i) => `【${String(i + 1).padStart(3, '0')}】`))
+    expect(text).toContain('\n\n【002】\n')
+    expect(text).toContain('商品名称：米（） x1、油（5L） x1')
+  })
 })

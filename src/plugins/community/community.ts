@@ -468,3 +468,34 @@ export function leaderButtons(row: LeaderActivityRow): { share: boolean; notice:
     orders: row.status_name !== '未开始',
   }
 }
+
+// ---- the leader's activity detail --------------------------------------------------------
+
+/** "1时2分": each part only when above 0, no leading zeros. */
+export function startLeft(rest: number): string {
+  const r = Math.max(0, Math.floor(rest))
+  const d = r >= 86400 ? Math.floor(r / 86400) : 0
+  const h = r % 86400 >= 3600 ? Math.floor((r % 86400) / 3600) : 0
+  const m = r % 3600 >= 60 ? Math.floor((r % 3600) / 60) : 0
+  return `${d > 0 ? `${d}天` : ''}${h > 0 ? `${h}时` : ''}${m > 0 ? `${m}分` : ''}`
+}
+
+/** The switch colour of a theme letter. */
+export function switchColour(theme: string | null | undefined): string {
+  const colours: Record<string, string> = { b: '#fcc600', c: '#ff547b', d: '#ddb766', e: '#7783ea', g: '#63be72', h: '#4a90e2', i: '#333333' }
+  return (theme && colours[theme]) || '#ff4544'
+}
+
+/** The order chain to paste into a group chat: one numbered block per buyer. */
+export function chainText(rows: unknown): string {
+  return records(rows)
+    .map((row, i) => {
+      const n = i + 1
+      const head = n < 1000 ? `【${String(n).padStart(3, '0')}】\n` : ''
+      const goods = records(row.list)
+        .map((g) => `${text(g.goods)}（${records(g.attr).map((a) => text(a.attr_name)).join('/')}） x${text(g.num)}`)
+        .join('、')
+      return `${i > 0 ? '\n\n' : ''}${head}用户昵称：${text(row.name)}\n商品名称：${goods}`
+    })
+    .join('')
+}
