@@ -99,3 +99,20 @@ describe('community order detail', () => {
     await app.page.waitForFunction(() => location.hash.includes('pages/index/index'))
   })
 })
+
+describe('community pick-up desk', () => {
+  journey('the leader\'s waiting orders by keyword; a card confirms the pick-up and leaves the list', async (app) => {
+    await openAs(app, '/plugins/community/clerk/clerk', LEADER)
+    const desk = screen(app, 'plugins/community/clerk/clerk')
+    await desk.locator('.community-order').first().waitFor()
+    assert.deepEqual((await sent(app, 'community/middle_list'))[0], { status: '3', date_end: '', date_start: '', page: '1', keyword: '' })
+    await desk.locator('.community-clerk-input').fill('13700001000')
+    await desk.locator('.community-clerk-search').click()
+    await desk.locator('.community-order').nth(1).waitFor({ state: 'detached' })
+    const card = desk.locator('.community-order[data-id="8811"]')
+    await card.locator('.community-order-confirm').click()
+    await app.dialog().getByRole('button', { name: '确认' }).click()
+    await card.waitFor({ state: 'detached' })
+    assert.deepEqual(await sent(app, 'community/confirm'), [{ id: '8811' }])
+  })
+})

@@ -487,6 +487,7 @@ export const SCREENS: FaultScreen[] = [
     alsoFault: ['community/middle_list'],
   },
   { name: 'community activity data', open: '/plugins/community/record/record?id=1', token: STAFF, quiet: ['index/config', 'user/user_info'] },
+  { name: 'community pick-up desk', open: '/plugins/community/clerk/clerk', token: STAFF, quiet: ['index/config', 'user/user_info'] },
   {
     name: 'community pick-up',
     open: '/plugins/community/order-detail/order-detail?id=8811',

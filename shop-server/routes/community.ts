@@ -563,7 +563,7 @@ export const communityHandlers: GroupHandlers<KeysOf<'community'>> = {
     const leader = leaderAccount(req, state)
     if (typeof leader !== 'number') return leader
     const rows = communityOf(state).orders.filter((o) => Number(o.middleman_id) === leader)
-    return orderPage(req, state, rows, (o, kw) => String(o.activity_name).includes(kw) || String(o.mobile).includes(kw))
+    return orderPage(req, state, rows, (o, kw) => String(o.activity_name).includes(kw) || String(o.mobile).includes(kw) || String(o.no) === kw)
   },
   order_detail: (req, state) => {
     if (req.method !== 'POST') return refuse('请求方式错误')
