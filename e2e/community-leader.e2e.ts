@@ -73,7 +73,7 @@ describe('leader activity detail', () => {
     await detail(app).locator('.community-leader-chain').click()
     await toast(app, '复制成功')
     const text = await app.clipboard()
-    const numbers = text.match(/【\d{3}】/g) ?? []
+    const numbers: string[] = text.match(/【\d{3}】/g) ?? []
     assert.equal(numbers[0], '【001】')
     assert.ok(numbers.includes('【012】'))
     assert.match(text, /用户昵称：张女士\n商品名称：五常大米 5kg（5kg） x1、散养土鸡蛋（60枚） x2/)

@@ -489,6 +489,31 @@ export const SCREENS: FaultScreen[] = [
   { name: 'community activity data', open: '/plugins/community/record/record?id=1', token: STAFF, quiet: ['index/config', 'user/user_info'] },
   { name: 'community pick-up desk', open: '/plugins/community/clerk/clerk', token: STAFF, quiet: ['index/config', 'user/user_info'] },
   {
+    name: 'community leader application',
+    open: '/plugins/community/apply/apply',
+    quiet: ['index/config', 'user/user_info'],
+    buttons: [
+      {
+        name: '提交申请',
+        route: 'community/apply',
+        async press(screen) {
+          await screen.locator('.community-apply-name').fill('李娜')
+          await screen.locator('.community-apply-mobile').fill('13912340000')
+          await screen.locator('.community-apply-location').click()
+          await screen.locator('.community-apply-detail').fill('望京街9号B座')
+          return screen.locator('.community-apply-submit')
+        },
+      },
+    ],
+  },
+  {
+    name: 'community pick-up address',
+    open: '/plugins/community/apply/apply?id=1',
+    token: STAFF,
+    quiet: ['index/config', 'user/user_info'],
+    buttons: [{ name: '保存', route: 'community/edit_address', press: async (screen) => screen.locator('.community-apply-submit') }],
+  },
+  {
     name: 'community pick-up',
     open: '/plugins/community/order-detail/order-detail?id=8811',
     token: STAFF,

@@ -61,6 +61,10 @@ export interface CommunityState {
   reminded: number[]
   /** Goods rows (by row id) the leader has switched off. */
   switchedOff: number[]
+  /** Leader applications by user id: status -1 the fee unpaid, 0 waiting for review, 1 approved, 2 refused. */
+  applications: Record<string, Dict>
+  /** Queued applications: rounds answered with retry 1 so far. */
+  applyQueue: { queue_id: number; token: string; user_id: number; rounds: number }[]
 }
 
 function fresh(): CommunityState {
@@ -76,6 +80,8 @@ function fresh(): CommunityState {
     leaderAccounts: { ...leaderAccountsFixture },
     reminded: [],
     switchedOff: [],
+    applications: {},
+    applyQueue: [],
   }
 }
 
@@ -591,9 +597,11 @@ export const communityHandlers: GroupHandlers<KeysOf<'community'>> = {
     const c = communityOf(state)
     const leaderId = c.leaderAccounts[String(user)]
     const leader = leaderId ? leaderOf(c, leaderId) : undefined
+    const applied = c.applications[String(user)]
+    if (applied && Number(applied.status) === -1 && state.payOrders[String(applied.pay_order_id)]?.status) applied.status = 0
     const middleman = leader
       ? { ...leader, status: 1, apply_at: '2026-11-02 10:00:00', money: '128.50', province_id: 110000, city_id: 110100, district_id: 110105, latitude: '39.99', longitude: '116.48' }
-      : { id: 0, status: 0, user_id: user, money: '0.00' }
+      : (applied ?? { id: 0, status: 0, user_id: user, money: '0.00' })
     return ok(withImageBase({ setting: communitySettingFixture, middleman }, req.baseUrl))
   },
   activity_list: (req, state) => {
@@ -654,5 +662,69 @@ export const communityHandlers: GroupHandlers<KeysOf<'community'>> = {
     const off = c.switchedOff.includes(id)
     c.switchedOff = off ? c.switchedOff.filter((x) => x !== id) : [...c.switchedOff, id]
     return ok(null, off ? '已上架' : '已下架')
+  },
+  apply: (req, state) => {
+    if (req.method !== 'POST') return refuse('请求方式错误')
+    const user = me(req, state)
+    if (user === null) return LOGIN()
+    const c = communityOf(state)
+    if (c.leaderAccounts[String(user)]) return refuse('您已经是团长')
+    const f = (k: string) => field(req, k).trim()
+    for (const [k, msg] of [['name', '姓名不能为空'], ['mobile', '手机号不能为空'], ['location', '所在地区不能为空'], ['detail', '提货地址不能为空']] as const) if (!f(k)) return refuse(msg)
+    if (!/^1\d{10}$/.test(f('mobile'))) return refuse('请输入正确的手机号码')
+    if (!ID.test(f('province_id')) || !ID.test(f('city_id')) || !ID.test(f('district_id'))) return refuse('请选择所在地区')
+    const payOrderId = createPayOrder(state, { user_id: user, amount: '9.90', methods: ['balance', 'wechat'] })
+    c.applications[String(user)] = {
+      id: 50 + Object.keys(c.applications).length,
+      user_id: user,
+      status: -1,
+      pay_order_id: payOrderId,
+      apply_at: now(),
+      money: '0.00',
+      name: f('name'),
+      mobile: f('mobile'),
+      location: f('location'),
+      detail: f('detail'),
+      province_id: Number(f('province_id')),
+      city_id: Number(f('city_id')),
+      district_id: Number(f('district_id')),
+      latitude: f('latitude'),
+      longitude: f('longitude'),
+    }
+    const queued = { queue_id: c.applyQueue.length + 1, token: randomUUID(), user_id: user, rounds: 0 }
+    c.applyQueue.push(queued)
+    return ok({ queue_id: queued.queue_id, token: queued.token })
+  },
+  apply_result: (req, state) => {
+    const user = me(req, state)
+    if (user === null) return LOGIN()
+    const c = communityOf(state)
+    const q = c.applyQueue.find((x) => String(x.queue_id) === field(req, 'queue_id') && x.token === field(req, 'token') && x.user_id === user)
+    if (!q) return refuse('申请不存在')
+    // the review queue answers "not yet" twice
+    if (q.rounds < 2) {
+      q.rounds += 1
+      return ok({ retry: 1 })
+    }
+    return ok({ retry: 0, id: c.applications[String(user)]?.pay_order_id ?? 0 })
+  },
+  apply_pay: (req, state) => {
+    const user = me(req, state)
+    if (user === null) return LOGIN()
+    const a = communityOf(state).applications[String(user)]
+    if (!a || Number(a.id) !== idOf(req, 'id')) return refuse('申请不存在')
+    if (Number(a.status) !== -1) return refuse('团长费用已支付')
+    a.pay_order_id = createPayOrder(state, { user_id: user, amount: '9.90', methods: ['balance', 'wechat'] })
+    return ok({ id: a.pay_order_id })
+  },
+  edit_address: (req, state) => {
+    if (req.method !== 'POST') return refuse('请求方式错误')
+    const leader = leaderAccount(req, state)
+    if (typeof leader !== 'number') return leader
+    const detail = field(req, 'detail').trim()
+    if (!detail) return refuse('提货地址不能为空')
+    const l = leaderOf(communityOf(state), leader)
+    if (l) l.detail = detail
+    return ok(null, '修改成功')
   },
 }

@@ -402,6 +402,13 @@ export const endpoints = {
     activity_detail: 'community/activity_detail',
     // POST {activity_id, goods_id}: a goods on or off in the leader's activity
     switch: 'community/switch',
+    // the leader application: POST {name, mobile, location, latitude, longitude, province_id, city_id, district_id, detail}
+    // → {queue_id, token}; GET {queue_id, token} → data.retry 1 or data.id (the fee's pay order);
+    // {id} → data.id: the fee's pay order again; POST {detail}: the leader's pick-up address
+    apply: 'community/apply',
+    apply_result: 'community/apply_result',
+    apply_pay: 'community/apply_pay',
+    edit_address: 'community/edit_address',
   },
   advance: {
     // {id} → data.detail: a pre-sale order with its deposit and final payment
