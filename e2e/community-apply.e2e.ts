@@ -58,4 +58,13 @@ describe('leader application', () => {
     await toast(app, '修改成功')
     assert.deepEqual(await sent(app, 'community/edit_address'), [{ detail: '望京街10号' }])
   })
+
+  journey('the recruitment page: the shop\'s text and "立即申请" to the application', async (app) => {
+    await openSignedIn(app, '/plugins/community/recruit/recruit')
+    const recruit = screen(app, 'plugins/community/recruit/recruit')
+    await recruit.getByText('成为社区团长，在家门口开团。').waitFor()
+    assert.equal(await app.page.locator('.kit-page--active .kit-nav__title').innerText(), '招募社区团长')
+    await recruit.locator('.community-recruit-btn').click()
+    await page(app).waitFor()
+  })
 })

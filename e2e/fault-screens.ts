@@ -513,6 +513,7 @@ export const SCREENS: FaultScreen[] = [
     quiet: ['index/config', 'user/user_info'],
     buttons: [{ name: '保存', route: 'community/edit_address', press: async (screen) => screen.locator('.community-apply-submit') }],
   },
+  { name: 'community recruitment', open: '/plugins/community/recruit/recruit', quiet: ['index/config', 'user/user_info'] },
   {
     name: 'community pick-up',
     open: '/plugins/community/order-detail/order-detail?id=8811',
