@@ -10,7 +10,9 @@ import type { RegionAgentRecord } from './fixtures/region.ts'
 import { captainsFixture, type CaptainRecord } from './fixtures/dividend-pages.ts'
 import { refundsFixture } from './fixtures/after-sales.ts'
 import { mchMoreOrdersFixture, mchOrdersFixture, mchRefundsFixture, mchReturnAddressesFixture } from './fixtures/mch-orders.ts'
+import { homeOrdersFixture, homeSettingFixture, type HomeOrder } from './fixtures/admin-home.ts'
 import { adminOrdersFixture, adminRefundsFixture, adminReturnAddressesFixture } from './fixtures/admin-orders.ts'
+import { adminGoodsFixture } from './fixtures/admin-goods.ts'
 import type { UserRecords } from './session.ts'
 
 export interface StoredUpload {
@@ -101,6 +103,15 @@ export interface ShopState {
   mchReturnAddresses: Record<string, unknown>[]
   /** Receipt printers the merchants saved: {id, mch_id, device_no}; none at first. */
   mchPrinters: { id: number; mch_id: number; device_no: string }[]
+  /** The mall's goods as the staff goods editor saves them (`cats` as ids). */
+  adminGoods: Record<string, unknown>[]
+  nextAdminGoodsId: number
+  /** The staff home's paid orders (dated back from the start) and the mall's settings. */
+  adminHome: { orders: HomeOrder[]; setting: ReturnType<typeof homeSettingFixture> }
+  /** Applications to open a merchant shop, by user id (see routes/mch-shops.ts); none at first. */
+  mchApplications: Record<string, Record<string, unknown>>
+  /** Shop visits buyers posted: {mch_id, user_id}. */
+  mchVisits: { mch_id: number; user_id: number }[]
 }
 
 export function createState(): ShopState {
@@ -144,6 +155,11 @@ export function createState(): ShopState {
     mchRefunds: mchRefundsFixture(),
     mchReturnAddresses: mchReturnAddressesFixture(),
     mchPrinters: [],
+    adminGoods: adminGoodsFixture(),
+    nextAdminGoodsId: 9000,
+    adminHome: { orders: homeOrdersFixture(new Date()), setting: homeSettingFixture() },
+    mchApplications: {},
+    mchVisits: [],
   }
 }
 
