@@ -691,6 +691,9 @@ export const SCREENS: FaultScreen[] = [
     buttons: [{ name: '保存', route: 'community/edit_address', press: async (screen) => screen.locator('.community-apply-submit') }],
   },
   { name: 'community recruitment', open: '/plugins/community/recruit/recruit', quiet: ['index/config', 'user/user_info'] },
+  { name: 'community profit', open: '/plugins/community/profit/profit', token: STAFF, quiet: ['index/config', 'user/user_info'] },
+  { name: 'community profit cash-out', open: '/plugins/community/profit-cash/profit-cash', token: STAFF, quiet: ['index/config', 'user/user_info'] },
+  { name: 'community leader me', open: '/plugins/community/me/me', token: STAFF, quiet: ['index/config', 'user/user_info'] },
   {
     name: 'community pick-up',
     open: '/plugins/community/order-detail/order-detail?id=8811',

@@ -8,6 +8,8 @@ import {
   leaderAccountsFixture,
   communitySettingFixture,
   leadersFixture,
+  profitListFixture,
+  profitOrdersFixture,
   seededCartFixture,
   statusOf,
   type ActivityFixture,
@@ -258,6 +260,14 @@ function orderPage(req: ShopRequest, state: ShopState, rows: Dict[], search: (o:
   if (field(req, 'is_pagination') === '2') return ok(withImageBase({ list, pagination: { pageSize: list.length } }, req.baseUrl))
   const page = idOf(req, 'page') || 1
   return ok(withImageBase({ list: list.slice((page - 1) * 10, page * 10), pagination: { pageSize: 10 } }, req.baseUrl))
+}
+
+/** Whether the signed-in user has a leader record (an approved leader or an application). */
+function recordHolder(req: ShopRequest, state: ShopState): number | Envelope {
+  const user = me(req, state)
+  if (user === null) return LOGIN()
+  const c = communityOf(state)
+  return c.leaderAccounts[String(user)] || c.applications[String(user)] ? user : refuse('您还不是团长')
 }
 
 /** The leader the signed-in user acts as, or the refusal. */
@@ -726,5 +736,29 @@ export const communityHandlers: GroupHandlers<KeysOf<'community'>> = {
     const l = leaderOf(communityOf(state), leader)
     if (l) l.detail = detail
     return ok(null, '修改成功')
+  },
+  profit_list: (req, state) => {
+    const user = recordHolder(req, state)
+    if (typeof user !== 'number') return user
+    const page = idOf(req, 'page') || 1
+    // an applicant has no profit yet
+    const rows = communityOf(state).leaderAccounts[String(user)] ? profitListFixture : []
+    return { code: 0, msg: '', list: page === 1 ? rows : [] }
+  },
+  profit_detail: (req, state) => {
+    const user = recordHolder(req, state)
+    if (typeof user !== 'number') return user
+    const type = field(req, 'type')
+    if (!['', 'month', 'day'].includes(type)) return refuse('时间范围有误')
+    const page = idOf(req, 'page') || 1
+    const mine = communityOf(state).leaderAccounts[String(user)] ? profitOrdersFixture : []
+    const today = new Date()
+    const at = (day: number) => new Date(today.getTime() - day * 86400000)
+    const rows = mine
+      .filter((r) => type === '' || (type === 'day' ? r.day === 0 : at(r.day).getMonth() === today.getMonth() && at(r.day).getFullYear() === today.getFullYear()))
+      .map((r) => ({ order_no: r.order_no, profit_price: r.profit_price, status: r.status, created_at: at(r.day).toISOString().slice(0, 19).replace('T', ' ') }))
+    const cents = (list: typeof rows, pick: (r: (typeof rows)[number]) => boolean) => formatCents(list.filter(pick).reduce((sum, r) => sum + toCents(r.profit_price), 0))
+    const totals = rows.length ? { all_price: cents(rows, () => true), stay_price: cents(rows, (r) => r.status === '待结算') } : { all_price: '', stay_price: '' }
+    return ok({ data: totals, list: page === 1 ? rows : [] })
   },
 }

@@ -482,6 +482,10 @@ export const endpoints = {
     apply_result: 'community/apply_result',
     apply_pay: 'community/apply_pay',
     edit_address: 'community/edit_address',
+    // {page} → list at the top level: the leader's profit per activity
+    profit_list: 'community/profit_list',
+    // {type ('' all, 'month', 'day'), page} → data {data: {all_price, stay_price}, list}: profit per order
+    profit_detail: 'community/profit_detail',
   },
   advance: {
     // {id} → data.detail: a pre-sale order with its deposit and final payment

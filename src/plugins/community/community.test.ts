@@ -22,6 +22,8 @@ import {
   typedQuantity,
   validMobile,
   chainText,
+  rangeName,
+  rangeType,
   startLeft,
   switchColour,
   leaderActivityRows,
@@ -280,4 +282,18 @@ describe('the leader\'s activity detail', () => {
     expect(text).toContain('\n\n【002】\n')
     expect(text).toContain('商品名称：米（） x1、油（5L） x1')
   })
+})
+
+describe('the profit range', () => {
+  it.each([
+    ['全部', ''],
+    ['本月', 'month'],
+    ['今日', 'day'],
+    ['取消', ''],
+  ])('"%s" sends type "%s"', (name, type) => expect(rangeType(name)).toBe(type))
+  it.each([
+    ['', '全部'],
+    ['month', '本月'],
+    ['day', '今日'],
+  ])('type "%s" reads %s', (type, name) => expect(rangeName(type)).toBe(name))
 })

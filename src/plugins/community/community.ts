@@ -499,3 +499,15 @@ export function chainText(rows: unknown): string {
     })
     .join('')
 }
+
+// ---- the leader's profit ---------------------------------------------------------------
+
+export const PROFIT_RANGES = [
+  { type: '', name: '全部' },
+  { type: 'month', name: '本月' },
+  { type: 'day', name: '今日' },
+] as const
+
+/** The `type` a range's name sends; '' (all orders) for anything else. */
+export const rangeType = (name: string): string => PROFIT_RANGES.find((r) => r.name === name)?.type ?? ''
+export const rangeName = (type: string): string => PROFIT_RANGES.find((r) => r.type === type)?.name ?? '全部'
