@@ -695,6 +695,25 @@ export const SCREENS: FaultScreen[] = [
   { name: 'community profit cash-out', open: '/plugins/community/profit-cash/profit-cash', token: STAFF, quiet: ['index/config', 'user/user_info'] },
   { name: 'community leader me', open: '/plugins/community/me/me', token: STAFF, quiet: ['index/config', 'user/user_info'] },
   {
+    name: 'community cash-out',
+    open: '/plugins/community/cash/cash',
+    token: STAFF,
+    quiet: ['index/config', 'user/user_info'],
+    buttons: [
+      {
+        name: '提交申请',
+        route: 'finance/cash',
+        async press(screen, page) {
+          await screen.locator('.community-cash-input').fill('20')
+          await screen.locator('.community-cash-type').click()
+          await page.locator('.cash-row[data-key="balance"]').click()
+          return screen.locator('.community-cash-submit')
+        },
+      },
+    ],
+  },
+  { name: 'community cash details', open: '/plugins/community/cash-detail/cash-detail', token: STAFF, quiet: ['index/config', 'user/user_info'] },
+  {
     name: 'community pick-up',
     open: '/plugins/community/order-detail/order-detail?id=8811',
     token: STAFF,

@@ -7,6 +7,8 @@ import {
   communityOrdersFixture,
   leaderAccountsFixture,
   communitySettingFixture,
+  communityCashConfigFixture,
+  communityCashLogFixture,
   leadersFixture,
   profitListFixture,
   profitOrdersFixture,
@@ -65,6 +67,9 @@ export interface CommunityState {
   switchedOff: number[]
   /** Leader applications by user id: status -1 the fee unpaid, 0 waiting for review, 1 approved, 2 refused. */
   applications: Record<string, Dict>
+  /** The leader's cash records, newest first; and the money left to cash out. */
+  cashLog: Dict[]
+  money: string
   /** Queued applications: rounds answered with retry 1 so far. */
   applyQueue: { queue_id: number; token: string; user_id: number; rounds: number }[]
 }
@@ -84,6 +89,8 @@ function fresh(): CommunityState {
     switchedOff: [],
     applications: {},
     applyQueue: [],
+    cashLog: communityCashLogFixture(),
+    money: '128.50',
   }
 }
 
@@ -610,7 +617,7 @@ export const communityHandlers: GroupHandlers<KeysOf<'community'>> = {
     const applied = c.applications[String(user)]
     if (applied && Number(applied.status) === -1 && state.payOrders[String(applied.pay_order_id)]?.status) applied.status = 0
     const middleman = leader
-      ? { ...leader, status: 1, apply_at: '2026-11-02 10:00:00', money: '128.50', province_id: 110000, city_id: 110100, district_id: 110105, latitude: '39.99', longitude: '116.48' }
+      ? { ...leader, status: 1, apply_at: '2026-11-02 10:00:00', money: c.money, province_id: 110000, city_id: 110100, district_id: 110105, latitude: '39.99', longitude: '116.48' }
       : (applied ?? { id: 0, status: 0, user_id: user, money: '0.00' })
     return ok(withImageBase({ setting: communitySettingFixture, middleman }, req.baseUrl))
   },
@@ -760,5 +767,63 @@ export const communityHandlers: GroupHandlers<KeysOf<'community'>> = {
     const cents = (list: typeof rows, pick: (r: (typeof rows)[number]) => boolean) => formatCents(list.filter(pick).reduce((sum, r) => sum + toCents(r.profit_price), 0))
     const totals = rows.length ? { all_price: cents(rows, () => true), stay_price: cents(rows, (r) => r.status === '待结算') } : { all_price: '', stay_price: '' }
     return ok({ data: totals, list: page === 1 ? rows : [] })
+  },
+  cash_log: (req, state) => {
+    const user = recordHolder(req, state)
+    if (typeof user !== 'number') return user
+    const c = communityOf(state)
+    const status = field(req, 'status')
+    if (!['', '-1', '0', '1', '2', '3'].includes(status)) return refuse('状态有误')
+    const mine = c.leaderAccounts[String(user)] ? c.cashLog : []
+    const rows = status === '' || status === '-1' ? mine : mine.filter((r) => String(r.status) === status)
+    const page = idOf(req, 'page') || 1
+    const groups: { date: string; list: Dict[] }[] = []
+    for (const r of rows.slice((page - 1) * 10, page * 10)) {
+      const date = String((r.time as Dict).created_at).slice(0, 10)
+      const g = groups.find((x) => x.date === date)
+      if (g) g.list.push(r)
+      else groups.push({ date, list: [r] })
+    }
+    return ok({ list: groups })
+  },
+}
+
+const CASH_TEXT: Record<string, string> = { wechat: '微信线下打款', alipay: '支付宝线下打款', bank: '银联线下打款', balance: '商城余额', auto: '自动打款' }
+
+export const financeHandlers: GroupHandlers<KeysOf<'finance'>> = {
+  config: (req, state) => {
+    if (req.method !== 'POST') return refuse('请求方式错误')
+    if (me(req, state) === null) return LOGIN()
+    if (field(req, 'model') !== 'community') return refuse('提现类型有误')
+    return ok({ config: communityCashConfigFixture, template_message: ['tpl-community-cash'] })
+  },
+  cash: (req, state) => {
+    if (req.method !== 'POST') return refuse('请求方式错误')
+    const user = recordHolder(req, state)
+    if (typeof user !== 'number') return user
+    const c = communityOf(state)
+    if (!c.leaderAccounts[String(user)]) return refuse('您还不是团长')
+    if (field(req, 'model') !== 'community') return refuse('提现类型有误')
+    const price = field(req, 'price').trim()
+    if (!/^\d+(\.\d{1,2})?$/.test(price) || toCents(price) <= 0) return refuse('请输入正确的提现金额')
+    const cfg = communityCashConfigFixture
+    if (toCents(price) < toCents(cfg.min_money)) return refuse(`提现金额不能少于${cfg.min_money}元`)
+    if (toCents(price) > toCents(c.money)) return refuse('可提现金额不足')
+    const type = field(req, 'type')
+    if (!cfg.pay_type.includes(type) || !CASH_TEXT[type]) return refuse('请选择提现方式')
+    if (['wechat', 'alipay', 'bank'].includes(type) && (!field(req, 'name').trim() || !field(req, 'mobile').trim())) return refuse('请填写收款人信息')
+    if (type === 'bank' && !field(req, 'bank_name').trim()) return refuse('请输入正确的银行名称')
+    c.money = formatCents(toCents(c.money) - toCents(price))
+    c.cashLog.unshift({
+      id: c.cashLog.length + 1,
+      status: 0,
+      status_text: '待审核',
+      pay_type: CASH_TEXT[type],
+      extra: { mobile: field(req, 'mobile') },
+      time: { created_at: now() },
+      content: { reject_content: '' },
+      cash: { price: formatCents(toCents(price)), service_charge: '0.00' },
+    })
+    return ok(null, '提现申请提交成功')
   },
 }

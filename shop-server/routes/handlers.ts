@@ -31,7 +31,7 @@ import { quickHandlers } from './quick.ts'
 import { uploadHandlers } from './upload.ts'
 import { userHandlers } from './user.ts'
 import { bookHandlers } from './book.ts'
-import { communityHandlers, communityOrderOverrides } from './community.ts'
+import { communityHandlers, communityOrderOverrides, financeHandlers } from './community.ts'
 import { flashSaleHandlers } from './flash-sale.ts'
 import { giftHandlers } from './gift.ts'
 import { integralMallHandlers } from './integral-mall.ts'
@@ -101,6 +101,7 @@ const groups: { [G in EndpointGroup]?: GroupHandlers<KeysOf<G>> } = {
   gift: giftHandlers,
   pick: pickHandlers,
   community: communityHandlers,
+  finance: financeHandlers,
   store: { ...storeHandlers, ...storeListHandlers },
   vip_card: vipCardHandlers,
   advance: advanceHandlers,

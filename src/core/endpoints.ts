@@ -486,6 +486,14 @@ export const endpoints = {
     profit_list: 'community/profit_list',
     // {type ('' all, 'month', 'day'), page} → data {data: {all_price, stay_price}, list}: profit per order
     profit_detail: 'community/profit_detail',
+    // {status (-1 all, 0 to review, 1 agreed, 2 paid, 3 refused), page} → data.list of date groups {date, list}
+    cash_log: 'community/cash_log',
+  },
+  finance: {
+    // the shop's cash-out of a plugin: POST {model} → data {config (cash_config), template_message}
+    config: 'finance/config',
+    // POST {model, price, type, name?, mobile?, bank_name?}
+    cash: 'finance/cash',
   },
   advance: {
     // {id} → data.detail: a pre-sale order with its deposit and final payment
