@@ -823,6 +823,104 @@ export const SCREENS: FaultScreen[] = [
       },
     ],
   },
+  // community orders and the leader's pages
+  { name: 'community orders', open: '/plugins/community/order/order?is_user=1', quiet: ['index/config', 'user/user_info'] },
+  { name: 'community leader orders', open: '/plugins/community/order/order', token: STAFF, quiet: ['index/config', 'user/user_info'] },
+  {
+    name: 'community order detail',
+    open: '/plugins/community/order-detail/order-detail?id=8801&is_user=1',
+    quiet: ['index/config', 'user/user_info'],
+    buttons: [{ name: '立即支付', route: 'order/list_pay_data', press: async (screen) => screen.locator('.community-detail-btn', { hasText: '立即支付' }) }],
+  },
+  {
+    name: 'community leader activities',
+    open: '/plugins/community/index/index',
+    token: STAFF,
+    quiet: ['index/config', 'user/user_info'],
+    buttons: [
+      {
+        name: '通知提货',
+        route: 'community/notice',
+        async press(screen, page) {
+          await screen.locator('.community-leader-card[data-id="3"] .community-leader-notice').click()
+          return page.locator('.van-dialog').getByRole('button', { name: '确认' })
+        },
+      },
+    ],
+  },
+  {
+    name: 'community leader activity',
+    open: '/plugins/community/detail/detail?id=1&middleman_id=101',
+    token: STAFF,
+    quiet: ['index/config', 'user/user_info', 'community/middle_list'],
+    alsoFault: ['community/middle_list'],
+  },
+  { name: 'community activity data', open: '/plugins/community/record/record?id=1', token: STAFF, quiet: ['index/config', 'user/user_info'] },
+  { name: 'community pick-up desk', open: '/plugins/community/clerk/clerk', token: STAFF, quiet: ['index/config', 'user/user_info'] },
+  {
+    name: 'community leader application',
+    open: '/plugins/community/apply/apply',
+    quiet: ['index/config', 'user/user_info'],
+    buttons: [
+      {
+        name: '提交申请',
+        route: 'community/apply',
+        async press(screen) {
+          await screen.locator('.community-apply-name').fill('李娜')
+          await screen.locator('.community-apply-mobile').fill('13912340000')
+          await screen.locator('.community-apply-location').click()
+          await screen.locator('.community-apply-detail').fill('望京街9号B座')
+          return screen.locator('.community-apply-submit')
+        },
+      },
+    ],
+  },
+  {
+    name: 'community pick-up address',
+    open: '/plugins/community/apply/apply?id=1',
+    token: STAFF,
+    quiet: ['index/config', 'user/user_info'],
+    buttons: [{ name: '保存', route: 'community/edit_address', press: async (screen) => screen.locator('.community-apply-submit') }],
+  },
+  { name: 'community recruitment', open: '/plugins/community/recruit/recruit', quiet: ['index/config', 'user/user_info'] },
+  { name: 'community profit', open: '/plugins/community/profit/profit', token: STAFF, quiet: ['index/config', 'user/user_info'] },
+  { name: 'community profit cash-out', open: '/plugins/community/profit-cash/profit-cash', token: STAFF, quiet: ['index/config', 'user/user_info'] },
+  { name: 'community leader me', open: '/plugins/community/me/me', token: STAFF, quiet: ['index/config', 'user/user_info'] },
+  {
+    name: 'community cash-out',
+    open: '/plugins/community/cash/cash',
+    token: STAFF,
+    quiet: ['index/config', 'user/user_info'],
+    buttons: [
+      {
+        name: '提交申请',
+        route: 'finance/cash',
+        async press(screen, page) {
+          await screen.locator('.community-cash-input').fill('20')
+          await screen.locator('.community-cash-type').click()
+          await page.locator('.cash-row[data-key="balance"]').click()
+          return screen.locator('.community-cash-submit')
+        },
+      },
+    ],
+  },
+  { name: 'community cash details', open: '/plugins/community/cash-detail/cash-detail', token: STAFF, quiet: ['index/config', 'user/user_info'] },
+  {
+    name: 'community pick-up',
+    open: '/plugins/community/order-detail/order-detail?id=8811',
+    token: STAFF,
+    quiet: ['index/config', 'user/user_info'],
+    buttons: [
+      {
+        name: '确认提货',
+        route: 'community/confirm',
+        async press(screen, page) {
+          await screen.locator('.community-detail-btn', { hasText: '确认提货' }).click()
+          return page.locator('.van-dialog').getByRole('button', { name: '确认' })
+        },
+      },
+    ],
+  },
 ]
 
 /**

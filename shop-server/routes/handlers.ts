@@ -31,7 +31,7 @@ import { quickHandlers } from './quick.ts'
 import { uploadHandlers } from './upload.ts'
 import { userHandlers } from './user.ts'
 import { bookHandlers } from './book.ts'
-import { communityHandlers } from './community.ts'
+import { communityHandlers, communityOrderOverrides, financeHandlers } from './community.ts'
 import { flashSaleHandlers } from './flash-sale.ts'
 import { giftHandlers } from './gift.ts'
 import { integralMallHandlers } from './integral-mall.ts'
@@ -70,6 +70,8 @@ const groups: { [G in EndpointGroup]?: GroupHandlers<KeysOf<G>> } = {
     order_clerk: clerkOrderHandlers.order_clerk,
     detail: (req, state) =>
       (req.query.action_type ?? req.fields.action_type) === '1' ? clerkOrderHandlers.verifierDetail(req, state) : afterSalesHandlers.detail!(req, state),
+    // community orders are confirmed and paid again through the shop's order keys
+    ...communityOrderOverrides(buyerOrderHandlers),
   },
   cart: cartHandlers,
   coupon: { ...couponHandlers, ...couponVoucherHandlers },
@@ -101,6 +103,7 @@ const groups: { [G in EndpointGroup]?: GroupHandlers<KeysOf<G>> } = {
   gift: giftHandlers,
   pick: pickHandlers,
   community: communityHandlers,
+  finance: financeHandlers,
   store: { ...storeHandlers, ...storeListHandlers },
   vip_card: vipCardHandlers,
   advance: advanceHandlers,

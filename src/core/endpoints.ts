@@ -519,6 +519,44 @@ export const endpoints = {
     cart_delete: 'community/cart_delete',
     // POST {form_data} → {queue_id, token}; order.pay_data then gives the pay order
     order_submit: 'community/order_submit',
+    // community orders: GET {status (0 all, 1 unpaid, 2 to send, 3 to pick up, 4 picked up, 8 done, 6 closed),
+    // date_start, date_end, page, keyword} → data {list, pagination.pageSize}; the buyer's and the leader's
+    order_list: 'community/order_list',
+    middle_list: 'community/middle_list',
+    // POST {id} → data.detail: one order for the buyer, for the leader
+    order_detail: 'community/order_detail',
+    middle_detail: 'community/middle_detail',
+    // {id}: the leader confirms a pick-up
+    confirm: 'community/confirm',
+    // the leader's side: → data {setting, middleman (the user's leader record; status 1 an approved leader)}
+    index: 'community/index',
+    // first page POST {status}, later pages GET {status, page} → list at the top level
+    activity_list: 'community/activity_list',
+    // {activity_id}: tells the buyers of an ended activity to pick up
+    notice: 'community/notice',
+    // POST {id} → data {activity, list of goods with profit_price and switch}
+    activity_detail: 'community/activity_detail',
+    // POST {activity_id, goods_id}: a goods on or off in the leader's activity
+    switch: 'community/switch',
+    // the leader application: POST {name, mobile, location, latitude, longitude, province_id, city_id, district_id, detail}
+    // → {queue_id, token}; GET {queue_id, token} → data.retry 1 or data.id (the fee's pay order);
+    // {id} → data.id: the fee's pay order again; POST {detail}: the leader's pick-up address
+    apply: 'community/apply',
+    apply_result: 'community/apply_result',
+    apply_pay: 'community/apply_pay',
+    edit_address: 'community/edit_address',
+    // {page} → list at the top level: the leader's profit per activity
+    profit_list: 'community/profit_list',
+    // {type ('' all, 'month', 'day'), page} → data {data: {all_price, stay_price}, list}: profit per order
+    profit_detail: 'community/profit_detail',
+    // {status (-1 all, 0 to review, 1 agreed, 2 paid, 3 refused), page} → data.list of date groups {date, list}
+    cash_log: 'community/cash_log',
+  },
+  finance: {
+    // the shop's cash-out of a plugin: POST {model} → data {config (cash_config), template_message}
+    config: 'finance/config',
+    // POST {model, price, type, name?, mobile?, bank_name?}
+    cash: 'finance/cash',
   },
   advance: {
     // {id} → data.detail: a pre-sale order with its deposit and final payment
