@@ -32,7 +32,7 @@ describe('area agent application', () => {
     assert.deepEqual(order, ['city/cityName', 'region/setting', 'region/status'])
     assert.equal(await title(app).innerText(), '申请成为代理')
     await page(app).locator('.region-row-province').click()
-    assert.deepEqual(await page(app).locator('.region-dialog-item').allInnerTexts(), ['浙江省', '江苏省'])
+    assert.deepEqual(await page(app).locator('.region-dialog-item').allInnerTexts(), ['浙江省', '江苏省', '北京市'])
   })
 
   journey('level 3: another province resets the city and districts; missing districts; the conditions give 75', async (app) => {

@@ -4,8 +4,14 @@ import {
   activitiesFixture,
   activityBuyersFixture,
   communityGoodsDetail,
+  communityOrdersFixture,
+  leaderAccountsFixture,
   communitySettingFixture,
+  communityCashConfigFixture,
+  communityCashLogFixture,
   leadersFixture,
+  profitListFixture,
+  profitOrdersFixture,
   seededCartFixture,
   statusOf,
   type ActivityFixture,
@@ -13,7 +19,7 @@ import {
 import { withImageBase } from '../fixtures/images.ts'
 import { POSTER_PICTURE, posterConfigFixture, posterSharer } from '../fixtures/posters.ts'
 import { userByToken, type ShopState } from '../state.ts'
-import { header, ok, refuse, type Envelope, type GroupHandlers, type KeysOf, type ShopRequest } from '../types.ts'
+import { header, ok, refuse, type Envelope, type GroupHandlers, type Handler, type KeysOf, type ShopRequest } from '../types.ts'
 import type { QueuedOrder } from './order.ts'
 import { createPayOrder } from './payment.ts'
 
@@ -51,6 +57,21 @@ export interface CommunityState {
   /** The leader (user id) each buyer is bound to; the nearest one when none. */
   bound: Record<string, number>
   lastMobile: Record<string, string>
+  /** Community orders (buyer's `user_id`, leader's `middleman_id`); `pay_order_id` once a pay order exists. */
+  orders: Dict[]
+  /** Signed-in user id → the leader's user id that user acts as. */
+  leaderAccounts: Record<string, number>
+  /** Activities whose pick-up notice the leader has sent. */
+  reminded: number[]
+  /** Goods rows (by row id) the leader has switched off. */
+  switchedOff: number[]
+  /** Leader applications by user id: status -1 the fee unpaid, 0 waiting for review, 1 approved, 2 refused. */
+  applications: Record<string, Dict>
+  /** The leader's cash records, newest first; and the money left to cash out. */
+  cashLog: Dict[]
+  money: string
+  /** Queued applications: rounds answered with retry 1 so far. */
+  applyQueue: { queue_id: number; token: string; user_id: number; rounds: number }[]
 }
 
 function fresh(): CommunityState {
@@ -62,6 +83,14 @@ function fresh(): CommunityState {
     adds: [],
     bound: {},
     lastMobile: {},
+    orders: communityOrdersFixture(),
+    leaderAccounts: { ...leaderAccountsFixture },
+    reminded: [],
+    switchedOff: [],
+    applications: {},
+    applyQueue: [],
+    cashLog: communityCashLogFixture(),
+    money: '128.50',
   }
 }
 
@@ -203,6 +232,96 @@ function postedOrder(form: unknown, c: CommunityState): { a: ActivityFixture; le
 }
 
 const isEnvelope = (v: object): v is Envelope => 'code' in v
+
+const NONE = '0000-00-00 00:00:00'
+const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
+
+/** An order whose pay order has been paid becomes "待发货". */
+function refreshed(o: Dict, state: ShopState): Dict {
+  const payId = o.pay_order_id
+  if (Number(o.is_pay) === 0 && Number(o.cancel_status) === 0 && payId !== undefined && state.payOrders[String(payId)]?.status) {
+    Object.assign(o, { is_pay: 1, status_text: '待发货', pay_time: now(), cancel_time_stamp: 0 })
+  }
+  return o
+}
+
+const STATUS_FILTER: Record<string, (o: Dict) => boolean> = {
+  '0': () => true,
+  '1': (o) => Number(o.is_pay) === 0 && Number(o.cancel_status) === 0,
+  '2': (o) => o.status_text === '待发货',
+  '3': (o) => o.status_text === '待提货',
+  '4': (o) => o.status_text === '已提货',
+  '8': (o) => o.status_text === '已完成',
+  '6': (o) => o.status_text === '已关闭',
+}
+
+function orderPage(req: ShopRequest, state: ShopState, rows: Dict[], search: (o: Dict, kw: string) => boolean): Envelope {
+  const filter = STATUS_FILTER[field(req, 'status') || '0']
+  if (!filter) return refuse('订单状态有误')
+  const kw = field(req, 'keyword').trim()
+  const start = field(req, 'date_start')
+  const end = field(req, 'date_end')
+  const list = rows
+    .map((o) => refreshed(o, state))
+    .filter((o) => filter(o) && (!kw || search(o, kw)) && (!start || String(o.created_at) >= start) && (!end || String(o.created_at) <= end))
+  if (field(req, 'is_pagination') === '2') return ok(withImageBase({ list, pagination: { pageSize: list.length } }, req.baseUrl))
+  const page = idOf(req, 'page') || 1
+  return ok(withImageBase({ list: list.slice((page - 1) * 10, page * 10), pagination: { pageSize: 10 } }, req.baseUrl))
+}
+
+/** Whether the signed-in user has a leader record (an approved leader or an application). */
+function recordHolder(req: ShopRequest, state: ShopState): number | Envelope {
+  const user = me(req, state)
+  if (user === null) return LOGIN()
+  const c = communityOf(state)
+  return c.leaderAccounts[String(user)] || c.applications[String(user)] ? user : refuse('您还不是团长')
+}
+
+/** The leader the signed-in user acts as, or the refusal. */
+function leaderAccount(req: ShopRequest, state: ShopState): number | Envelope {
+  const user = me(req, state)
+  if (user === null) return LOGIN()
+  const leader = communityOf(state).leaderAccounts[String(user)]
+  return leader ? leader : refuse('您还不是团长')
+}
+
+function buyersOrder(req: ShopRequest, state: ShopState): Dict | Envelope {
+  const buyer = me(req, state)
+  if (buyer === null) return LOGIN()
+  const o = communityOf(state).orders.find((x) => Number(x.id) === idOf(req, 'id'))
+  if (!o || Number(o.user_id) !== buyer) return refuse('该订单您无权确认')
+  return refreshed(o, state)
+}
+
+function confirmPickUp(o: Dict): Envelope {
+  if (o.status_text !== '待提货') return refuse('订单不在待提货状态')
+  Object.assign(o, { is_confirm: 1, status_text: '已提货', confirm_time: now() })
+  return ok(null, '提货成功')
+}
+
+/**
+ * `order.confirm` and `order.list_pay_data` of a community order; any other
+ * order id goes on to the buyer's shop orders.
+ */
+export function communityOrderOverrides(shop: { confirm?: Handler; list_pay_data?: Handler }): { confirm: Handler; list_pay_data: Handler } {
+  const mine = (req: ShopRequest, state: ShopState) => communityOf(state).orders.some((o) => Number(o.id) === idOf(req, 'id'))
+  return {
+    confirm: (req, state) => {
+      if (!mine(req, state)) return shop.confirm ? shop.confirm(req, state) : refuse('订单不存在')
+      const o = buyersOrder(req, state)
+      return isEnvelope(o) ? o : confirmPickUp(o)
+    },
+    list_pay_data: (req, state) => {
+      if (!mine(req, state)) return shop.list_pay_data ? shop.list_pay_data(req, state) : refuse('订单不存在')
+      const o = buyersOrder(req, state)
+      if (isEnvelope(o)) return o
+      if (Number(o.cancel_status) !== 0) return refuse('订单已取消')
+      if (Number(o.is_pay) === 1) return refuse('订单已支付')
+      o.pay_order_id = createPayOrder(state, { user_id: Number(o.user_id), amount: String(o.total_price), methods: ['balance', 'wechat'] })
+      return ok({ id: o.pay_order_id })
+    },
+  }
+}
 
 export const communityHandlers: GroupHandlers<KeysOf<'community'>> = {
   setting: () => ok(communitySettingFixture),
@@ -410,6 +529,301 @@ export const communityHandlers: GroupHandlers<KeysOf<'community'>> = {
     const ordered = new Set(posted.lines.map((l) => l.attr))
     c.cart = c.cart.filter((e) => !(e.user_id === buyer && e.activity_id === posted.a.id && e.middleman_id === posted.leader && ordered.has(e.goods_attr_id)))
     c.lastMobile[String(buyer)] = posted.mobile
+    const leader = leaderOf(c, posted.leader) ?? {}
+    const shop = (form as { list: Dict[] }).list.find((r) => Number(r.mch_id) === 0) ?? {}
+    const id = 8900 + c.orders.length
+    c.orders.unshift({
+      id,
+      user_id: buyer,
+      middleman_id: posted.leader,
+      activity_id: posted.a.id,
+      pay_order_id: payOrderId,
+      order_no: `CM20261229${String(id).padStart(6, '0')}`,
+      no: String(id * 7 + 100000).slice(-6),
+      no_QrCode: { file_path: '/fixture-img/order-qr.svg' },
+      status_text: '待付款',
+      cancel_time_stamp: 900,
+      auto_cancel_time: '',
+      is_pay: 0,
+      is_send: 0,
+      is_confirm: 0,
+      is_sale: 0,
+      cancel_status: 0,
+      name: String((form as { address?: { name?: unknown } }).address?.name ?? ''),
+      mobile: posted.mobile,
+      user_avatar: '/fixture-img/community-buyer.svg',
+      address: [leader.province, leader.city === leader.province ? '' : leader.city, leader.district, leader.detail].join(''),
+      remark: String(shop.remark ?? ''),
+      middleman_info: { avatar: leader.avatar, name: leader.name, middleman_name: '团长', mobile: leader.mobile },
+      activity_name: posted.a.title,
+      detail: posted.lines.map((l, i) => {
+        const found = comboOf(posted.a, l.goods_id, l.attr)!
+        return { id: id * 10 + i, goods_id: l.goods_id, goods_attr_id: l.attr, goods_info: { pic_url: found.combo.pic_url, name: found.row.name, attr_list: found.combo.attr_list, num: l.num, total_original_price: formatCents(l.cents) }, is_show_apply_refund: 0 }
+      }),
+      total_goods_original_price: formatCents(sum),
+      plugin_data: reduce ? [{ label: '满减优惠', value: formatCents(reduce) }] : [],
+      total_price: formatCents(Math.max(0, sum - reduce)),
+      profit_price: formatCents(Math.round((sum - reduce) * 0.05)),
+      created_at: now(),
+      pay_time: NONE,
+      send_time: NONE,
+      confirm_time: NONE,
+      updated_at: now(),
+      list: posted.lines.map((l) => {
+        const found = comboOf(posted.a, l.goods_id, l.attr)!
+        return { goods: found.row.name, attr: (found.combo.attr_list as Dict[]).map((a) => ({ attr_name: a.attr_name })), num: l.num }
+      }),
+    })
     return ok({ queue_id: order.queue_id, token: order.token })
+  },
+  order_list: (req, state) => {
+    const buyer = me(req, state)
+    if (buyer === null) return LOGIN()
+    const rows = communityOf(state).orders.filter((o) => Number(o.user_id) === buyer)
+    return orderPage(req, state, rows, (o, kw) => String((o.middleman_info as Dict | undefined)?.mobile ?? '').includes(kw))
+  },
+  middle_list: (req, state) => {
+    const leader = leaderAccount(req, state)
+    if (typeof leader !== 'number') return leader
+    const rows = communityOf(state).orders.filter((o) => Number(o.middleman_id) === leader)
+    return orderPage(req, state, rows, (o, kw) => String(o.activity_name).includes(kw) || String(o.mobile).includes(kw) || String(o.no) === kw)
+  },
+  order_detail: (req, state) => {
+    if (req.method !== 'POST') return refuse('请求方式错误')
+    const o = buyersOrder(req, state)
+    return isEnvelope(o) ? o : ok(withImageBase({ detail: o }, req.baseUrl))
+  },
+  middle_detail: (req, state) => {
+    if (req.method !== 'POST') return refuse('请求方式错误')
+    const leader = leaderAccount(req, state)
+    if (typeof leader !== 'number') return leader
+    const o = communityOf(state).orders.find((x) => Number(x.id) === idOf(req, 'id'))
+    if (!o || Number(o.middleman_id) !== leader) return refuse('该订单您无权确认')
+    return ok(withImageBase({ detail: refreshed(o, state) }, req.baseUrl))
+  },
+  confirm: (req, state) => {
+    const leader = leaderAccount(req, state)
+    if (typeof leader !== 'number') return leader
+    const o = communityOf(state).orders.find((x) => Number(x.id) === idOf(req, 'id'))
+    if (!o || Number(o.middleman_id) !== leader) return refuse('该订单您无权确认')
+    return confirmPickUp(o)
+  },
+  index: (req, state) => {
+    const user = me(req, state)
+    if (user === null) return LOGIN()
+    const c = communityOf(state)
+    const leaderId = c.leaderAccounts[String(user)]
+    const leader = leaderId ? leaderOf(c, leaderId) : undefined
+    const applied = c.applications[String(user)]
+    if (applied && Number(applied.status) === -1 && state.payOrders[String(applied.pay_order_id)]?.status) applied.status = 0
+    const middleman = leader
+      ? { ...leader, status: 1, apply_at: '2026-11-02 10:00:00', money: c.money, province_id: 110000, city_id: 110100, district_id: 110105, latitude: '39.99', longitude: '116.48' }
+      : (applied ?? { id: 0, status: 0, user_id: user, money: '0.00' })
+    return ok(withImageBase({ setting: communitySettingFixture, middleman }, req.baseUrl))
+  },
+  activity_list: (req, state) => {
+    const leader = leaderAccount(req, state)
+    if (typeof leader !== 'number') return leader
+    const page = idOf(req, 'page') || 1
+    if (page > 1 && req.method !== 'GET') return refuse('请求方式错误')
+    if (page === 1 && req.method !== 'POST') return refuse('请求方式错误')
+    const c = communityOf(state)
+    const status = Number(field(req, 'status') || -1)
+    const rows = c.activities
+      .filter((a) => status === -1 || statusOf(a) === status)
+      .map((a) => ({ ...listRow(a), is_success: statusOf(a) === 2 && (Number(a.condition_count) || 0) >= a.num ? 1 : 0, is_remind: c.reminded.includes(a.id) ? 1 : 0 }))
+    return { code: 0, msg: '', list: withImageBase(pageOf(rows, page), req.baseUrl) }
+  },
+  notice: (req, state) => {
+    const leader = leaderAccount(req, state)
+    if (typeof leader !== 'number') return leader
+    const c = communityOf(state)
+    const a = c.activities.find((x) => x.id === idOf(req, 'activity_id'))
+    if (!a) return refuse('活动不存在')
+    if (statusOf(a) !== 2 || (Number(a.condition_count) || 0) < a.num) return refuse('活动未成功结束，无法通知提货')
+    if (c.reminded.includes(a.id)) return refuse('已通知过提货')
+    c.reminded.push(a.id)
+    return ok(null, '通知成功')
+  },
+  activity_detail: (req, state) => {
+    if (req.method !== 'POST') return refuse('请求方式错误')
+    const leader = leaderAccount(req, state)
+    if (typeof leader !== 'number') return leader
+    const c = communityOf(state)
+    const a = c.activities.find((x) => x.id === idOf(req, 'id'))
+    if (!a) return refuse('活动不存在')
+    const { user_list: _users, ...activity } = activityRecord(a)
+    const list = a.goods.map((g) => {
+      const combos = g.attr as Dict[]
+      const profits = combos.map((x) => Math.round(toCents(x.price as string) * 0.1))
+      const many = combos.length > 1
+      return {
+        ...g,
+        use_attr: many ? 1 : 0,
+        profit_price: many ? { min_price: formatCents(Math.min(...profits)), max_price: formatCents(Math.max(...profits)) } : formatCents(profits[0] ?? 0),
+        switch: c.switchedOff.includes(Number(g.id)) ? 0 : 1,
+      }
+    })
+    return ok(withImageBase({ activity: { ...activity, is_success: statusOf(a) === 2 && (Number(a.condition_count) || 0) >= a.num ? 1 : 0 }, list }, req.baseUrl))
+  },
+  switch: (req, state) => {
+    if (req.method !== 'POST') return refuse('请求方式错误')
+    const leader = leaderAccount(req, state)
+    if (typeof leader !== 'number') return leader
+    const c = communityOf(state)
+    const a = c.activities.find((x) => x.id === idOf(req, 'activity_id'))
+    const row = a?.goods.find((g) => Number(g.id) === idOf(req, 'goods_id'))
+    if (!a || !row) return refuse('商品不在本次活动中')
+    if (statusOf(a) === 2) return refuse('活动已结束，无法修改')
+    const id = Number(row.id)
+    const off = c.switchedOff.includes(id)
+    c.switchedOff = off ? c.switchedOff.filter((x) => x !== id) : [...c.switchedOff, id]
+    return ok(null, off ? '已上架' : '已下架')
+  },
+  apply: (req, state) => {
+    if (req.method !== 'POST') return refuse('请求方式错误')
+    const user = me(req, state)
+    if (user === null) return LOGIN()
+    const c = communityOf(state)
+    if (c.leaderAccounts[String(user)]) return refuse('您已经是团长')
+    const f = (k: string) => field(req, k).trim()
+    for (const [k, msg] of [['name', '姓名不能为空'], ['mobile', '手机号不能为空'], ['location', '所在地区不能为空'], ['detail', '提货地址不能为空']] as const) if (!f(k)) return refuse(msg)
+    if (!/^1\d{10}$/.test(f('mobile'))) return refuse('请输入正确的手机号码')
+    if (!ID.test(f('province_id')) || !ID.test(f('city_id')) || !ID.test(f('district_id'))) return refuse('请选择所在地区')
+    const payOrderId = createPayOrder(state, { user_id: user, amount: '9.90', methods: ['balance', 'wechat'] })
+    c.applications[String(user)] = {
+      id: 50 + Object.keys(c.applications).length,
+      user_id: user,
+      status: -1,
+      pay_order_id: payOrderId,
+      apply_at: now(),
+      money: '0.00',
+      name: f('name'),
+      mobile: f('mobile'),
+      location: f('location'),
+      detail: f('detail'),
+      province_id: Number(f('province_id')),
+      city_id: Number(f('city_id')),
+      district_id: Number(f('district_id')),
+      latitude: f('latitude'),
+      longitude: f('longitude'),
+    }
+    const queued = { queue_id: c.applyQueue.length + 1, token: randomUUID(), user_id: user, rounds: 0 }
+    c.applyQueue.push(queued)
+    return ok({ queue_id: queued.queue_id, token: queued.token })
+  },
+  apply_result: (req, state) => {
+    const user = me(req, state)
+    if (user === null) return LOGIN()
+    const c = communityOf(state)
+    const q = c.applyQueue.find((x) => String(x.queue_id) === field(req, 'queue_id') && x.token === field(req, 'token') && x.user_id === user)
+    if (!q) return refuse('申请不存在')
+    // the review queue answers "not yet" twice
+    if (q.rounds < 2) {
+      q.rounds += 1
+      return ok({ retry: 1 })
+    }
+    return ok({ retry: 0, id: c.applications[String(user)]?.pay_order_id ?? 0 })
+  },
+  apply_pay: (req, state) => {
+    const user = me(req, state)
+    if (user === null) return LOGIN()
+    const a = communityOf(state).applications[String(user)]
+    if (!a || Number(a.id) !== idOf(req, 'id')) return refuse('申请不存在')
+    if (Number(a.status) !== -1) return refuse('团长费用已支付')
+    a.pay_order_id = createPayOrder(state, { user_id: user, amount: '9.90', methods: ['balance', 'wechat'] })
+    return ok({ id: a.pay_order_id })
+  },
+  edit_address: (req, state) => {
+    if (req.method !== 'POST') return refuse('请求方式错误')
+    const leader = leaderAccount(req, state)
+    if (typeof leader !== 'number') return leader
+    const detail = field(req, 'detail').trim()
+    if (!detail) return refuse('提货地址不能为空')
+    const l = leaderOf(communityOf(state), leader)
+    if (l) l.detail = detail
+    return ok(null, '修改成功')
+  },
+  profit_list: (req, state) => {
+    const user = recordHolder(req, state)
+    if (typeof user !== 'number') return user
+    const page = idOf(req, 'page') || 1
+    // an applicant has no profit yet
+    const rows = communityOf(state).leaderAccounts[String(user)] ? profitListFixture : []
+    return { code: 0, msg: '', list: page === 1 ? rows : [] }
+  },
+  profit_detail: (req, state) => {
+    const user = recordHolder(req, state)
+    if (typeof user !== 'number') return user
+    const type = field(req, 'type')
+    if (!['', 'month', 'day'].includes(type)) return refuse('时间范围有误')
+    const page = idOf(req, 'page') || 1
+    const mine = communityOf(state).leaderAccounts[String(user)] ? profitOrdersFixture : []
+    const today = new Date()
+    const at = (day: number) => new Date(today.getTime() - day * 86400000)
+    const rows = mine
+      .filter((r) => type === '' || (type === 'day' ? r.day === 0 : at(r.day).getMonth() === today.getMonth() && at(r.day).getFullYear() === today.getFullYear()))
+      .map((r) => ({ order_no: r.order_no, profit_price: r.profit_price, status: r.status, created_at: at(r.day).toISOString().slice(0, 19).replace('T', ' ') }))
+    const cents = (list: typeof rows, pick: (r: (typeof rows)[number]) => boolean) => formatCents(list.filter(pick).reduce((sum, r) => sum + toCents(r.profit_price), 0))
+    const totals = rows.length ? { all_price: cents(rows, () => true), stay_price: cents(rows, (r) => r.status === '待结算') } : { all_price: '', stay_price: '' }
+    return ok({ data: totals, list: page === 1 ? rows : [] })
+  },
+  cash_log: (req, state) => {
+    const user = recordHolder(req, state)
+    if (typeof user !== 'number') return user
+    const c = communityOf(state)
+    const status = field(req, 'status')
+    if (!['', '-1', '0', '1', '2', '3'].includes(status)) return refuse('状态有误')
+    const mine = c.leaderAccounts[String(user)] ? c.cashLog : []
+    const rows = status === '' || status === '-1' ? mine : mine.filter((r) => String(r.status) === status)
+    const page = idOf(req, 'page') || 1
+    const groups: { date: string; list: Dict[] }[] = []
+    for (const r of rows.slice((page - 1) * 10, page * 10)) {
+      const date = String((r.time as Dict).created_at).slice(0, 10)
+      const g = groups.find((x) => x.date === date)
+      if (g) g.list.push(r)
+      else groups.push({ date, list: [r] })
+    }
+    return ok({ list: groups })
+  },
+}
+
+const CASH_TEXT: Record<string, string> = { wechat: '微信线下打款', alipay: '支付宝线下打款', bank: '银联线下打款', balance: '商城余额', auto: '自动打款' }
+
+export const financeHandlers: GroupHandlers<KeysOf<'finance'>> = {
+  config: (req, state) => {
+    if (req.method !== 'POST') return refuse('请求方式错误')
+    if (me(req, state) === null) return LOGIN()
+    if (field(req, 'model') !== 'community') return refuse('提现类型有误')
+    return ok({ config: communityCashConfigFixture, template_message: ['tpl-community-cash'] })
+  },
+  cash: (req, state) => {
+    if (req.method !== 'POST') return refuse('请求方式错误')
+    const user = recordHolder(req, state)
+    if (typeof user !== 'number') return user
+    const c = communityOf(state)
+    if (!c.leaderAccounts[String(user)]) return refuse('您还不是团长')
+    if (field(req, 'model') !== 'community') return refuse('提现类型有误')
+    const price = field(req, 'price').trim()
+    if (!/^\d+(\.\d{1,2})?$/.test(price) || toCents(price) <= 0) return refuse('请输入正确的提现金额')
+    const cfg = communityCashConfigFixture
+    if (toCents(price) < toCents(cfg.min_money)) return refuse(`提现金额不能少于${cfg.min_money}元`)
+    if (toCents(price) > toCents(c.money)) return refuse('可提现金额不足')
+    const type = field(req, 'type')
+    if (!cfg.pay_type.includes(type) || !CASH_TEXT[type]) return refuse('请选择提现方式')
+    if (['wechat', 'alipay', 'bank'].includes(type) && (!field(req, 'name').trim() || !field(req, 'mobile').trim())) return refuse('请填写收款人信息')
+    if (type === 'bank' && !field(req, 'bank_name').trim()) return refuse('请输入正确的银行名称')
+    c.money = formatCents(toCents(c.money) - toCents(price))
+    c.cashLog.unshift({
+      id: c.cashLog.length + 1,
+      status: 0,
+      status_text: '待审核',
+      pay_type: CASH_TEXT[type],
+      extra: { mobile: field(req, 'mobile') },
+      time: { created_at: now() },
+      content: { reject_content: '' },
+      cash: { price: formatCents(toCents(price)), service_charge: '0.00' },
+    })
+    return ok(null, '提现申请提交成功')
   },
 }

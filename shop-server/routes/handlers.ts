@@ -31,7 +31,7 @@ import { quickHandlers } from './quick.ts'
 import { uploadHandlers } from './upload.ts'
 import { userHandlers } from './user.ts'
 import { bookHandlers } from './book.ts'
-import { communityHandlers } from './community.ts'
+import { communityHandlers, communityOrderOverrides, financeHandlers } from './community.ts'
 import { flashSaleHandlers } from './flash-sale.ts'
 import { giftHandlers } from './gift.ts'
 import { integralMallHandlers } from './integral-mall.ts'
@@ -51,7 +51,9 @@ import { adminOrderHandlers } from './admin-orders.ts'
 import { adminShippingHandlers } from './admin-shipping.ts'
 import { mchOrderHandlers } from './mch-orders.ts'
 import { adminGoodsHandlers } from './admin-goods.ts'
+import { mchBackOfficeHandlers } from './mch-back-office.ts'
 import { adminHomeHandlers, scanCodePayHandlers } from './admin-home.ts'
+import { adminPeopleHandlers } from './admin-people.ts'
 import { mchShopHandlers } from './mch-shops.ts'
 
 // Add a group's file here when its first endpoint gets an answer.
@@ -68,6 +70,8 @@ const groups: { [G in EndpointGroup]?: GroupHandlers<KeysOf<G>> } = {
     order_clerk: clerkOrderHandlers.order_clerk,
     detail: (req, state) =>
       (req.query.action_type ?? req.fields.action_type) === '1' ? clerkOrderHandlers.verifierDetail(req, state) : afterSalesHandlers.detail!(req, state),
+    // community orders are confirmed and paid again through the shop's order keys
+    ...communityOrderOverrides(buyerOrderHandlers),
   },
   cart: cartHandlers,
   coupon: { ...couponHandlers, ...couponVoucherHandlers },
@@ -87,8 +91,8 @@ const groups: { [G in EndpointGroup]?: GroupHandlers<KeysOf<G>> } = {
     new_goods_list: searchHandlers.new_goods_list,
     qrcode_parameter: qrcodeParameter,
   },
-  app_admin: { ...adminAddressHandlers, ...adminOrderHandlers, ...adminShippingHandlers, ...adminGoodsHandlers, ...adminHomeHandlers },
-  mch: { ...mchOrderHandlers, ...mchShopHandlers },
+  app_admin: { ...adminAddressHandlers, ...adminOrderHandlers, ...adminShippingHandlers, ...adminGoodsHandlers, ...adminHomeHandlers, ...adminPeopleHandlers },
+  mch: { ...mchOrderHandlers, ...mchShopHandlers, ...mchBackOfficeHandlers },
   book: { ...bookPickHandlers, ...bookHandlers },
   pt: ptHandlers,
   miaosha: miaoshaHandlers,
@@ -99,6 +103,7 @@ const groups: { [G in EndpointGroup]?: GroupHandlers<KeysOf<G>> } = {
   gift: giftHandlers,
   pick: pickHandlers,
   community: communityHandlers,
+  finance: financeHandlers,
   store: { ...storeHandlers, ...storeListHandlers },
   vip_card: vipCardHandlers,
   advance: advanceHandlers,

@@ -151,6 +151,45 @@ export const endpoints = {
     table: 'app_admin/table',
     // GET → data.detail {name, setting}, data.mail, data.sms; POST {name, setting (JSON), mail?, sms?}
     setting: 'app_admin/setting',
+    // people and decisions, refused for a token that is not staff's. Users, promoters, clerks:
+    // GET {page, status, keyword, sort} → data.list (users also mall_members, general_user_text;
+    // clerks also store_list); POST points {user_id, num, remark, pic_url, type} and balance
+    // {user_id, price, …}; POST {id, remark} / {id, remark_name} / {id, member_level};
+    // POST {user_id, store_id, id} moves a clerk, {id} removes one
+    user: 'app_admin/user',
+    share: 'app_admin/share',
+    clerk: 'app_admin/clerk',
+    integral: 'app_admin/integral',
+    balance: 'app_admin/balance',
+    remark: 'app_admin/remark',
+    remarkName: 'app_admin/remarkName',
+    level: 'app_admin/level',
+    clerk_edit: 'app_admin/clerk_edit',
+    clerk_destroy: 'app_admin/clerk_destroy',
+    // comments: GET {score (3 good, 2 medium, 1 bad), is_reply (2 not replied, 1 replied), page}
+    // → data.list; POST {status, id} pins (→ msg), POST {is_show, id} shows or hides;
+    // GET {id} → data.list (the comment), POST {id, reply_content} replies
+    comments: 'app_admin/comments',
+    comments_top: 'app_admin/comments_top',
+    comments_show: 'app_admin/comments_show',
+    comments_reply: 'app_admin/comments_reply',
+    // cash-outs: GET → data (tabs {key, name, plugin}); GET {page, model_type, status (0 not
+    // reviewed, 1 not paid), keyword} → data.list; POST {id, model_type, status (1 approve,
+    // 2 paid, 3 refuse), content}
+    cash_tabs: 'app_admin/cash_tabs',
+    cash: 'app_admin/cash',
+    cash_save: 'app_admin/cash_save',
+    // applications: GET → data (tabs); GET {key, page, keyword} → data.list; POST {key, status,
+    // form, user_id, reason?}; GET {key, id | user_id} → the application; the region agent's
+    // GET {type 5, keyword}, POST {type 5, province_id, level, city_id, district_id, status, user_id};
+    // GET {queue_id} → data.retry while a decision is queued
+    tabs_v2: 'app_admin/tabs_v2',
+    review_v2: 'app_admin/review_v2',
+    review_switch_v2: 'app_admin/review_switch_v2',
+    review_detail_v2: 'app_admin/review_detail_v2',
+    review: 'app_admin/review',
+    review_switch: 'app_admin/review_switch',
+    queue: 'app_admin/queue',
   },
   goods: {
     // {id} → data.goods: the goods record of the detail page
@@ -316,6 +355,30 @@ export const endpoints = {
     mch_status: 'mch/mch_status',
     // POST the merchant profile of an application
     apply: 'mch/apply',
+    // the merchant's entrance: POST {username, password} → data.token, data.mch_id; {mch_id} →
+    // data.detail (today's figures: day_order_pay_price_count, visit_count, order_pay_count,
+    // order_goods_count, is_add_formid, form_id_count, page_url)
+    login: 'mch/login',
+    manage_index: 'mch/manage_index',
+    // the merchant's goods: {mch_id, page, search: JSON {keyword, status}} → data.list,
+    // data.pagination.pageSize, data.is_goods_audit; POST {mch_id, id, status}; POST {mch_id, id};
+    // POST {mch_id, id}: asks the mall to list an off-shelf goods
+    goods_list: 'mch/goods_list',
+    goods_switch: 'mch/goods_switch',
+    goods_destroy: 'mch/goods_destroy',
+    goods_apply: 'mch/goods_apply',
+    // the payee account: {mch_id} → data.detail (mch_code, account_name, account, account_mobile,
+    // sycn_flag, sycn_text); {mch_id}: the bank sends its code; POST {mch_id, smsCode}
+    account: 'mch/account',
+    sms_code: 'mch/sms_code',
+    verify_code: 'mch/verify_code',
+    // the merchant goods editor's pages: {mch_id} → data.list, the mall's category tree / the shop's
+    // own; POST {keyword, page} → data.list of warehouse items ({id, name, goodsWarehouse.cover_pic});
+    // {id} → data.detail (name, cats, pic_url) of one
+    cat: 'mch/cat',
+    mch_cat: 'mch/mch_cat',
+    select_goods: 'mch/select_goods',
+    warehouse_goods_detail: 'mch/warehouse_goods_detail',
   },
   cart: {
     // POST {goods_id, attr (combination id), num}; msg is shown to the buyer
@@ -456,6 +519,44 @@ export const endpoints = {
     cart_delete: 'community/cart_delete',
     // POST {form_data} → {queue_id, token}; order.pay_data then gives the pay order
     order_submit: 'community/order_submit',
+    // community orders: GET {status (0 all, 1 unpaid, 2 to send, 3 to pick up, 4 picked up, 8 done, 6 closed),
+    // date_start, date_end, page, keyword} → data {list, pagination.pageSize}; the buyer's and the leader's
+    order_list: 'community/order_list',
+    middle_list: 'community/middle_list',
+    // POST {id} → data.detail: one order for the buyer, for the leader
+    order_detail: 'community/order_detail',
+    middle_detail: 'community/middle_detail',
+    // {id}: the leader confirms a pick-up
+    confirm: 'community/confirm',
+    // the leader's side: → data {setting, middleman (the user's leader record; status 1 an approved leader)}
+    index: 'community/index',
+    // first page POST {status}, later pages GET {status, page} → list at the top level
+    activity_list: 'community/activity_list',
+    // {activity_id}: tells the buyers of an ended activity to pick up
+    notice: 'community/notice',
+    // POST {id} → data {activity, list of goods with profit_price and switch}
+    activity_detail: 'community/activity_detail',
+    // POST {activity_id, goods_id}: a goods on or off in the leader's activity
+    switch: 'community/switch',
+    // the leader application: POST {name, mobile, location, latitude, longitude, province_id, city_id, district_id, detail}
+    // → {queue_id, token}; GET {queue_id, token} → data.retry 1 or data.id (the fee's pay order);
+    // {id} → data.id: the fee's pay order again; POST {detail}: the leader's pick-up address
+    apply: 'community/apply',
+    apply_result: 'community/apply_result',
+    apply_pay: 'community/apply_pay',
+    edit_address: 'community/edit_address',
+    // {page} → list at the top level: the leader's profit per activity
+    profit_list: 'community/profit_list',
+    // {type ('' all, 'month', 'day'), page} → data {data: {all_price, stay_price}, list}: profit per order
+    profit_detail: 'community/profit_detail',
+    // {status (-1 all, 0 to review, 1 agreed, 2 paid, 3 refused), page} → data.list of date groups {date, list}
+    cash_log: 'community/cash_log',
+  },
+  finance: {
+    // the shop's cash-out of a plugin: POST {model} → data {config (cash_config), template_message}
+    config: 'finance/config',
+    // POST {model, price, type, name?, mobile?, bank_name?}
+    cash: 'finance/cash',
   },
   advance: {
     // {id} → data.detail: a pre-sale order with its deposit and final payment
@@ -709,6 +810,19 @@ export const merchantRoutes = {
     print_status: endpoints.mch.print_status,
     print_test: endpoints.mch.print_test,
     save_print: endpoints.mch.save_print,
+    // the merchant back office's home and goods
+    manage_index: endpoints.mch.manage_index,
+    goods_list: endpoints.mch.goods_list,
+    goods_switch: endpoints.mch.goods_switch,
+    goods_destroy: endpoints.mch.goods_destroy,
+    goods_apply: endpoints.mch.goods_apply,
+    account: endpoints.mch.account,
+    sms_code: endpoints.mch.sms_code,
+    verify_code: endpoints.mch.verify_code,
+    cat: endpoints.mch.cat,
+    mch_cat: endpoints.mch.mch_cat,
+    select_goods: endpoints.mch.select_goods,
+    warehouse_goods_detail: endpoints.mch.warehouse_goods_detail,
   } as Record<string, string>,
 }
 

@@ -100,7 +100,7 @@ export const webDevice: Device = {
           Promise.reject({ errMsg: 'getLocation:fail ' + (e?.code === 1 ? 'auth deny' : e?.message) }),
       )
     },
-    chooseLocation: () => fail('chooseLocation'),
+    chooseLocation: (o) => import('./web-place').then((m) => m.webChooseLocation(o)),
     openLocation: () => fail('openLocation'),
     isLocationEnabled: () => typeof navigator !== 'undefined' && 'geolocation' in navigator,
   },

@@ -21,6 +21,14 @@ import {
   startParts,
   typedQuantity,
   validMobile,
+  chainText,
+  rangeName,
+  rangeType,
+  startLeft,
+  switchColour,
+  leaderActivityRows,
+  leaderButtons,
+  leaderConditionLine,
   type CartRow,
 } from './community'
 
@@ -214,4 +222,78 @@ describe('adding and ordering', () => {
       }),
     )
   })
+})
+
+describe('the leader\'s activities', () => {
+  const rows = leaderActivityRows([
+    { id: 1, goods_count: 2, status_name: '已结束', is_success: 0 },
+    { id: 2, goods_count: 0, status_name: '进行中' },
+    { id: 3, goods_count: 0, status_name: '进行中' },
+    { id: 4, goods_count: 1, status_name: '已结束', is_success: 1, is_remind: 1 },
+    { id: 5, goods_count: 1, status_name: '未开始', start_at: '2027-01-05 09:00' },
+  ])
+
+  it('rows without goods are dropped, two in a row as well; ended rows read success or failure', () => {
+    expect(rows.map((r) => [r.id, r.statusText])).toEqual([
+      [1, '活动失败'],
+      [4, '活动成功'],
+      [5, '2027-01-05 09:00开始'],
+    ])
+  })
+
+  it.each([
+    [0, { share: false, notice: 'none', orders: true }],
+    [1, { share: false, notice: 'done', orders: true }],
+    [2, { share: true, notice: 'none', orders: false }],
+  ])('row %s offers %j', (i, want) => expect(leaderButtons(rows[i])).toEqual(want))
+
+  it.each([
+    [{ condition: 1, num: 10, condition_count: '7' }, '满10人成团，已参团7人'],
+    [{ condition: 2, num: 5, condition_count: '' }, '满5件成团，已参团0件'],
+    [{ condition: 0, num: 5, condition_count: '' }, ''],
+  ])('%j reads %s', (r, want) => expect(leaderConditionLine(r)).toBe(want))
+})
+
+describe('the leader\'s activity detail', () => {
+  it.each([
+    [3724, '1时2分'],
+    [90061, '1天1时1分'],
+    [59, ''],
+    [7200, '2时'],
+  ])('%s s before the start reads "%s"', (rest, want) => expect(startLeft(rest)).toBe(want))
+
+  it.each([
+    ['b', '#fcc600'],
+    ['i', '#333333'],
+    ['f', '#ff4544'],
+    ['', '#ff4544'],
+  ])('theme %s switches in %s', (theme, want) => expect(switchColour(theme)).toBe(want))
+
+  it('one buyer with one goods of two attributes', () => {
+    expect(chainText([{ name: '小美', list: [{ goods: '散养土鸡蛋', attr: [{ attr_name: '30枚' }, { attr_name: '盒装' }], num: 2 }] }])).toBe(
+      '【001】\n用户昵称：小美\n商品名称：散养土鸡蛋（30枚/盒装） x2',
+    )
+  })
+
+  it('12 buyers are numbered 001 to 012, blocks apart by an empty line; two goods are joined by "、"', () => {
+    const rows = Array.from({ length: 12 }, (_, i) => ({ name: `买家${i + 1}`, list: [{ goods: '米', attr: [], num: 1 }, { goods: '油', attr: [{ attr_name: '5L' }], num: 1 }] }))
+    const text = chainText(rows)
+    expect(text.match(/【\d{3}】/g)).toEqual(Array.from({ length: 12 }, (_, i) => `【${String(i + 1).padStart(3, '0')}】`))
+    expect(text).toContain('\n\n【002】\n')
+    expect(text).toContain('商品名称：米（） x1、油（5L） x1')
+  })
+})
+
+describe('the profit range', () => {
+  it.each([
+    ['全部', ''],
+    ['本月', 'month'],
+    ['今日', 'day'],
+    ['取消', ''],
+  ])('"%s" sends type "%s"', (name, type) => expect(rangeType(name)).toBe(type))
+  it.each([
+    ['', '全部'],
+    ['month', '本月'],
+    ['day', '今日'],
+  ])('type "%s" reads %s', (type, name) => expect(rangeName(type)).toBe(name))
 })

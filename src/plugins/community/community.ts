@@ -1,18 +1,19 @@
 import { formatCents, toCents } from '@/core/money'
+import { isRaw, moneyOf, rawList, textOf } from '@/core/records'
 import { pad2 } from '@/core/time'
 
 // The community buyer's rules: records as the screens read them, the texts
 // built from them, the cart's sums and the order form.
 
 type Dict = Record<string, unknown>
-const isRecord = (v: unknown): v is Dict => typeof v === 'object' && v !== null && !Array.isArray(v)
-const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
+const isRecord = isRaw
+const text = (v: unknown): string => textOf(v)
 const num = (v: unknown): number => {
   const n = Number(v)
   return Number.isFinite(n) ? n : 0
 }
 /** The records of a list, null and non-record entries skipped. */
-export const records = (v: unknown): Dict[] => (Array.isArray(v) ? v.filter(isRecord) : [])
+export const records = (v: unknown): Dict[] => rawList(v)
 
 export const LIST_PAGE = '/plugins/community/list/list'
 export const ACTIVITY_PAGE = '/plugins/community/activity/activity'
@@ -303,7 +304,8 @@ export function normCartRow(v: unknown): CartRow | null {
     name: text(v.name),
     attr_list: records(v.attr_list).map((a) => ({ ...a, attr_group_name: text(a.attr_group_name), attr_name: text(a.attr_name) })),
     pic_url: text(v.pic_url),
-    price: text(v.price),
+    // a row without a price shows 0.00, never a bare "￥"
+    price: moneyOf(v.price),
     is_exist: num(v.is_exist),
   }
 }
@@ -428,3 +430,84 @@ export function orderForm(o: {
     address: { name: o.nickname, mobile: o.mobile },
   }
 }
+
+// ---- the leader's activities ------------------------------------------------------------
+
+export const APPLY_PAGE = '/plugins/community/apply/apply'
+export const NOT_LEADER_TEXT = '您还不是团长，现在前往申请页面'
+
+export interface LeaderActivityRow extends ActivityRow {
+  is_success: number
+  is_remind: number
+}
+
+/** The leader's rows: rows without goods dropped; the status line by the leader's rule. */
+export function leaderActivityRows(list: unknown): LeaderActivityRow[] {
+  const raw = records(list).filter((r) => num(r.goods_count) !== 0)
+  return activityRows(raw).map((row, i) => {
+    const r = raw[i]
+    const is_success = num(r.is_success)
+    const line = row.status_name === '已结束' ? (is_success ? '活动成功' : '活动失败') : row.statusText
+    return { ...row, statusText: line, is_success, is_remind: num(r.is_remind) }
+  })
+}
+
+/** "满10人成团，已参团7人"; empty without a group condition. */
+export function leaderConditionLine(row: Pick<ActivityRow, 'condition' | 'num' | 'condition_count'>): string {
+  if (!(row.condition > 0)) return ''
+  const unit = row.condition === 1 ? '人' : '件'
+  return `满${row.num}${unit}成团，已参团${row.condition_count === '' ? '0' : row.condition_count}${unit}`
+}
+
+/** The buttons of a leader's row. */
+export function leaderButtons(row: LeaderActivityRow): { share: boolean; notice: 'none' | 'active' | 'done'; orders: boolean } {
+  const ended = row.status_name === '已结束'
+  return {
+    share: row.status_name === '未开始' || row.status_name === '进行中',
+    notice: ended && row.is_success === 1 ? (row.is_remind === 1 ? 'done' : 'active') : 'none',
+    orders: row.status_name !== '未开始',
+  }
+}
+
+// ---- the leader's activity detail --------------------------------------------------------
+
+/** "1时2分": each part only when above 0, no leading zeros. */
+export function startLeft(rest: number): string {
+  const r = Math.max(0, Math.floor(rest))
+  const d = r >= 86400 ? Math.floor(r / 86400) : 0
+  const h = r % 86400 >= 3600 ? Math.floor((r % 86400) / 3600) : 0
+  const m = r % 3600 >= 60 ? Math.floor((r % 3600) / 60) : 0
+  return `${d > 0 ? `${d}天` : ''}${h > 0 ? `${h}时` : ''}${m > 0 ? `${m}分` : ''}`
+}
+
+/** The switch colour of a theme letter. */
+export function switchColour(theme: string | null | undefined): string {
+  const colours: Record<string, string> = { b: '#fcc600', c: '#ff547b', d: '#ddb766', e: '#7783ea', g: '#63be72', h: '#4a90e2', i: '#333333' }
+  return (theme && colours[theme]) || '#ff4544'
+}
+
+/** The order chain to paste into a group chat: one numbered block per buyer. */
+export function chainText(rows: unknown): string {
+  return records(rows)
+    .map((row, i) => {
+      const n = i + 1
+      const head = n < 1000 ? `【${String(n).padStart(3, '0')}】\n` : ''
+      const goods = records(row.list)
+        .map((g) => `${text(g.goods)}（${records(g.attr).map((a) => text(a.attr_name)).join('/')}） x${text(g.num)}`)
+        .join('、')
+      return `${i > 0 ? '\n\n' : ''}${head}用户昵称：${text(row.name)}\n商品名称：${goods}`
+    })
+    .join('')
+}
+
+// ---- the leader's profit ---------------------------------------------------------------
+
+export const PROFIT_RANGES = [
+  { type: '', name: '全部' },
+  { type: 'month', name: '本月' },
+  { type: 'day', name: '今日' },
+] as const
+
+/** The `type` a range's name sends; '' (all orders) for anything else. */
+export const rangeType = (name: string): string => PROFIT_RANGES.find((r) => r.name === name)?.type ?? ''
+export const rangeName = (type: string): string => PROFIT_RANGES.find((r) => r.type === type)?.name ?? '全部'

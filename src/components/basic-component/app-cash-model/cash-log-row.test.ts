@@ -12,11 +12,12 @@ describe('dividend withdrawal log rows', () => {
     ['a reject reason', { content: { reject_content: '账户有误' } }, 'bonus', { reject: '驳回理由：账户有误' }],
     ['a stock row without account', { extra: { mobile: '' } }, 'stock', { account: '提现账户：无' }],
     ['a bonus row without account', { extra: {} }, 'bonus', { account: '提现账户：' }],
+    ['the leader\'s log keeps the server\'s words, "无" and the reason', { pay_type: '微信线下打款', extra: {}, content: { reject_content: '账户有误' } }, 'community', { method: '微信线下打款', account: '提现账户：无', reject: '驳回理由：账户有误' }],
     ['the promoter log keeps the server\'s words and shows no reason', { pay_type: '提现到银行卡', content: { reject_content: '账户有误' } }, 'share', { method: '提现到银行卡', reject: '' }],
   ])('%s', (_n, patch, kind, view) => {
     expect(logRow({ ...base, ...patch }, kind)).toMatchObject(view)
   })
   it('empty logs', () => {
-    expect([emptyLogText('share'), emptyLogText('bonus'), emptyLogText('region'), emptyLogText('stock')]).toEqual(['暂无数据', '暂无数据', '暂无数据', '暂无任何明细'])
+    expect([emptyLogText('share'), emptyLogText('bonus'), emptyLogText('region'), emptyLogText('stock'), emptyLogText('community')]).toEqual(['暂无数据', '暂无数据', '暂无数据', '暂无任何明细', '暂无任何明细'])
   })
 })

@@ -13,7 +13,7 @@ const METHOD: Record<string, string> = {
   bank: '提现至银行卡',
 }
 
-export type LogKind = 'share' | 'bonus' | 'region' | 'stock'
+export type LogKind = 'share' | 'bonus' | 'region' | 'stock' | 'community'
 
 export interface LogRowView {
   method: string
@@ -28,6 +28,18 @@ export interface LogRowView {
 export function logRow(row: Partial<CashLog>, kind: LogKind): LogRowView {
   const account = String(row.extra?.mobile ?? '')
   const reason = String(row.content?.reject_content ?? '')
+  if (kind === 'community') {
+    // the leader's log: the method as the server words it, "无" for no account, the refusal reason
+    return {
+      method: String(row.pay_type ?? ''),
+      status: String(row.status_text ?? ''),
+      account: '提现账户：' + (account || '无'),
+      time: '提现时间：' + String(row.time?.created_at ?? ''),
+      reject: reason ? '驳回理由：' + reason : '',
+      price: String(row.cash?.price ?? ''),
+      fee: '手续费' + String(row.cash?.service_charge ?? ''),
+    }
+  }
   if (kind === 'share') {
     return {
       method: String(row.pay_type ?? ''),
@@ -54,4 +66,4 @@ export function logRow(row: Partial<CashLog>, kind: LogKind): LogRowView {
 export const redState = (kind: LogKind) => kind === 'share'
 
 /** What an empty log says. */
-export const emptyLogText = (kind: LogKind) => (kind === 'stock' ? '暂无任何明细' : '暂无数据')
+export const emptyLogText = (kind: LogKind) => (kind === 'stock' || kind === 'community' ? '暂无任何明细' : '暂无数据')
