@@ -608,6 +608,15 @@ export const endpoints = {
   bargain: {
     poster_config: 'bargain/poster_config',
     poster_generate: 'bargain/poster_generate',
+    // {goods_id} → data.bargain: the price-cut goods, with bargain_info while the buyer runs a cut
+    goods_detail: 'bargain/goods_detail',
+    // {goods_id} → data {queueId, token}; {queueId, token} → data.retry, then data.bargain_order_id
+    bargain_submit: 'bargain/bargain_submit',
+    bargain_result: 'bargain/bargain_result',
+    // the share picture: {goods_id} appended → data.pic_url
+    poster: 'bargain/poster',
+    order_preview: 'bargain/order_preview',
+    order_submit: 'bargain/order_submit',
   },
   favorite: {
     // → data.list of {id, name}: the categories of the buyer's favourite goods
