@@ -556,6 +556,19 @@ export const SCREENS: FaultScreen[] = [
       },
     ],
   },
+  // price cutting
+  {
+    name: 'price-cut goods',
+    open: '/plugins/bargain/goods/goods?goods_id=801',
+    quiet: ['index/config', 'user/user_info', 'index/status'],
+    buttons: [
+      {
+        name: '立即砍价',
+        route: 'bargain/bargain_submit',
+        press: (screen) => Promise.resolve(screen.locator('.bg-goods-btn.is-cut')),
+      },
+    ],
+  },
   // seckill
   { name: 'seckill slots', open: '/plugins/miaosha/advance/advance', quiet: ['index/config', 'user/user_info'] },
   {
