@@ -50,6 +50,16 @@ describe('price-cut goods page', () => {
     assert.ok(asked.length >= 1, 'the subscription was asked')
   })
 
+  journey('a double tap starts one cut', async (app) => {
+    await open(app, 801)
+    await app.script('bargain/bargain_submit', [{ delayMs: 500 }])
+    await screen(app).locator('.bg-goods-btn.is-cut').dblclick()
+    await app.page.locator('.kit-page--active[data-route="plugins/bargain/activity/activity"]').waitFor({ state: 'attached', timeout: 8000 })
+    const log = await app.requestLog()
+    assert.equal(log.filter((r) => r.route === 'bargain/bargain_submit').length, 1)
+    assert.equal(log.filter((r) => r.route === 'bargain/bargain_result').length, 3)
+  })
+
   journey('a refused start toasts its msg and the button works again', async (app) => {
     await open(app, 801)
     await app.script('bargain/bargain_submit', [{ envelope: { code: 1, msg: '活动太火爆了，请稍后再试' } }])

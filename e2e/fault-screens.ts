@@ -557,18 +557,11 @@ export const SCREENS: FaultScreen[] = [
     ],
   },
   // price cutting
-  {
-    name: 'price-cut goods',
-    open: '/plugins/bargain/goods/goods?goods_id=801',
-    quiet: ['index/config', 'user/user_info', 'index/status'],
-    buttons: [
-      {
-        name: '立即砍价',
-        route: 'bargain/bargain_submit',
-        press: (screen) => Promise.resolve(screen.locator('.bg-goods-btn.is-cut')),
-      },
-    ],
-  },
+  // "立即砍价" is not a button row here: its start and the first cut it leads to are two queued
+  // polls (retry twice each) under the blocking overlay, longer than the suite's grace after a
+  // quiet wire; its one-start-per-tap is checked in e2e/bargain-goods.e2e.ts
+  { name: 'price-cut goods', open: '/plugins/bargain/goods/goods?goods_id=801', quiet: ['index/config', 'user/user_info', 'index/status'] },
+  { name: 'price-cut activity', open: '/plugins/bargain/activity/activity?id=79', quiet: ['index/config', 'user/user_info'] },
   // seckill
   { name: 'seckill slots', open: '/plugins/miaosha/advance/advance', quiet: ['index/config', 'user/user_info'] },
   {

@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto'
 import { BARGAIN_GOODS, bargainRecord, seededCuts, type RunningCut } from '../fixtures/bargain.ts'
 import { withImageBase } from '../fixtures/images.ts'
 import { POSTER_PICTURE, posterConfigFixture, posterSharer } from '../fixtures/posters.ts'
-import { loginRefusal, signedIn, SEEDED_BUYER_ID, userSlot } from '../session.ts'
+import { loginRefusal, signedIn, userSlot } from '../session.ts'
 import type { ShopState } from '../state.ts'
 import { ok, refuse, type GroupHandlers, type Handler, type KeysOf, type ShopRequest } from '../types.ts'
 import { pluginGoods } from './order.ts'
@@ -27,20 +27,22 @@ for (const g of BARGAIN_GOODS) {
 interface Queued {
   queueId: number
   token: string
-  goods_id: number
+  user_id: number
+  /** A start of a cut on this goods, or a cut of this price cut. */
+  goods_id?: number
+  bargain_order_id?: number
   polls: number
 }
 
-interface CutSlot {
+/** The shop's price cuts of every buyer, the queued requests and its counters, kept with its state. */
+interface CutBook {
   cuts: RunningCut[]
   queued: Queued[]
+  ids: { cut: number; queue: number }
 }
 
-const slotOf = (state: ShopState, userId: number): CutSlot =>
-  userSlot(state, userId, 'bargain', (id) => ({ cuts: id === SEEDED_BUYER_ID ? seededCuts() : [], queued: [] }))
-
-/** The shop's own counters, kept with its state so that a reset starts them again. */
-const ids = (state: ShopState) => userSlot(state, 0, 'bargain-ids', () => ({ cut: 88, queue: 1 }))
+const book = (state: ShopState): CutBook => userSlot(state, 0, 'bargain', () => ({ cuts: seededCuts(), queued: [], ids: { cut: 88, queue: 1 } }))
+const cutsOf = (state: ShopState, userId: number) => book(state).cuts.filter((c) => c.user_id === userId)
 
 const goodsOf = (id: string) => (ID.test(id) ? BARGAIN_GOODS.find((g) => g.goods_id === Number(id)) : undefined)
 
@@ -48,7 +50,7 @@ const goodsDetail: Handler = (req, state) => {
   const g = goodsOf(field(req, 'goods_id'))
   if (!g) return refuse('砍价商品不存在')
   const user = signedIn(req, state)
-  const cut = user ? slotOf(state, user.id).cuts.find((c) => c.goods_id === g.goods_id) : undefined
+  const cut = user ? cutsOf(state, user.id).find((c) => c.goods_id === g.goods_id) : undefined
   return ok(withImageBase({ bargain: bargainRecord(g, Date.now(), cut) }, req.baseUrl))
 }
 
@@ -57,26 +59,106 @@ const submit: Handler = (req, state) => {
   if (!user) return loginRefusal()
   const g = goodsOf(field(req, 'goods_id'))
   if (!g) return refuse('砍价商品不存在')
-  const slot = slotOf(state, user.id)
-  if (slot.cuts.some((c) => c.goods_id === g.goods_id) || slot.queued.some((q) => q.goods_id === g.goods_id)) return refuse('您已参与该商品的砍价')
-  const q: Queued = { queueId: ids(state).queue++, token: randomUUID(), goods_id: g.goods_id, polls: 0 }
-  slot.queued.push(q)
+  const b = book(state)
+  if (cutsOf(state, user.id).some((c) => c.goods_id === g.goods_id) || b.queued.some((q) => q.user_id === user.id && q.goods_id === g.goods_id)) {
+    return refuse('您已参与该商品的砍价')
+  }
+  const q: Queued = { queueId: b.ids.queue++, token: randomUUID(), user_id: user.id, goods_id: g.goods_id, polls: 0 }
+  b.queued.push(q)
   return ok({ queueId: q.queueId, token: q.token })
 }
 
 const result: Handler = (req, state) => {
   const user = signedIn(req, state)
   if (!user) return loginRefusal()
-  const slot = slotOf(state, user.id)
-  const q = slot.queued.find((x) => String(x.queueId) === field(req, 'queueId') && x.token === field(req, 'token'))
-  if (!q) return refuse('砍价不存在')
+  const b = book(state)
+  const q = takeQueued(b, req, user.id, 'goods_id')
+  if (!q || 'code' in q) return q ?? refuse('砍价不存在')
+  const g = goodsOf(String(q.goods_id))!
+  const cut: RunningCut = { bargain_order_id: b.ids.cut++, goods_id: g.goods_id, user_id: user.id, now_price: g.price, finishIn: 20.5, cuts: [] }
+  b.cuts.push(cut)
+  return ok({ retry: 0, bargain_order_id: cut.bargain_order_id })
+}
+
+/** The queued request named by the query, once it has answered retry twice; undefined when there is none. */
+function takeQueued(b: CutBook, req: ShopRequest, userId: number, kind: 'goods_id' | 'bargain_order_id'): Queued | ReturnType<typeof ok> | undefined {
+  const q = b.queued.find((x) => x.user_id === userId && x[kind] !== undefined && String(x.queueId) === field(req, 'queueId') && x.token === field(req, 'token'))
+  if (!q) return undefined
   q.polls += 1
   if (q.polls <= 2) return ok({ retry: 1 })
-  slot.queued = slot.queued.filter((x) => x !== q)
-  const g = goodsOf(String(q.goods_id))!
-  const cut: RunningCut = { bargain_order_id: ids(state).cut++, goods_id: g.goods_id, user_id: user.id, now_price: g.price, finishIn: 24, cuts: [] }
-  slot.cuts.push(cut)
-  return ok({ retry: 0, bargain_order_id: cut.bargain_order_id })
+  b.queued = b.queued.filter((x) => x !== q)
+  return q
+}
+
+const nicknameOf = (state: ShopState, userId: number) => String((state.users[String(userId)] as { nickname?: string } | undefined)?.nickname ?? `用户${userId}`)
+const avatarOf = (state: ShopState, userId: number) => String((state.users[String(userId)] as { avatar?: string } | undefined)?.avatar ?? '/fixture-img/avatar.svg')
+
+const join: Handler = (req, state) => {
+  const user = signedIn(req, state)
+  if (!user) return loginRefusal()
+  const b = book(state)
+  const cut = b.cuts.find((c) => String(c.bargain_order_id) === field(req, 'bargain_order_id'))
+  if (!cut) return refuse('砍价不存在')
+  const q: Queued = { queueId: b.ids.queue++, token: randomUUID(), user_id: user.id, bargain_order_id: cut.bargain_order_id, polls: 0 }
+  b.queued.push(q)
+  return ok({ queueId: q.queueId, token: q.token })
+}
+
+const joinResult: Handler = (req, state) => {
+  const user = signedIn(req, state)
+  if (!user) return loginRefusal()
+  const b = book(state)
+  const q = takeQueued(b, req, user.id, 'bargain_order_id')
+  if (!q || 'code' in q) return q ?? refuse('砍价不存在')
+  const cut = b.cuts.find((c) => c.bargain_order_id === q.bargain_order_id)!
+  const g = goodsOf(String(cut.goods_id))!
+  if (cut.cuts.some((c) => c.user_id === user.id)) return refuse('用户已参与本次砍价')
+  const left = Math.round((Number(cut.now_price) - Number(g.min_price)) * 100)
+  if (left <= 0) return refuse('已砍至最低价')
+  // a third of what is left, at least a cent
+  const cents = Math.max(1, Math.min(left, Math.round(left / 3)))
+  const amount = (cents / 100).toFixed(2)
+  cut.now_price = ((Math.round(Number(cut.now_price) * 100) - cents) / 100).toFixed(2)
+  cut.cuts.unshift({ avatar: avatarOf(state, user.id), nickname: nicknameOf(state, user.id), price: amount, user_id: user.id })
+  return ok({ retry: 0, info: { user_id: user.id, price: amount }, bargain: { user_id: cut.user_id, nickname: nicknameOf(state, cut.user_id) } })
+}
+
+const ACTIVITY_PAGE = 3
+
+const activity: Handler = (req, state) => {
+  const cut = book(state).cuts.find((c) => String(c.bargain_order_id) === field(req, 'bargain_order_id'))
+  if (!cut) return refuse('砍价不存在')
+  const pageText = field(req, 'page') || '1'
+  if (!ID.test(pageText)) return refuse('参数错误')
+  const page = Number(pageText)
+  const g = goodsOf(String(cut.goods_id))!
+  const possible = Number(g.price) - Number(g.min_price)
+  const cutSoFar = Number(g.price) - Number(cut.now_price)
+  const rows = cut.cuts.map((c, i) => ({ id: i + 1, avatar: c.avatar, nickname: c.nickname, price: c.price }))
+  return ok(
+    withImageBase(
+      {
+        list: rows.slice((page - 1) * ACTIVITY_PAGE, page * ACTIVITY_PAGE),
+        total_people: rows.length,
+        reset_time: Math.max(0, Math.floor(cut.finishIn * 3600)),
+        initiator_avatar: avatarOf(state, cut.user_id),
+        initiator_nickname: nicknameOf(state, cut.user_id),
+        cover_pic: `/fixture-img/${g.pic}`,
+        goods_name: g.name,
+        select_attr_group: [{ id: 1, attr_group_name: '规格', attr_name: '标准版' }],
+        goods_id: g.goods_id,
+        goods_attr_id: g.goods_attr_id,
+        bargain_order_id: cut.bargain_order_id,
+        now_price: cut.now_price,
+        price: g.price,
+        min_price: g.min_price,
+        bargain_price: cutSoFar.toFixed(2),
+        bargain_price_per: possible > 0 ? Math.round((cutSoFar / possible) * 100) : 100,
+        app_share_pic: '',
+      },
+      req.baseUrl,
+    ),
+  )
 }
 
 const picture: Handler = (req) => (goodsOf(field(req, 'goods_id')) ? ok({ pic_url: withImageBase(POSTER_PICTURE, req.baseUrl) }) : refuse('商品不存在'))
@@ -87,6 +169,10 @@ export const bargainHandlers: GroupHandlers<KeysOf<'bargain'>> = {
   bargain_result: result,
   poster: picture,
   poster_generate: picture,
+  setting: () => ok({ title: '帮我砍一刀，好货一起拿\n就差你这一刀了\n砍到底价就能带回家', rule: '<p>1. 邀请好友帮忙砍价，每位好友只能砍一次。</p><p>2. 砍至底价或活动结束前可按当前价购买。</p>' }),
+  user_join_bargain: join,
+  user_join_bargain_result: joinResult,
+  activity,
   poster_config: (req) => {
     const g = goodsOf(field(req, 'goods_id'))
     if (!g) return refuse('商品不存在')

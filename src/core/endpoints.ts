@@ -617,6 +617,14 @@ export const endpoints = {
     poster: 'bargain/poster',
     order_preview: 'bargain/order_preview',
     order_submit: 'bargain/order_submit',
+    // → data.title (share titles, one a line), data.rule (the rules text)
+    setting: 'bargain/setting',
+    // a friend's (or the owner's first) cut: {bargain_order_id} → {queueId, token};
+    // {queueId, token} → data.retry, then data.info {user_id, price}, data.bargain {user_id, nickname}
+    user_join_bargain: 'bargain/user_join_bargain',
+    user_join_bargain_result: 'bargain/user_join_bargain_result',
+    // {bargain_order_id, page} → one price cut with three cuts a page, total_people, reset_time (seconds)
+    activity: 'bargain/activity',
   },
   favorite: {
     // → data.list of {id, name}: the categories of the buyer's favourite goods
