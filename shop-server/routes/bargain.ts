@@ -161,6 +161,60 @@ const activity: Handler = (req, state) => {
   )
 }
 
+const VENUE_PAGE = 3
+
+/** The venue: the first page without a number, further pages by `page`; an empty page ends it. */
+const goodsList: Handler = (req, state) => {
+  const pageText = field(req, 'page') || '1'
+  if (!ID.test(pageText)) return refuse('参数错误')
+  const page = Number(pageText)
+  const rows = BARGAIN_GOODS.map((g) => {
+    const joined = book(state).cuts.filter((c) => c.goods_id === g.goods_id)
+    return {
+      goods_id: g.goods_id,
+      name: g.name,
+      cover_pic: `/fixture-img/${g.pic}`,
+      price: g.price,
+      min_price: g.min_price,
+      sales: 30 + joined.length,
+      user_list: [1, 2, 3, 4].map((n) => ({ avatar: `/fixture-img/pt-avatar-${n}.svg` })),
+      stock: g.stock,
+      // the activity that has not begun is not open for cutting yet
+      status: g.beginIn > 0 ? 0 : 1,
+    }
+  })
+  return ok(withImageBase({ list: rows.slice((page - 1) * VENUE_PAGE, page * VENUE_PAGE) }, req.baseUrl))
+}
+
+/** The buyer's price cuts, ten a page; an empty page ends the list. */
+const orderList: Handler = (req, state) => {
+  const user = signedIn(req, state)
+  if (!user) return loginRefusal()
+  const pageText = field(req, 'page') || '1'
+  if (!ID.test(pageText)) return refuse('参数错误')
+  const page = Number(pageText)
+  const rows = cutsOf(state, user.id).map((c) => {
+    const g = goodsOf(String(c.goods_id))!
+    const seconds = Math.max(0, Math.floor(c.finishIn * 3600))
+    const left = ((Math.round(Number(c.now_price) * 100) - Math.round(Number(g.min_price) * 100)) / 100).toFixed(2)
+    return {
+      bargain_order_id: c.bargain_order_id,
+      goods_id: g.goods_id,
+      goods_attr_id: g.goods_attr_id,
+      cover_pic: `/fixture-img/${g.pic}`,
+      goods_name: g.name,
+      select_attr_group_text: '规格:标准版',
+      reset_time: seconds,
+      now_price: c.now_price,
+      min_price: g.min_price,
+      reset_price: left,
+      content: seconds > 0 ? '' : '砍价已结束',
+      status_content: seconds > 0 ? '' : '未在有效期内购买',
+    }
+  })
+  return ok(withImageBase({ list: rows.slice((page - 1) * 10, page * 10) }, req.baseUrl))
+}
+
 const picture: Handler = (req) => (goodsOf(field(req, 'goods_id')) ? ok({ pic_url: withImageBase(POSTER_PICTURE, req.baseUrl) }) : refuse('商品不存在'))
 
 export const bargainHandlers: GroupHandlers<KeysOf<'bargain'>> = {
@@ -170,6 +224,9 @@ export const bargainHandlers: GroupHandlers<KeysOf<'bargain'>> = {
   poster: picture,
   poster_generate: picture,
   setting: () => ok({ title: '帮我砍一刀，好货一起拿\n就差你这一刀了\n砍到底价就能带回家', rule: '<p>1. 邀请好友帮忙砍价，每位好友只能砍一次。</p><p>2. 砍至底价或活动结束前可按当前价购买。</p>' }),
+  banner: (req) => ok(withImageBase({ list: [{ pic_url: '/fixture-img/bg-banner.svg', page_url: '/plugins/bargain/goods/goods?goods_id=801', open_type: 'navigate' }] }, req.baseUrl)),
+  goods_list: goodsList,
+  order_list: orderList,
   user_join_bargain: join,
   user_join_bargain_result: joinResult,
   activity,

@@ -625,6 +625,13 @@ export const endpoints = {
     user_join_bargain_result: 'bargain/user_join_bargain_result',
     // {bargain_order_id, page} → one price cut with three cuts a page, total_people, reset_time (seconds)
     activity: 'bargain/activity',
+    // the venue: → data.list of banners {pic_url}; no page (the first) or {page} → data.list of goods
+    banner: 'bargain/banner',
+    goods_list: 'bargain/goods_list',
+    // my price cuts: {page} → data.list {bargain_order_id, goods_id, goods_attr_id, cover_pic, goods_name,
+    // select_attr_group_text, reset_time (seconds), now_price, min_price, reset_price, content,
+    // status_content}; an empty page is the end
+    order_list: 'bargain/order_list',
   },
   favorite: {
     // → data.list of {id, name}: the categories of the buyer's favourite goods
