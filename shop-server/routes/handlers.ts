@@ -52,7 +52,9 @@ import { adminOrderHandlers } from './admin-orders.ts'
 import { adminShippingHandlers } from './admin-shipping.ts'
 import { mchOrderHandlers } from './mch-orders.ts'
 import { adminGoodsHandlers } from './admin-goods.ts'
+import { mchBackOfficeHandlers } from './mch-back-office.ts'
 import { adminHomeHandlers, scanCodePayHandlers } from './admin-home.ts'
+import { mchShopHandlers } from './mch-shops.ts'
 
 // Add a group's file here when its first endpoint gets an answer.
 const groups: { [G in EndpointGroup]?: GroupHandlers<KeysOf<G>> } = {
@@ -88,7 +90,7 @@ const groups: { [G in EndpointGroup]?: GroupHandlers<KeysOf<G>> } = {
     qrcode_parameter: qrcodeParameter,
   },
   app_admin: { ...adminAddressHandlers, ...adminOrderHandlers, ...adminShippingHandlers, ...adminGoodsHandlers, ...adminHomeHandlers },
-  mch: mchOrderHandlers,
+  mch: { ...mchOrderHandlers, ...mchShopHandlers, ...mchBackOfficeHandlers },
   book: { ...bookPickHandlers, ...bookHandlers },
   pt: ptHandlers,
   bargain: bargainHandlers,

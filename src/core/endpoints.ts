@@ -294,6 +294,52 @@ export const endpoints = {
     // the share sheet's poster configuration and generation ({goods_id} appended)
     poster_config: 'mch/poster_config',
     poster_generate: 'mch/poster_generate',
+    // buyer side of merchant shops: these act for the buyer, never for a merchant session
+    // {keyword, latitude, longitude, mch_common_cat_id, storeId, page from the second on} → data.list
+    index: 'mch/index',
+    // {id (optional)} → data.list of shop categories {id, name}
+    category: 'mch/category',
+    // {id, latitude, longitude} → data.detail (a shop), data.mchSetting; with is_review_status 1
+    // the signed-in buyer's application
+    detail: 'mch/detail',
+    // {page, mch_id, sort 1–5, sort_type 0/1, mch_status 2, cat_id} → data.list (sort 5: label groups)
+    goods: 'mch/goods',
+    // {id, mch_id} → data.detail (a goods of that shop)
+    goods_detail: 'mch/goods_detail',
+    // → data.setting (is_service, form_data, desc)
+    setting: 'mch/setting',
+    // POST {mch_id}
+    visit: 'mch/visit',
+    // the share sheet's picture ({goods_id, mch_id} appended)
+    poster: 'mch/poster',
+    // → data.mch (the buyer's application or null), data.template_message_list
+    mch_status: 'mch/mch_status',
+    // POST the merchant profile of an application
+    apply: 'mch/apply',
+    // the merchant's entrance: POST {username, password} → data.token, data.mch_id; {mch_id} →
+    // data.detail (today's figures: day_order_pay_price_count, visit_count, order_pay_count,
+    // order_goods_count, is_add_formid, form_id_count, page_url)
+    login: 'mch/login',
+    manage_index: 'mch/manage_index',
+    // the merchant's goods: {mch_id, page, search: JSON {keyword, status}} → data.list,
+    // data.pagination.pageSize, data.is_goods_audit; POST {mch_id, id, status}; POST {mch_id, id};
+    // POST {mch_id, id}: asks the mall to list an off-shelf goods
+    goods_list: 'mch/goods_list',
+    goods_switch: 'mch/goods_switch',
+    goods_destroy: 'mch/goods_destroy',
+    goods_apply: 'mch/goods_apply',
+    // the payee account: {mch_id} → data.detail (mch_code, account_name, account, account_mobile,
+    // sycn_flag, sycn_text); {mch_id}: the bank sends its code; POST {mch_id, smsCode}
+    account: 'mch/account',
+    sms_code: 'mch/sms_code',
+    verify_code: 'mch/verify_code',
+    // the merchant goods editor's pages: {mch_id} → data.list, the mall's category tree / the shop's
+    // own; POST {keyword, page} → data.list of warehouse items ({id, name, goodsWarehouse.cover_pic});
+    // {id} → data.detail (name, cats, pic_url) of one
+    cat: 'mch/cat',
+    mch_cat: 'mch/mch_cat',
+    select_goods: 'mch/select_goods',
+    warehouse_goods_detail: 'mch/warehouse_goods_detail',
   },
   cart: {
     // POST {goods_id, attr (combination id), num}; msg is shown to the buyer
@@ -711,6 +757,19 @@ export const merchantRoutes = {
     print_status: endpoints.mch.print_status,
     print_test: endpoints.mch.print_test,
     save_print: endpoints.mch.save_print,
+    // the merchant back office's home and goods
+    manage_index: endpoints.mch.manage_index,
+    goods_list: endpoints.mch.goods_list,
+    goods_switch: endpoints.mch.goods_switch,
+    goods_destroy: endpoints.mch.goods_destroy,
+    goods_apply: endpoints.mch.goods_apply,
+    account: endpoints.mch.account,
+    sms_code: endpoints.mch.sms_code,
+    verify_code: endpoints.mch.verify_code,
+    cat: endpoints.mch.cat,
+    mch_cat: endpoints.mch.mch_cat,
+    select_goods: endpoints.mch.select_goods,
+    warehouse_goods_detail: endpoints.mch.warehouse_goods_detail,
   } as Record<string, string>,
 }
 
