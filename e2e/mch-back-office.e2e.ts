@@ -177,6 +177,67 @@ describe('merchant goods editor pages', () => {
   })
 })
 
+describe('merchant goods editor', () => {
+  const EDITOR = 'plugins/mch/mch/add-goods/add-goods'
+  const go = (app: App, url: string) => app.page.evaluate((url) => (window as unknown as { __tivora: { navigateTo(o: { url: string }): Promise<unknown> } }).__tivora.navigateTo({ url }), url)
+  const form = (log: LoggedRequest[]) => JSON.parse(routes(log, 'mch/edit').at(-1)!.fields.form) as Record<string, unknown>
+
+  async function open(app: App, query: string) {
+    await app.setStorage({ MCH2019: { token: 'mch-token-1', mch_id: 1 } })
+    await app.openApp(`/${HOME}?mch_id=1`)
+    await screen(app, HOME).locator('.mch-home-today').waitFor()
+    await go(app, `/${EDITOR}?${query}`)
+    await screen(app, EDITOR).locator('.admin-goods-shelf').waitFor()
+  }
+
+  journey('a new goods from the warehouse: categories first, the name as its description, confirmed', async (app) => {
+    await open(app, 'mch_id=1')
+    const editor = screen(app, EDITOR)
+    await editor.locator('.admin-goods-shelf', { hasText: '保存' }).click()
+    await app.dialog().locator('.van-dialog__header', { hasText: '提示' }).waitFor()
+    assert.match(await app.dialog().innerText(), /请设置商品分类/)
+    await app.dialog().locator('.van-dialog__confirm').click()
+
+    await editor.locator('[data-row="warehouse"]').click()
+    await screen(app, 'plugins/mch/mch/add-goods/choose-warehouse').locator('.mch-warehouse-row', { hasText: '泰国金枕榴莲' }).click()
+    await editor.locator('.admin-goods-name', { hasText: '泰国金枕榴莲' }).waitFor()
+    await editor.locator('[data-row="cat"] .admin-goods-value', { hasText: '编辑' }).waitFor()
+    assert.equal(await editor.locator('.admin-goods-pic-img').count(), 1)
+    await editor.locator('.admin-goods-shelf').click()
+    assert.match(await app.dialog().innerText(), /是否确认添加此商品/)
+    await app.dialog().locator('.van-dialog__confirm').click()
+    await toastSays(app, '添加成功')
+    await screen(app, HOME).waitFor()
+    const log = await app.requestLog()
+    assert.equal(routes(log, 'mch/warehouse_goods_detail')[0].query.id, '501')
+    const edit = routes(log, 'mch/edit')
+    assert.deepEqual([edit.length, edit[0].method, edit[0].fields.mch_id], [1, 'POST', '1'])
+    const f = form(log)
+    assert.deepEqual(
+      [f.sign, f.mch_id, f.detail, f.cats, f.mchCats, f.status, f.unit, f.goods_weight, f.attr_default_name],
+      ['mch', 1, '<p>泰国金枕榴莲</p>', [3111], [], 1, '份', 500, '500g'],
+    )
+  })
+
+  journey('an edited goods off sale is sent on sale at once; its weight is needed, 0 passes', async (app) => {
+    await open(app, 'id=7100&mch_id=1')
+    const editor = screen(app, EDITOR)
+    await editor.locator('.admin-goods-name', { hasText: '泰国金枕榴莲 3斤' }).waitFor()
+    let log = await app.requestLog()
+    assert.deepEqual([routes(log, 'mch/goods_edit')[0].query.id, routes(log, 'mch/goods_edit')[0].query.mch_id], ['7100', '1'])
+    await editor.locator('.admin-goods-weight').fill('')
+    await editor.locator('.admin-goods-shelf').click()
+    assert.match(await app.dialog().innerText(), /请设置商品重量/)
+    await app.dialog().locator('.van-dialog__confirm').click()
+    await editor.locator('.admin-goods-weight').fill('0')
+    await editor.locator('.admin-goods-shelf').click()
+    await toastSays(app, '保存成功')
+    log = await app.requestLog()
+    const f = form(log)
+    assert.deepEqual([f.id, f.status, f.goods_weight, f.sign], [7100, 1, '0', 'mch'])
+  })
+})
+
 function pickFields(r: LoggedRequest) {
   return { mch_id: r.fields.mch_id, id: r.fields.id }
 }
