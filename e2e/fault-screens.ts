@@ -517,6 +517,8 @@ export const SCREENS: FaultScreen[] = [
       },
     ],
   },
+  { name: 'merchant goods attributes', open: '/plugins/mch/mch/goods-attr/goods-attr?mch_id=1' },
+  { name: 'merchant goods combinations', open: '/plugins/mch/mch/goods-attr-info/goods-attr-info?mch_id=1' },
   {
     name: 'merchant goods',
     open: '/plugins/mch/mch/goods/goods?mch_id=1',

@@ -219,6 +219,45 @@ describe('merchant goods editor', () => {
     )
   })
 
+  journey('a multi-spec goods through the merchant attribute pages, the groups inside the form', async (app) => {
+    await open(app, 'id=7001&mch_id=1')
+    const editor = screen(app, EDITOR)
+    await editor.locator('.admin-goods-name', { hasText: '海南贵妃芒' }).waitFor()
+    await editor.locator('.admin-goods-attr-switch').click()
+    await editor.locator('[data-row="attr"]').click()
+    const groups = screen(app, 'plugins/mch/mch/goods-attr/goods-attr')
+    await groups.locator('.admin-attr-add').click()
+    await groups.locator('.admin-attr-group-name').fill('规格')
+    await groups.locator('.admin-attr-add-value').click()
+    const values = screen(app, 'plugins/mch/mch/goods-attr-edit/goods-attr-edit')
+    for (const [i, v] of ['3斤装', '5斤装'].entries()) {
+      await values.locator('.admin-attr-edit-add').click()
+      await values.locator('.admin-attr-edit-name').nth(i).fill(v)
+    }
+    await values.locator('.admin-attr-edit-save').click()
+    await groups.locator('.admin-attr-values-text', { hasText: '3斤装、5斤装' }).waitFor()
+    await groups.locator('.admin-attr-table').click()
+    const table = screen(app, 'plugins/mch/mch/goods-attr-info/goods-attr-info')
+    await table.locator('.admin-attr-info-row').nth(1).waitFor()
+    await table.locator('.admin-attr-info-all').click()
+    await table.locator('.admin-attr-info-batch').click()
+    await table.locator('[data-batch="price"] input').fill('29.9')
+    await table.locator('[data-batch="stock"] input').fill('50')
+    await table.locator('.admin-attr-info-setting-ok').click()
+    await table.locator('.admin-attr-info-save').click()
+    await groups.locator('.admin-attr-table').waitFor()
+    await groups.locator('.admin-attr-save').click()
+    await editor.locator('[data-row="attr"] .admin-goods-value', { hasText: '已设置' }).waitFor()
+    await editor.locator('.admin-goods-shelf').click()
+    await toastSays(app, '保存成功')
+    const log = await app.requestLog()
+    const sent = routes(log, 'mch/edit').at(-1)!.fields
+    assert.equal(sent.attrGroups, undefined)
+    const f = JSON.parse(sent.form) as { use_attr: number; goods_num: number; attr: { price: unknown; stock: unknown }[]; attr_groups: { attr_group_name: string }[] }
+    assert.deepEqual([f.use_attr, f.goods_num, f.attr.length, f.attr_groups[0].attr_group_name], [1, 0, 2, '规格'])
+    assert.deepEqual(f.attr.map((r) => [r.price, r.stock]), [['29.9', '50'], ['29.9', '50']])
+  })
+
   journey('an edited goods off sale is sent on sale at once; its weight is needed, 0 passes', async (app) => {
     await open(app, 'id=7100&mch_id=1')
     const editor = screen(app, EDITOR)
