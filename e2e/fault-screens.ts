@@ -623,6 +623,112 @@ export const SCREENS: FaultScreen[] = [
       },
     ],
   },
+  // the buyer side of merchant shops
+  // the mall's configuration and the user's info are the goods row's, first in the table
+  { name: 'merchant shop list', open: '/plugins/mch/list/list', quiet: ['index/config', 'user/user_info'] },
+  { name: 'merchant shop home', open: '/plugins/mch/shop/shop?mch_id=1', quiet: ['mch/setting', 'mch/visit'] },
+  {
+    name: 'merchant goods',
+    open: '/plugins/mch/goods/goods?id=6101&mch_id=1',
+    quiet: ['goods/new_recommend', 'index/status', 'goods/comments_list'],
+    buttons: [
+      {
+        name: '加入购物车',
+        route: 'cart/add',
+        async press(screen, page) {
+          await screen.locator('.mch-goods-cart').click()
+          await page.locator('.u-attr [data-key="31-312"]').click()
+          return screen.locator('.u-attr .u-attr-left')
+        },
+      },
+      {
+        name: '收藏',
+        route: 'user/favorite_add',
+        async press(screen) {
+          return screen.locator('.mch-goods-favorite')
+        },
+      },
+    ],
+  },
+  { name: 'shop summary', open: '/plugins/mch/summary/summary?mch_id=1' },
+  { name: 'shop live video', open: `/plugins/mch/live-video/live-video?url=${e('/pages/rules/index')}` },
+  {
+    name: 'merchant application',
+    open: '/plugins/mch/apply/apply',
+    buttons: [
+      {
+        name: '提交',
+        route: 'mch/apply',
+        async press(screen, page) {
+          await screen.locator('.mch-apply-open').click()
+          const sheet = page.locator('.mch-apply-sheet')
+          await sheet.locator('.van-checkbox').click()
+          for (const [name, value] of [
+            ['realname', '张敏'],
+            ['mobile', '13800138000'],
+            ['username', 'zhangmin'],
+            ['password', 'secret1'],
+            ['checkPass', 'secret1'],
+            ['name', '敏敏果铺'],
+          ]) {
+            await sheet.locator(`input[name="${name}"]`).fill(value)
+          }
+          await sheet.locator('select[name="category"]').selectOption({ index: 1 })
+          await sheet.locator('.diy-form-input').first().fill('91310000MA1')
+          return sheet.locator('.mch-apply-submit')
+        },
+      },
+    ],
+  },
+  // group buying
+  {
+    name: 'group-buy goods',
+    open: '/plugins/pt/goods/goods?goods_id=301',
+    quiet: ['index/config', 'user/user_info', 'index/status', 'goods/new_recommend', 'goods/comments_list'],
+  },
+  {
+    name: 'group detail',
+    open: '/plugins/pt/detail/detail?id=9001',
+    quiet: ['index/config', 'user/user_info', 'pt/goods'],
+    buttons: [
+      {
+        name: '我要参团',
+        route: 'pt/detail',
+        press: (screen) => Promise.resolve(screen.locator('.app-group-short-btn')),
+      },
+    ],
+  },
+  { name: 'group-buy home', open: '/plugins/pt/index/index', quiet: ['index/config', 'user/user_info'] },
+  {
+    name: 'my group-buy orders',
+    open: '/plugins/pt/order/order',
+    quiet: ['index/config', 'user/user_info'],
+    buttons: [
+      {
+        name: '去支付',
+        route: 'order/list_pay_data',
+        press: (screen) => Promise.resolve(screen.locator('.pt-orders-row[data-id="6101"] .pt-orders-btn.is-pay')),
+      },
+    ],
+  },
+  // seckill
+  { name: 'seckill slots', open: '/plugins/miaosha/advance/advance', quiet: ['index/config', 'user/user_info'] },
+  {
+    name: 'seckill goods',
+    open: '/plugins/miaosha/goods/goods?id=701',
+    quiet: ['index/config', 'user/user_info', 'index/status', 'goods/new_recommend', 'goods/comments_list'],
+    buttons: [
+      {
+        name: '加入购物车',
+        route: 'miaosha/add_cart',
+        async press(screen) {
+          await screen.locator('.ms-goods-bar-cart').click()
+          await screen.locator('.u-attr .u-attr-value.is-chosen').waitFor()
+          return screen.locator('.u-attr .u-attr-left')
+        },
+      },
+    ],
+  },
 ]
 
 /**

@@ -109,6 +109,10 @@ export interface ShopState {
   nextAdminGoodsId: number
   /** The staff home's paid orders (dated back from the start) and the mall's settings. */
   adminHome: { orders: HomeOrder[]; setting: ReturnType<typeof homeSettingFixture> }
+  /** Applications to open a merchant shop, by user id (see routes/mch-shops.ts); none at first. */
+  mchApplications: Record<string, Record<string, unknown>>
+  /** Shop visits buyers posted: {mch_id, user_id}. */
+  mchVisits: { mch_id: number; user_id: number }[]
   /** The merchant shops' goods (each names its `mch_id`), with the mall's listing review. */
   mchGoods: Record<string, unknown>[]
   /** The merchant shops' payee accounts by mch_id. */
@@ -159,6 +163,8 @@ export function createState(): ShopState {
     adminGoods: adminGoodsFixture(),
     nextAdminGoodsId: 9000,
     adminHome: { orders: homeOrdersFixture(new Date()), setting: homeSettingFixture() },
+    mchApplications: {},
+    mchVisits: [],
     mchGoods: mchGoodsFixture(),
     mchPayees: { '1': mchPayeeFixture() },
   }

@@ -294,6 +294,28 @@ export const endpoints = {
     // the share sheet's poster configuration and generation ({goods_id} appended)
     poster_config: 'mch/poster_config',
     poster_generate: 'mch/poster_generate',
+    // buyer side of merchant shops: these act for the buyer, never for a merchant session
+    // {keyword, latitude, longitude, mch_common_cat_id, storeId, page from the second on} → data.list
+    index: 'mch/index',
+    // {id (optional)} → data.list of shop categories {id, name}
+    category: 'mch/category',
+    // {id, latitude, longitude} → data.detail (a shop), data.mchSetting; with is_review_status 1
+    // the signed-in buyer's application
+    detail: 'mch/detail',
+    // {page, mch_id, sort 1–5, sort_type 0/1, mch_status 2, cat_id} → data.list (sort 5: label groups)
+    goods: 'mch/goods',
+    // {id, mch_id} → data.detail (a goods of that shop)
+    goods_detail: 'mch/goods_detail',
+    // → data.setting (is_service, form_data, desc)
+    setting: 'mch/setting',
+    // POST {mch_id}
+    visit: 'mch/visit',
+    // the share sheet's picture ({goods_id, mch_id} appended)
+    poster: 'mch/poster',
+    // → data.mch (the buyer's application or null), data.template_message_list
+    mch_status: 'mch/mch_status',
+    // POST the merchant profile of an application
+    apply: 'mch/apply',
     // the merchant's entrance: POST {username, password} → data.token, data.mch_id; {mch_id} →
     // data.detail (today's figures: day_order_pay_price_count, visit_count, order_pay_count,
     // order_goods_count, is_add_formid, form_id_count, page_url)
@@ -350,11 +372,25 @@ export const endpoints = {
     detail: 'pt/detail',
     order_preview: 'pt/order_preview',
     order_submit: 'pt/order_submit',
-    // group-buy search: {keyword, mch_id, page} → data.list; an empty page is the end
+    // group-buy goods: {keyword, mch_id, page} (search; an empty page is the end), {page, cat_id}
+    // (home; data.pagination.page_count) or no fields (the first page) → data.list
     goods: 'pt/goods',
-    // the share sheet's poster configuration and generation ({goods_id} appended)
+    // the share sheet's poster configuration and generation ({goods_id} appended; a group's
+    // also {pintuan_group_id})
     poster_config: 'pt/poster_config',
     poster_generate: 'pt/poster_generate',
+    // the group-buy home: → data.banners, data.setting {is_advertisement, advertisement, new_rules}
+    index: 'pt/index',
+    // → data.list of the group-buy categories {id, name}
+    cats: 'pt/cats',
+    // {id (group order id)} → data.detail: the group with its members and goods
+    pt_detail: 'pt/pt_detail',
+    // share pictures: {goods_id} appended; {pintuan_group_id, goods_id} appended → data.pic_url
+    poster: 'pt/poster',
+    order_poster: 'pt/order_poster',
+    // my group-buy orders: {status (-1 all, 1 running, 2 succeeded, 3 failed), page} →
+    // data.list, data.pagination.page_count
+    order_list: 'pt/order_list',
   },
   miaosha: {
     // POST {miaosha_goods_id, attr_id, num}
@@ -364,6 +400,15 @@ export const endpoints = {
     // the share sheet's poster configuration and generation ({goods_id} appended)
     poster_config: 'miaosha/poster_config',
     poster_generate: 'miaosha/poster_generate',
+    // the day's time slots: → data.list [{open_time, new_open_time, label, status, date_time}],
+    // data.is_estimate, data.next_miaosha_date_time
+    time_list: 'miaosha/time_list',
+    // {open_time, type (1 a slot of the day, 2 the preview), page} → data.list, data.pagination.page_count
+    goods: 'miaosha/goods',
+    // {id (seckill goods id), is_activity} → data.detail, data.miaosha_status, data.miaosha_time (seconds)
+    goods_detail: 'miaosha/goods_detail',
+    // the share picture: {goods_id} appended → data.pic_url
+    poster: 'miaosha/poster',
   },
   flash_sale: {
     // POST {flash_goods_id, attr_id, num}
