@@ -504,6 +504,22 @@ export const SCREENS: FaultScreen[] = [
   { name: 'merchant goods description', open: '/plugins/mch/mch/goods-detail/goods-detail?mch_id=1' },
   { name: 'merchant warehouse pick', open: '/plugins/mch/mch/add-goods/choose-warehouse' },
   {
+    name: 'merchant goods editor',
+    open: '/plugins/mch/mch/add-goods/add-goods?id=7001&mch_id=1',
+    buttons: [
+      {
+        name: '保存',
+        route: 'mch/edit',
+        async press(screen) {
+          await screen.locator('.admin-goods-name', { hasText: '海南贵妃芒' }).waitFor()
+          return screen.locator('.admin-goods-shelf')
+        },
+      },
+    ],
+  },
+  { name: 'merchant goods attributes', open: '/plugins/mch/mch/goods-attr/goods-attr?mch_id=1' },
+  { name: 'merchant goods combinations', open: '/plugins/mch/mch/goods-attr-info/goods-attr-info?mch_id=1' },
+  {
     name: 'merchant goods',
     open: '/plugins/mch/mch/goods/goods?mch_id=1',
     buttons: [

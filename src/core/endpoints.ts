@@ -379,6 +379,14 @@ export const endpoints = {
     mch_cat: 'mch/mch_cat',
     select_goods: 'mch/select_goods',
     warehouse_goods_detail: 'mch/warehouse_goods_detail',
+    // the merchant goods editor: {id, mch_id} → data.detail (the goods form); POST {form: JSON with
+    // mch_id and sign "mch", mch_id}; the shop's services, postage templates, free-delivery rules
+    // ({mch_id} → data.list)
+    goods_edit: 'mch/goods_edit',
+    edit: 'mch/edit',
+    service: 'mch/service',
+    postage: 'mch/postage',
+    delivery_rules: 'mch/delivery_rules',
   },
   cart: {
     // POST {goods_id, attr (combination id), num}; msg is shown to the buyer
@@ -847,6 +855,11 @@ export const merchantRoutes = {
     mch_cat: endpoints.mch.mch_cat,
     select_goods: endpoints.mch.select_goods,
     warehouse_goods_detail: endpoints.mch.warehouse_goods_detail,
+    goods_edit: endpoints.mch.goods_edit,
+    edit: endpoints.mch.edit,
+    service: endpoints.mch.service,
+    postage: endpoints.mch.postage,
+    delivery_rules: endpoints.mch.delivery_rules,
   } as Record<string, string>,
 }
 
