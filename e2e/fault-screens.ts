@@ -504,6 +504,22 @@ export const SCREENS: FaultScreen[] = [
   { name: 'merchant goods description', open: '/plugins/mch/mch/goods-detail/goods-detail?mch_id=1' },
   { name: 'merchant warehouse pick', open: '/plugins/mch/mch/add-goods/choose-warehouse' },
   {
+    name: 'merchant goods editor',
+    open: '/plugins/mch/mch/add-goods/add-goods?id=7001&mch_id=1',
+    buttons: [
+      {
+        name: '保存',
+        route: 'mch/edit',
+        async press(screen) {
+          await screen.locator('.admin-goods-name', { hasText: '海南贵妃芒' }).waitFor()
+          return screen.locator('.admin-goods-shelf')
+        },
+      },
+    ],
+  },
+  { name: 'merchant goods attributes', open: '/plugins/mch/mch/goods-attr/goods-attr?mch_id=1' },
+  { name: 'merchant goods combinations', open: '/plugins/mch/mch/goods-attr-info/goods-attr-info?mch_id=1' },
+  {
     name: 'merchant goods',
     open: '/plugins/mch/mch/goods/goods?mch_id=1',
     buttons: [
@@ -805,6 +821,14 @@ export const SCREENS: FaultScreen[] = [
       },
     ],
   },
+  // price cutting
+  // "立即砍价" is not a button row here: its start and the first cut it leads to are two queued
+  // polls (retry twice each) under the blocking overlay, longer than the suite's grace after a
+  // quiet wire; its one-start-per-tap is checked in e2e/bargain-goods.e2e.ts
+  { name: 'price-cut goods', open: '/plugins/bargain/goods/goods?goods_id=801', quiet: ['index/config', 'user/user_info', 'index/status'] },
+  { name: 'price-cut activity', open: '/plugins/bargain/activity/activity?id=79', quiet: ['index/config', 'user/user_info'] },
+  { name: 'price-cut venue', open: '/plugins/bargain/index/index', quiet: ['index/config', 'user/user_info', 'bargain/banner'] },
+  { name: 'my price cuts', open: '/plugins/bargain/order-list/order-list', quiet: ['index/config', 'user/user_info'] },
   // seckill
   { name: 'seckill slots', open: '/plugins/miaosha/advance/advance', quiet: ['index/config', 'user/user_info'] },
   {

@@ -177,6 +177,106 @@ describe('merchant goods editor pages', () => {
   })
 })
 
+describe('merchant goods editor', () => {
+  const EDITOR = 'plugins/mch/mch/add-goods/add-goods'
+  const go = (app: App, url: string) => app.page.evaluate((url) => (window as unknown as { __tivora: { navigateTo(o: { url: string }): Promise<unknown> } }).__tivora.navigateTo({ url }), url)
+  const form = (log: LoggedRequest[]) => JSON.parse(routes(log, 'mch/edit').at(-1)!.fields.form) as Record<string, unknown>
+
+  async function open(app: App, query: string) {
+    await app.setStorage({ MCH2019: { token: 'mch-token-1', mch_id: 1 } })
+    await app.openApp(`/${HOME}?mch_id=1`)
+    await screen(app, HOME).locator('.mch-home-today').waitFor()
+    await go(app, `/${EDITOR}?${query}`)
+    await screen(app, EDITOR).locator('.admin-goods-shelf').waitFor()
+  }
+
+  journey('a new goods from the warehouse: categories first, the name as its description, confirmed', async (app) => {
+    await open(app, 'mch_id=1')
+    const editor = screen(app, EDITOR)
+    await editor.locator('.admin-goods-shelf', { hasText: '保存' }).click()
+    await app.dialog().locator('.van-dialog__header', { hasText: '提示' }).waitFor()
+    assert.match(await app.dialog().innerText(), /请设置商品分类/)
+    await app.dialog().locator('.van-dialog__confirm').click()
+
+    await editor.locator('[data-row="warehouse"]').click()
+    await screen(app, 'plugins/mch/mch/add-goods/choose-warehouse').locator('.mch-warehouse-row', { hasText: '泰国金枕榴莲' }).click()
+    await editor.locator('.admin-goods-name', { hasText: '泰国金枕榴莲' }).waitFor()
+    await editor.locator('[data-row="cat"] .admin-goods-value', { hasText: '编辑' }).waitFor()
+    assert.equal(await editor.locator('.admin-goods-pic-img').count(), 1)
+    await editor.locator('.admin-goods-shelf').click()
+    assert.match(await app.dialog().innerText(), /是否确认添加此商品/)
+    await app.dialog().locator('.van-dialog__confirm').click()
+    await toastSays(app, '添加成功')
+    await screen(app, HOME).waitFor()
+    const log = await app.requestLog()
+    assert.equal(routes(log, 'mch/warehouse_goods_detail')[0].query.id, '501')
+    const edit = routes(log, 'mch/edit')
+    assert.deepEqual([edit.length, edit[0].method, edit[0].fields.mch_id], [1, 'POST', '1'])
+    const f = form(log)
+    assert.deepEqual(
+      [f.sign, f.mch_id, f.detail, f.cats, f.mchCats, f.status, f.unit, f.goods_weight, f.attr_default_name],
+      ['mch', 1, '<p>泰国金枕榴莲</p>', [3111], [], 1, '份', 500, '500g'],
+    )
+  })
+
+  journey('a multi-spec goods through the merchant attribute pages, the groups inside the form', async (app) => {
+    await open(app, 'id=7001&mch_id=1')
+    const editor = screen(app, EDITOR)
+    await editor.locator('.admin-goods-name', { hasText: '海南贵妃芒' }).waitFor()
+    await editor.locator('.admin-goods-attr-switch').click()
+    await editor.locator('[data-row="attr"]').click()
+    const groups = screen(app, 'plugins/mch/mch/goods-attr/goods-attr')
+    await groups.locator('.admin-attr-add').click()
+    await groups.locator('.admin-attr-group-name').fill('规格')
+    await groups.locator('.admin-attr-add-value').click()
+    const values = screen(app, 'plugins/mch/mch/goods-attr-edit/goods-attr-edit')
+    for (const [i, v] of ['3斤装', '5斤装'].entries()) {
+      await values.locator('.admin-attr-edit-add').click()
+      await values.locator('.admin-attr-edit-name').nth(i).fill(v)
+    }
+    await values.locator('.admin-attr-edit-save').click()
+    await groups.locator('.admin-attr-values-text', { hasText: '3斤装、5斤装' }).waitFor()
+    await groups.locator('.admin-attr-table').click()
+    const table = screen(app, 'plugins/mch/mch/goods-attr-info/goods-attr-info')
+    await table.locator('.admin-attr-info-row').nth(1).waitFor()
+    await table.locator('.admin-attr-info-all').click()
+    await table.locator('.admin-attr-info-batch').click()
+    await table.locator('[data-batch="price"] input').fill('29.9')
+    await table.locator('[data-batch="stock"] input').fill('50')
+    await table.locator('.admin-attr-info-setting-ok').click()
+    await table.locator('.admin-attr-info-save').click()
+    await groups.locator('.admin-attr-table').waitFor()
+    await groups.locator('.admin-attr-save').click()
+    await editor.locator('[data-row="attr"] .admin-goods-value', { hasText: '已设置' }).waitFor()
+    await editor.locator('.admin-goods-shelf').click()
+    await toastSays(app, '保存成功')
+    const log = await app.requestLog()
+    const sent = routes(log, 'mch/edit').at(-1)!.fields
+    assert.equal(sent.attrGroups, undefined)
+    const f = JSON.parse(sent.form) as { use_attr: number; goods_num: number; attr: { price: unknown; stock: unknown }[]; attr_groups: { attr_group_name: string }[] }
+    assert.deepEqual([f.use_attr, f.goods_num, f.attr.length, f.attr_groups[0].attr_group_name], [1, 0, 2, '规格'])
+    assert.deepEqual(f.attr.map((r) => [r.price, r.stock]), [['29.9', '50'], ['29.9', '50']])
+  })
+
+  journey('an edited goods off sale is sent on sale at once; its weight is needed, 0 passes', async (app) => {
+    await open(app, 'id=7100&mch_id=1')
+    const editor = screen(app, EDITOR)
+    await editor.locator('.admin-goods-name', { hasText: '泰国金枕榴莲 3斤' }).waitFor()
+    let log = await app.requestLog()
+    assert.deepEqual([routes(log, 'mch/goods_edit')[0].query.id, routes(log, 'mch/goods_edit')[0].query.mch_id], ['7100', '1'])
+    await editor.locator('.admin-goods-weight').fill('')
+    await editor.locator('.admin-goods-shelf').click()
+    assert.match(await app.dialog().innerText(), /请设置商品重量/)
+    await app.dialog().locator('.van-dialog__confirm').click()
+    await editor.locator('.admin-goods-weight').fill('0')
+    await editor.locator('.admin-goods-shelf').click()
+    await toastSays(app, '保存成功')
+    log = await app.requestLog()
+    const f = form(log)
+    assert.deepEqual([f.id, f.status, f.goods_weight, f.sign], [7100, 1, '0', 'mch'])
+  })
+})
+
 function pickFields(r: LoggedRequest) {
   return { mch_id: r.fields.mch_id, id: r.fields.id }
 }

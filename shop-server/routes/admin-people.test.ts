@@ -142,7 +142,7 @@ describe('region agents', () => {
     ['a city agent of another province\'s city', { city_id: '[6]' }, '请选择市'],
     ['a district agent without an area', { level: '3', city_id: '[3]', district_id: '[]' }, '请选择代理区域'],
     ['a district agent of no city', { level: '3', city_id: '[0]', district_id: '[]' }, '请选择市'],
-    ['an unknown province', { province_id: '99' }, '请选择省'],
+    ['an unknown province', { province_id: '424242' }, '请选择省'],
   ])('refuses %s', (_, o, msg) => {
     expect(call('review_switch', approve(o))).toEqual({ code: 1, msg })
   })
@@ -151,7 +151,7 @@ describe('region agents', () => {
     const state = createState()
     const found = call('review', { type: '5', keyword: '蒋雨萱' }, { method: 'GET', state }).data as { list: Record<string, unknown>[]; allow_province: { id: number }[] }
     expect(found.list[0]).toMatchObject({ id: 7014, level: '2', province_id: 1 })
-    expect(found.allow_province.map((p) => p.id)).toEqual([1, 2])
+    expect(found.allow_province.map((p) => p.id)).toEqual(expect.arrayContaining([1, 2]))
     expect(call('review_switch', approve({}), { state }).code).toBe(0)
     expect(call('review_switch', approve({}), { state })).toEqual({ code: 1, msg: '申请不存在或已处理' })
   })

@@ -38,6 +38,7 @@ import { integralMallHandlers } from './integral-mall.ts'
 import { miaoshaHandlers } from './miaosha.ts'
 import { pickHandlers } from './pick.ts'
 import { ptHandlers, ptOrderHandlers } from './pt.ts'
+import { bargainHandlers } from './bargain.ts'
 import { stepHandlers } from './step.ts'
 import { wholesaleHandlers } from './wholesale.ts'
 import { extra, purchase, qrcodeParameter, storeHandlers, tplIndex } from './home-page.ts'
@@ -95,6 +96,7 @@ const groups: { [G in EndpointGroup]?: GroupHandlers<KeysOf<G>> } = {
   mch: { ...mchOrderHandlers, ...mchShopHandlers, ...mchBackOfficeHandlers },
   book: { ...bookPickHandlers, ...bookHandlers },
   pt: ptHandlers,
+  bargain: bargainHandlers,
   miaosha: miaoshaHandlers,
   flash_sale: flashSaleHandlers,
   wholesale: { ...wholesaleHandlers, index: searchHandlers.wholesale_index },

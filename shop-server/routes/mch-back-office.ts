@@ -1,4 +1,5 @@
 import { MCH_SMS_CODE, mchAccounts, mchDashboard, mchMallCats, mchShopCats, mchWarehouse } from '../fixtures/mch-goods.ts'
+import { adminDeliveryRules, adminPostage, adminServices } from '../fixtures/admin-goods.ts'
 import type { ShopState } from '../state.ts'
 import { header, ok, refuse, type Envelope, type ShopRequest } from '../types.ts'
 
@@ -27,6 +28,71 @@ function merchant(fn: (req: ShopRequest, state: ShopState, mchId: number) => Env
 const ownGoods = (state: ShopState, mchId: number, id: string) => state.mchGoods.find((g) => g.mch_id === mchId && String(g.id) === id && id !== '')
 
 let sessions = 0
+
+/** Every category of the mall's tree a merchant files under, by id. */
+function mallCatsById(): Map<string, Dict> {
+  const out = new Map<string, Dict>()
+  const walk = (nodes: Dict[]) => {
+    for (const n of nodes) {
+      out.set(String(n.value), n)
+      if (Array.isArray(n.children)) walk(n.children as Dict[])
+    }
+  }
+  walk(mchMallCats())
+  return out
+}
+
+const nodesOf = (ids: unknown, known: Map<string, Dict>) =>
+  (Array.isArray(ids) ? ids : []).map((id) => {
+    const n = known.get(String(id))
+    return n ? { label: n.label, value: n.value } : { label: String(id), value: id }
+  })
+
+/** The form the editor loads for a goods of the list (the list row keeps what the list shows). */
+function formOf(g: Dict): Dict {
+  const attr = Array.isArray(g.attr) ? (g.attr as Dict[]) : []
+  const shop = new Map(mchShopCats().map((c) => [String(c.value), c]))
+  return {
+    id: g.id,
+    name: g.name,
+    pic_url: Array.isArray(g.pic_url) ? g.pic_url : [{ pic_url: g.cover_pic, id: 600 + Number(g.id) }],
+    cats: nodesOf(g.cats ?? [311], mallCatsById()),
+    mchCats: nodesOf(g.mchCats ?? [], shop),
+    unit: g.unit,
+    cost_price: g.cost_price ?? '0',
+    original_price: g.original_price ?? g.price,
+    price: g.price,
+    type: 'goods',
+    use_attr: 0,
+    attr_default_name: '500g',
+    attr_groups: [],
+    attr: [],
+    goods_num: g.goods_stock,
+    goods_weight: attr[0]?.weight ?? 500,
+    detail: g.detail ?? `<p>${String(g.name)}</p>`,
+    confine_count: -1,
+    is_default_services: 1,
+    services: [],
+    cards: [],
+    status: g.status,
+  }
+}
+
+/** Why a merchant's goods form cannot be kept, or ''. */
+function mchFormFault(form: Dict, mchId: number): string {
+  if (form.sign !== 'mch') return '商品来源错误(sign)'
+  if (String(form.mch_id) !== String(mchId)) return '无权操作该店铺(mch_id)'
+  const known = mallCatsById()
+  if (!Array.isArray(form.cats) || !form.cats.length || !form.cats.every((c) => known.has(String(c)))) return '商品分类不存在(cats)'
+  const pics = form.pic_url
+  if (!Array.isArray(pics) || !pics.length || !pics.every((p) => isRecord(p) && typeof p.pic_url === 'string' && p.pic_url)) return '请上传商品图片(pic_url)'
+  if (typeof form.name !== 'string' || !form.name.trim()) return '请填写商品名称(name)'
+  const weight = Number(form.goods_weight)
+  if (form.goods_weight === '' || !Number.isFinite(weight) || weight < 0) return '商品重量错误(goods_weight)'
+  const unit = typeof form.unit === 'string' ? form.unit : ''
+  if (!unit || [...unit].length > 4) return '商品单位最多4个字(unit)'
+  return ''
+}
 
 export const mchBackOfficeHandlers = {
   login: (req: ShopRequest, state: ShopState): Envelope => {
@@ -121,4 +187,43 @@ export const mchBackOfficeHandlers = {
     false,
     true,
   ),
+  goods_edit: merchant((req, state, mchId) => {
+    const g = ownGoods(state, mchId, field(req, 'id'))
+    return g ? ok({ detail: formOf(g) }) : refuse('商品不存在')
+  }),
+  edit: merchant((req, state, mchId) => {
+    let form: unknown
+    try {
+      form = JSON.parse(field(req, 'form'))
+    } catch {
+      return refuse('商品信息错误(form)')
+    }
+    if (!isRecord(form)) return refuse('商品信息错误(form)')
+    const fault = mchFormFault(form, mchId)
+    if (fault) return refuse(fault)
+    const pics = form.pic_url as Dict[]
+    const shown = {
+      name: form.name,
+      price: form.price,
+      unit: form.unit,
+      cover_pic: pics[0].pic_url,
+      goods_stock: Number(form.goods_num) || 0,
+      attr: [{ weight: Number(form.goods_weight), stock: Number(form.goods_num) || 0, price: form.price }],
+      pic_url: pics,
+      cats: form.cats,
+      mchCats: form.mchCats,
+      detail: form.detail,
+    }
+    if (form.id !== undefined && Number(form.id) !== 0) {
+      const g = ownGoods(state, mchId, String(form.id))
+      if (!g) return refuse('商品不存在')
+      Object.assign(g, shown)
+      return ok(null, '保存成功')
+    }
+    state.mchGoods.unshift({ id: 7200 + state.mchGoods.length, mch_id: mchId, status: 0, mch_goods: { status: 1 }, ...shown })
+    return ok(null, '添加成功')
+  }, true),
+  service: merchant(() => ok({ list: adminServices() })),
+  postage: merchant(() => ok({ list: adminPostage() })),
+  delivery_rules: merchant(() => ok({ list: adminDeliveryRules() })),
 }

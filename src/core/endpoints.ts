@@ -379,6 +379,14 @@ export const endpoints = {
     mch_cat: 'mch/mch_cat',
     select_goods: 'mch/select_goods',
     warehouse_goods_detail: 'mch/warehouse_goods_detail',
+    // the merchant goods editor: {id, mch_id} → data.detail (the goods form); POST {form: JSON with
+    // mch_id and sign "mch", mch_id}; the shop's services, postage templates, free-delivery rules
+    // ({mch_id} → data.list)
+    goods_edit: 'mch/goods_edit',
+    edit: 'mch/edit',
+    service: 'mch/service',
+    postage: 'mch/postage',
+    delivery_rules: 'mch/delivery_rules',
   },
   cart: {
     // POST {goods_id, attr (combination id), num}; msg is shown to the buyer
@@ -731,6 +739,30 @@ export const endpoints = {
   bargain: {
     poster_config: 'bargain/poster_config',
     poster_generate: 'bargain/poster_generate',
+    // {goods_id} → data.bargain: the price-cut goods, with bargain_info while the buyer runs a cut
+    goods_detail: 'bargain/goods_detail',
+    // {goods_id} → data {queueId, token}; {queueId, token} → data.retry, then data.bargain_order_id
+    bargain_submit: 'bargain/bargain_submit',
+    bargain_result: 'bargain/bargain_result',
+    // the share picture: {goods_id} appended → data.pic_url
+    poster: 'bargain/poster',
+    order_preview: 'bargain/order_preview',
+    order_submit: 'bargain/order_submit',
+    // → data.title (share titles, one a line), data.rule (the rules text)
+    setting: 'bargain/setting',
+    // a friend's (or the owner's first) cut: {bargain_order_id} → {queueId, token};
+    // {queueId, token} → data.retry, then data.info {user_id, price}, data.bargain {user_id, nickname}
+    user_join_bargain: 'bargain/user_join_bargain',
+    user_join_bargain_result: 'bargain/user_join_bargain_result',
+    // {bargain_order_id, page} → one price cut with three cuts a page, total_people, reset_time (seconds)
+    activity: 'bargain/activity',
+    // the venue: → data.list of banners {pic_url}; no page (the first) or {page} → data.list of goods
+    banner: 'bargain/banner',
+    goods_list: 'bargain/goods_list',
+    // my price cuts: {page} → data.list {bargain_order_id, goods_id, goods_attr_id, cover_pic, goods_name,
+    // select_attr_group_text, reset_time (seconds), now_price, min_price, reset_price, content,
+    // status_content}; an empty page is the end
+    order_list: 'bargain/order_list',
   },
   favorite: {
     // → data.list of {id, name}: the categories of the buyer's favourite goods
@@ -823,6 +855,11 @@ export const merchantRoutes = {
     mch_cat: endpoints.mch.mch_cat,
     select_goods: endpoints.mch.select_goods,
     warehouse_goods_detail: endpoints.mch.warehouse_goods_detail,
+    goods_edit: endpoints.mch.goods_edit,
+    edit: endpoints.mch.edit,
+    service: endpoints.mch.service,
+    postage: endpoints.mch.postage,
+    delivery_rules: endpoints.mch.delivery_rules,
   } as Record<string, string>,
 }
 

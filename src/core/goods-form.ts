@@ -259,6 +259,22 @@ export function newGoodsForm(): Dict {
   }
 }
 
+/** A new goods' form in a merchant's shop. */
+export function mchGoodsForm(): Dict {
+  return {
+    cats: [],
+    mchCats: [],
+    name: '',
+    cost_price: 0,
+    price: 0,
+    original_price: 0,
+    type: 'goods',
+    attr_default_name: '500g',
+    goods_num: 1000,
+    goods_weight: 500,
+  }
+}
+
 /** The services list with the chosen marks, by id. */
 export function markServices(list: readonly Named[], chosen: readonly Named[]): Named[] {
   const ids = new Set(chosen.map((c) => String(c.id)))
