@@ -91,6 +91,7 @@ describe('staff home', () => {
     assert.equal((await sent(app, 'app_admin/index')).length, 2)
 
     await home.locator('.admin-home-to-user').click()
+    await screen(app, 'pages/app_admin/user/user').locator('.admin-users-row').first().waitFor()
     assert.deepEqual(await topPage(app), { route: 'pages/app_admin/user/user', options: { share: '1' } })
   })
 

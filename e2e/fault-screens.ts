@@ -31,6 +31,26 @@ function dividendCash(method: 'balance' | 'bank'): FaultButton['press'] {
   }
 }
 
+/** The staff goods list: a row's menu entry, then the question's 确认. */
+function goodsMenu(entry: string): FaultButton['press'] {
+  return async (screen, page) => {
+    const row = screen.locator('.admin-goods-list-row').first()
+    await row.locator('.admin-goods-list-more').click()
+    await row.locator('.admin-goods-list-menu span', { hasText: entry }).click()
+    return page.locator('.van-dialog__confirm')
+  }
+}
+
+/** The merchant goods list: a row's menu entry, then the question's 确认. */
+function mchGoodsMenu(entry: string): FaultButton['press'] {
+  return async (screen, page) => {
+    const row = screen.locator('.mch-goods-row').first()
+    await row.locator('.mch-goods-more').click()
+    await row.locator(`.mch-goods-menu [data-menu="${entry}"]`).click()
+    return page.locator('.van-dialog__confirm')
+  }
+}
+
 export const SCREENS: FaultScreen[] = [
   {
     name: 'goods',
@@ -429,6 +449,84 @@ export const SCREENS: FaultScreen[] = [
   { name: 'staff goods categories', open: '/pages/app_admin/goods-cat/goods-cat', token: STAFF },
   { name: 'staff goods description', open: '/pages/app_admin/goods-detail/goods-detail', token: STAFF },
   { name: 'staff goods cards', open: '/pages/app_admin/goods-card/goods-card', token: STAFF },
+  {
+    name: 'staff goods list',
+    open: '/pages/app_admin/goods/goods',
+    token: STAFF,
+    buttons: [
+      { name: '下架', route: 'app_admin/goods_switch', press: goodsMenu('下架') },
+      { name: '删除', route: 'app_admin/goods_destroy', press: goodsMenu('删除') },
+    ],
+  },
+  { name: 'staff goods attributes', open: '/pages/app_admin/goods-attr/goods-attr', token: STAFF },
+  { name: 'staff goods attribute values', open: '/pages/app_admin/goods-attr-edit/goods-attr-edit?index=0', token: STAFF },
+  { name: 'staff goods combinations', open: '/pages/app_admin/goods-attr-info/goods-attr-info', token: STAFF },
+  // the merchant back office's entrance and goods
+  {
+    name: 'merchant login',
+    open: '/plugins/mch/mch/login/login',
+    buttons: [
+      {
+        name: '登录',
+        route: 'mch/login',
+        async press(screen) {
+          await screen.locator('.mch-login-username').fill('shop1')
+          await screen.locator('.mch-login-password').fill('123456')
+          return screen.locator('.mch-login-button')
+        },
+      },
+    ],
+  },
+  { name: 'merchant home', open: '/plugins/mch/mch/myshop/myshop?mch_id=1' },
+  {
+    name: 'merchant account',
+    open: '/plugins/mch/mch/cert/cert?mch_id=1',
+    buttons: [
+      {
+        name: '获取验证码',
+        route: 'mch/sms_code',
+        async press(screen) {
+          return screen.locator('.mch-cert-code')
+        },
+      },
+      {
+        name: '提交验证',
+        route: 'mch/verify_code',
+        async press(screen) {
+          await screen.locator('.mch-cert-input').fill('246810')
+          return screen.locator('.mch-cert-submit')
+        },
+      },
+    ],
+  },
+  { name: 'merchant goods categories', open: '/plugins/mch/mch/goods-cat/goods-cat?type=mall&mch_id=1' },
+  { name: 'merchant shop categories', open: '/plugins/mch/mch/goods-cat/goods-cat?type=shop&mch_id=1' },
+  { name: 'merchant goods description', open: '/plugins/mch/mch/goods-detail/goods-detail?mch_id=1' },
+  { name: 'merchant warehouse pick', open: '/plugins/mch/mch/add-goods/choose-warehouse' },
+  {
+    name: 'merchant goods editor',
+    open: '/plugins/mch/mch/add-goods/add-goods?id=7001&mch_id=1',
+    buttons: [
+      {
+        name: '保存',
+        route: 'mch/edit',
+        async press(screen) {
+          await screen.locator('.admin-goods-name', { hasText: '海南贵妃芒' }).waitFor()
+          return screen.locator('.admin-goods-shelf')
+        },
+      },
+    ],
+  },
+  { name: 'merchant goods attributes', open: '/plugins/mch/mch/goods-attr/goods-attr?mch_id=1' },
+  { name: 'merchant goods combinations', open: '/plugins/mch/mch/goods-attr-info/goods-attr-info?mch_id=1' },
+  {
+    name: 'merchant goods',
+    open: '/plugins/mch/mch/goods/goods?mch_id=1',
+    buttons: [
+      { name: '下架', route: 'mch/goods_switch', press: mchGoodsMenu('off') },
+      { name: '删除', route: 'mch/goods_destroy', press: mchGoodsMenu('delete') },
+    ],
+  },
   // the staff home and the shop's settings
   { name: 'staff home', open: '/pages/app_admin/index/index', token: STAFF, quiet: ['index/config'] },
   {
@@ -463,6 +561,116 @@ export const SCREENS: FaultScreen[] = [
     ],
   },
   { name: 'shop opening hours', open: `/plugins/mch/mch/open-time/open-time?time_list=${e('[]')}` },
+  {
+    name: 'staff users',
+    open: '/pages/app_admin/user/user',
+    token: STAFF,
+    quiet: ['index/config', 'user/user_info'],
+    buttons: [
+      {
+        name: '充值',
+        route: 'app_admin/integral',
+        async press(screen, page) {
+          await screen.locator('.admin-users-recharge').first().click()
+          await page.locator('.admin-users-dialog .admin-users-amount').fill('10')
+          return page.locator('.admin-users-dialog .admin-users-amount-ok')
+        },
+      },
+    ],
+  },
+  {
+    name: 'staff reviews',
+    open: '/pages/app_admin/review-message/review-message',
+    token: STAFF,
+    buttons: [
+      {
+        name: '通过',
+        route: 'app_admin/review_switch_v2',
+        async press(screen, page) {
+          await screen.locator('.admin-review-approve').first().click()
+          return page.locator('.admin-review-dialog .admin-review-dialog-ok')
+        },
+      },
+    ],
+  },
+  {
+    name: 'staff leader application',
+    open: '/pages/app_admin/community-detail/community-detail?id=1015',
+    token: STAFF,
+    alsoFault: ['app_admin/review_switch_v2'],
+    buttons: [
+      {
+        name: '通过',
+        route: 'app_admin/review_switch_v2',
+        async press(screen, page) {
+          await screen.locator('.admin-application-approve').click()
+          return page.locator('.admin-application-dialog .admin-application-dialog-ok')
+        },
+      },
+    ],
+  },
+  {
+    name: 'staff agent application',
+    open: `/pages/app_admin/region-detail/region-detail?id=7014&name=${e('蒋雨萱')}`,
+    token: STAFF,
+    buttons: [
+      {
+        name: '通过',
+        route: 'app_admin/review_switch',
+        async press(screen, page) {
+          await screen.locator('.admin-region-approve').click()
+          return page.locator('.admin-region-dialog .admin-region-dialog-ok')
+        },
+      },
+    ],
+  },
+  { name: 'staff merchant application', open: '/pages/app_admin/mch-detail/mch-detail?id=7013', token: STAFF, alsoFault: ['app_admin/review_detail_v2'] },
+  {
+    name: 'staff comments',
+    open: '/pages/app_admin/comment/comment',
+    token: STAFF,
+    quiet: ['index/config', 'user/user_info'],
+    buttons: [
+      {
+        name: '置顶',
+        route: 'app_admin/comments_top',
+        async press(screen) {
+          await screen.locator('.admin-comments-row').first().waitFor()
+          return screen.locator('.admin-comments-pin').first()
+        },
+      },
+    ],
+  },
+  {
+    name: 'staff comment reply',
+    open: '/pages/app_admin/comment-detail/comment-detail?id=503',
+    token: STAFF,
+    buttons: [
+      {
+        name: '提交回复',
+        route: 'app_admin/comments_reply',
+        async press(screen) {
+          await screen.locator('.admin-comment-detail-input').fill('感谢您的支持')
+          return screen.locator('.admin-comment-detail-submit')
+        },
+      },
+    ],
+  },
+  {
+    name: 'staff cash-outs',
+    open: '/pages/app_admin/cash/cash',
+    token: STAFF,
+    buttons: [
+      {
+        name: '通过',
+        route: 'app_admin/cash_save',
+        async press(screen, page) {
+          await screen.locator('.admin-cash-approve').first().click()
+          return page.locator('.admin-cash-dialog .admin-cash-dialog-ok')
+        },
+      },
+    ],
+  },
   {
     name: 'pay-in-store code',
     open: '/pages/app_admin/payment-code/payment-code',
@@ -613,6 +821,14 @@ export const SCREENS: FaultScreen[] = [
       },
     ],
   },
+  // price cutting
+  // "立即砍价" is not a button row here: its start and the first cut it leads to are two queued
+  // polls (retry twice each) under the blocking overlay, longer than the suite's grace after a
+  // quiet wire; its one-start-per-tap is checked in e2e/bargain-goods.e2e.ts
+  { name: 'price-cut goods', open: '/plugins/bargain/goods/goods?goods_id=801', quiet: ['index/config', 'user/user_info', 'index/status'] },
+  { name: 'price-cut activity', open: '/plugins/bargain/activity/activity?id=79', quiet: ['index/config', 'user/user_info'] },
+  { name: 'price-cut venue', open: '/plugins/bargain/index/index', quiet: ['index/config', 'user/user_info', 'bargain/banner'] },
+  { name: 'my price cuts', open: '/plugins/bargain/order-list/order-list', quiet: ['index/config', 'user/user_info'] },
   // seckill
   { name: 'seckill slots', open: '/plugins/miaosha/advance/advance', quiet: ['index/config', 'user/user_info'] },
   {

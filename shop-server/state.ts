@@ -11,8 +11,10 @@ import { captainsFixture, type CaptainRecord } from './fixtures/dividend-pages.t
 import { refundsFixture } from './fixtures/after-sales.ts'
 import { mchMoreOrdersFixture, mchOrdersFixture, mchRefundsFixture, mchReturnAddressesFixture } from './fixtures/mch-orders.ts'
 import { homeOrdersFixture, homeSettingFixture, type HomeOrder } from './fixtures/admin-home.ts'
+import { adminCashFixture, adminClerksFixture, adminCommentsFixture, adminPromotersFixture, adminUsersFixture, reviewApplicationsFixture } from './fixtures/admin-people.ts'
 import { adminOrdersFixture, adminRefundsFixture, adminReturnAddressesFixture } from './fixtures/admin-orders.ts'
 import { adminGoodsFixture } from './fixtures/admin-goods.ts'
+import { mchGoodsFixture, mchPayeeFixture } from './fixtures/mch-goods.ts'
 import type { UserRecords } from './session.ts'
 
 export interface StoredUpload {
@@ -108,10 +110,16 @@ export interface ShopState {
   nextAdminGoodsId: number
   /** The staff home's paid orders (dated back from the start) and the mall's settings. */
   adminHome: { orders: HomeOrder[]; setting: ReturnType<typeof homeSettingFixture> }
+  /** The comments staff moderate and the cash-out requests they decide. */
+  adminPeople: { comments: Record<string, unknown>[]; cash: Record<string, unknown>[]; users: Record<string, unknown>[]; promoters: Record<string, unknown>[]; clerks: Record<string, unknown>[]; reviews: Record<string, unknown>[]; queues: Record<string, number>; nextQueue: number }
   /** Applications to open a merchant shop, by user id (see routes/mch-shops.ts); none at first. */
   mchApplications: Record<string, Record<string, unknown>>
   /** Shop visits buyers posted: {mch_id, user_id}. */
   mchVisits: { mch_id: number; user_id: number }[]
+  /** The merchant shops' goods (each names its `mch_id`), with the mall's listing review. */
+  mchGoods: Record<string, unknown>[]
+  /** The merchant shops' payee accounts by mch_id. */
+  mchPayees: Record<string, Record<string, unknown>>
 }
 
 export function createState(): ShopState {
@@ -158,8 +166,11 @@ export function createState(): ShopState {
     adminGoods: adminGoodsFixture(),
     nextAdminGoodsId: 9000,
     adminHome: { orders: homeOrdersFixture(new Date()), setting: homeSettingFixture() },
+    adminPeople: { comments: adminCommentsFixture(), cash: adminCashFixture(), users: adminUsersFixture(), promoters: adminPromotersFixture(), clerks: adminClerksFixture(), reviews: reviewApplicationsFixture(), queues: {}, nextQueue: 1 },
     mchApplications: {},
     mchVisits: [],
+    mchGoods: mchGoodsFixture(),
+    mchPayees: { '1': mchPayeeFixture() },
   }
 }
 

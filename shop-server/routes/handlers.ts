@@ -38,6 +38,7 @@ import { integralMallHandlers } from './integral-mall.ts'
 import { miaoshaHandlers } from './miaosha.ts'
 import { pickHandlers } from './pick.ts'
 import { ptHandlers, ptOrderHandlers } from './pt.ts'
+import { bargainHandlers } from './bargain.ts'
 import { stepHandlers } from './step.ts'
 import { wholesaleHandlers } from './wholesale.ts'
 import { extra, purchase, qrcodeParameter, storeHandlers, tplIndex } from './home-page.ts'
@@ -51,7 +52,9 @@ import { adminOrderHandlers } from './admin-orders.ts'
 import { adminShippingHandlers } from './admin-shipping.ts'
 import { mchOrderHandlers } from './mch-orders.ts'
 import { adminGoodsHandlers } from './admin-goods.ts'
+import { mchBackOfficeHandlers } from './mch-back-office.ts'
 import { adminHomeHandlers, scanCodePayHandlers } from './admin-home.ts'
+import { adminPeopleHandlers } from './admin-people.ts'
 import { mchShopHandlers } from './mch-shops.ts'
 
 // Add a group's file here when its first endpoint gets an answer.
@@ -89,10 +92,11 @@ const groups: { [G in EndpointGroup]?: GroupHandlers<KeysOf<G>> } = {
     new_goods_list: searchHandlers.new_goods_list,
     qrcode_parameter: qrcodeParameter,
   },
-  app_admin: { ...adminAddressHandlers, ...adminOrderHandlers, ...adminShippingHandlers, ...adminGoodsHandlers, ...adminHomeHandlers },
-  mch: { ...mchOrderHandlers, ...mchShopHandlers },
+  app_admin: { ...adminAddressHandlers, ...adminOrderHandlers, ...adminShippingHandlers, ...adminGoodsHandlers, ...adminHomeHandlers, ...adminPeopleHandlers },
+  mch: { ...mchOrderHandlers, ...mchShopHandlers, ...mchBackOfficeHandlers },
   book: { ...bookPickHandlers, ...bookHandlers },
   pt: ptHandlers,
+  bargain: bargainHandlers,
   miaosha: miaoshaHandlers,
   flash_sale: flashSaleHandlers,
   wholesale: { ...wholesaleHandlers, index: searchHandlers.wholesale_index },

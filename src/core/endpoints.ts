@@ -151,6 +151,45 @@ export const endpoints = {
     table: 'app_admin/table',
     // GET → data.detail {name, setting}, data.mail, data.sms; POST {name, setting (JSON), mail?, sms?}
     setting: 'app_admin/setting',
+    // people and decisions, refused for a token that is not staff's. Users, promoters, clerks:
+    // GET {page, status, keyword, sort} → data.list (users also mall_members, general_user_text;
+    // clerks also store_list); POST points {user_id, num, remark, pic_url, type} and balance
+    // {user_id, price, …}; POST {id, remark} / {id, remark_name} / {id, member_level};
+    // POST {user_id, store_id, id} moves a clerk, {id} removes one
+    user: 'app_admin/user',
+    share: 'app_admin/share',
+    clerk: 'app_admin/clerk',
+    integral: 'app_admin/integral',
+    balance: 'app_admin/balance',
+    remark: 'app_admin/remark',
+    remarkName: 'app_admin/remarkName',
+    level: 'app_admin/level',
+    clerk_edit: 'app_admin/clerk_edit',
+    clerk_destroy: 'app_admin/clerk_destroy',
+    // comments: GET {score (3 good, 2 medium, 1 bad), is_reply (2 not replied, 1 replied), page}
+    // → data.list; POST {status, id} pins (→ msg), POST {is_show, id} shows or hides;
+    // GET {id} → data.list (the comment), POST {id, reply_content} replies
+    comments: 'app_admin/comments',
+    comments_top: 'app_admin/comments_top',
+    comments_show: 'app_admin/comments_show',
+    comments_reply: 'app_admin/comments_reply',
+    // cash-outs: GET → data (tabs {key, name, plugin}); GET {page, model_type, status (0 not
+    // reviewed, 1 not paid), keyword} → data.list; POST {id, model_type, status (1 approve,
+    // 2 paid, 3 refuse), content}
+    cash_tabs: 'app_admin/cash_tabs',
+    cash: 'app_admin/cash',
+    cash_save: 'app_admin/cash_save',
+    // applications: GET → data (tabs); GET {key, page, keyword} → data.list; POST {key, status,
+    // form, user_id, reason?}; GET {key, id | user_id} → the application; the region agent's
+    // GET {type 5, keyword}, POST {type 5, province_id, level, city_id, district_id, status, user_id};
+    // GET {queue_id} → data.retry while a decision is queued
+    tabs_v2: 'app_admin/tabs_v2',
+    review_v2: 'app_admin/review_v2',
+    review_switch_v2: 'app_admin/review_switch_v2',
+    review_detail_v2: 'app_admin/review_detail_v2',
+    review: 'app_admin/review',
+    review_switch: 'app_admin/review_switch',
+    queue: 'app_admin/queue',
   },
   goods: {
     // {id} → data.goods: the goods record of the detail page
@@ -316,6 +355,38 @@ export const endpoints = {
     mch_status: 'mch/mch_status',
     // POST the merchant profile of an application
     apply: 'mch/apply',
+    // the merchant's entrance: POST {username, password} → data.token, data.mch_id; {mch_id} →
+    // data.detail (today's figures: day_order_pay_price_count, visit_count, order_pay_count,
+    // order_goods_count, is_add_formid, form_id_count, page_url)
+    login: 'mch/login',
+    manage_index: 'mch/manage_index',
+    // the merchant's goods: {mch_id, page, search: JSON {keyword, status}} → data.list,
+    // data.pagination.pageSize, data.is_goods_audit; POST {mch_id, id, status}; POST {mch_id, id};
+    // POST {mch_id, id}: asks the mall to list an off-shelf goods
+    goods_list: 'mch/goods_list',
+    goods_switch: 'mch/goods_switch',
+    goods_destroy: 'mch/goods_destroy',
+    goods_apply: 'mch/goods_apply',
+    // the payee account: {mch_id} → data.detail (mch_code, account_name, account, account_mobile,
+    // sycn_flag, sycn_text); {mch_id}: the bank sends its code; POST {mch_id, smsCode}
+    account: 'mch/account',
+    sms_code: 'mch/sms_code',
+    verify_code: 'mch/verify_code',
+    // the merchant goods editor's pages: {mch_id} → data.list, the mall's category tree / the shop's
+    // own; POST {keyword, page} → data.list of warehouse items ({id, name, goodsWarehouse.cover_pic});
+    // {id} → data.detail (name, cats, pic_url) of one
+    cat: 'mch/cat',
+    mch_cat: 'mch/mch_cat',
+    select_goods: 'mch/select_goods',
+    warehouse_goods_detail: 'mch/warehouse_goods_detail',
+    // the merchant goods editor: {id, mch_id} → data.detail (the goods form); POST {form: JSON with
+    // mch_id and sign "mch", mch_id}; the shop's services, postage templates, free-delivery rules
+    // ({mch_id} → data.list)
+    goods_edit: 'mch/goods_edit',
+    edit: 'mch/edit',
+    service: 'mch/service',
+    postage: 'mch/postage',
+    delivery_rules: 'mch/delivery_rules',
   },
   cart: {
     // POST {goods_id, attr (combination id), num}; msg is shown to the buyer
@@ -668,6 +739,30 @@ export const endpoints = {
   bargain: {
     poster_config: 'bargain/poster_config',
     poster_generate: 'bargain/poster_generate',
+    // {goods_id} → data.bargain: the price-cut goods, with bargain_info while the buyer runs a cut
+    goods_detail: 'bargain/goods_detail',
+    // {goods_id} → data {queueId, token}; {queueId, token} → data.retry, then data.bargain_order_id
+    bargain_submit: 'bargain/bargain_submit',
+    bargain_result: 'bargain/bargain_result',
+    // the share picture: {goods_id} appended → data.pic_url
+    poster: 'bargain/poster',
+    order_preview: 'bargain/order_preview',
+    order_submit: 'bargain/order_submit',
+    // → data.title (share titles, one a line), data.rule (the rules text)
+    setting: 'bargain/setting',
+    // a friend's (or the owner's first) cut: {bargain_order_id} → {queueId, token};
+    // {queueId, token} → data.retry, then data.info {user_id, price}, data.bargain {user_id, nickname}
+    user_join_bargain: 'bargain/user_join_bargain',
+    user_join_bargain_result: 'bargain/user_join_bargain_result',
+    // {bargain_order_id, page} → one price cut with three cuts a page, total_people, reset_time (seconds)
+    activity: 'bargain/activity',
+    // the venue: → data.list of banners {pic_url}; no page (the first) or {page} → data.list of goods
+    banner: 'bargain/banner',
+    goods_list: 'bargain/goods_list',
+    // my price cuts: {page} → data.list {bargain_order_id, goods_id, goods_attr_id, cover_pic, goods_name,
+    // select_attr_group_text, reset_time (seconds), now_price, min_price, reset_price, content,
+    // status_content}; an empty page is the end
+    order_list: 'bargain/order_list',
   },
   favorite: {
     // → data.list of {id, name}: the categories of the buyer's favourite goods
@@ -747,6 +842,24 @@ export const merchantRoutes = {
     print_status: endpoints.mch.print_status,
     print_test: endpoints.mch.print_test,
     save_print: endpoints.mch.save_print,
+    // the merchant back office's home and goods
+    manage_index: endpoints.mch.manage_index,
+    goods_list: endpoints.mch.goods_list,
+    goods_switch: endpoints.mch.goods_switch,
+    goods_destroy: endpoints.mch.goods_destroy,
+    goods_apply: endpoints.mch.goods_apply,
+    account: endpoints.mch.account,
+    sms_code: endpoints.mch.sms_code,
+    verify_code: endpoints.mch.verify_code,
+    cat: endpoints.mch.cat,
+    mch_cat: endpoints.mch.mch_cat,
+    select_goods: endpoints.mch.select_goods,
+    warehouse_goods_detail: endpoints.mch.warehouse_goods_detail,
+    goods_edit: endpoints.mch.goods_edit,
+    edit: endpoints.mch.edit,
+    service: endpoints.mch.service,
+    postage: endpoints.mch.postage,
+    delivery_rules: endpoints.mch.delivery_rules,
   } as Record<string, string>,
 }
 
