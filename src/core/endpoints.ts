@@ -375,6 +375,10 @@ export const endpoints = {
   gift: {
     // → data.theme.id: the gift theme number (1 to 6)
     config: 'gift/config',
+    // {gift_id} → data: the gift record as the visitor sees it (outcome, gift in `list`)
+    gift: 'gift/gift',
+    // the share sheet's poster ({gift_id} appended) → data.pic_url
+    poster: 'gift/poster',
   },
   pick: {
     // {goods_id, attr (combination id), num, pick_activity_id}: into the activity's pick pool

@@ -133,7 +133,8 @@ export interface Subscription {
 export interface Audio {
   startRecord(): Promise<void>
   stopRecord(): Promise<{ tempFilePath: string; duration: number }>
-  play(src: string): Promise<void>
+  /** Plays the address; `onEnded` is called once it has played to its end. */
+  play(src: string, onEnded?: () => void): Promise<void>
   stop(): void
 }
 

@@ -161,9 +161,11 @@ export const webDevice: Device = {
   audio: {
     startRecord: () => fail('startRecord'),
     stopRecord: () => fail('stopRecord'),
-    play(src) {
+    play(src, onEnded) {
+      current?.pause()
       const a = new window.Audio(src)
       current = a
+      if (onEnded) a.addEventListener('ended', () => onEnded(), { once: true })
       return a.play()
     },
     stop() {
