@@ -525,6 +525,9 @@ export const SCREENS: FaultScreen[] = [
       },
     ],
   },
+  // gift road
+  { name: 'gift share', open: `/plugins/gift/share/share?pay_data=${e('{"gift_id":5}')}`, quiet: ['index/config', 'user/user_info', 'gift/config'] },
+  { name: 'gift receive', open: '/plugins/gift/receive/receive?gift_id=6&status=1', quiet: ['index/config', 'user/user_info', 'gift/config'] },
 ]
 
 /**
