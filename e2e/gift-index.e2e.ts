@@ -5,7 +5,6 @@
 import assert from 'node:assert/strict'
 import { describe } from 'node:test'
 import { readHandOver } from '../src/core/order-hand-over.ts'
-import { parseQuery } from '../src/kit/query.ts'
 import { journey, type App } from './harness.ts'
 import { BUYER, screen, sent, settle, topPage } from './account-helpers.ts'
 
