@@ -529,6 +529,8 @@ export const SCREENS: FaultScreen[] = [
   { name: 'gift share', open: `/plugins/gift/share/share?pay_data=${e('{"gift_id":5}')}`, quiet: ['index/config', 'user/user_info', 'gift/config'] },
   { name: 'gift receive', open: '/plugins/gift/receive/receive?gift_id=6&status=1', quiet: ['index/config', 'user/user_info', 'gift/config'] },
   { name: 'gift index', open: '/plugins/gift/index/index', quiet: ['index/config', 'user/user_info'] },
+  { name: 'gift list', open: '/plugins/gift/list/list', quiet: ['index/config', 'user/user_info', 'gift/config'] },
+  { name: 'gift search', open: '/plugins/gift/search/search', quiet: ['index/config', 'user/user_info'] },
   {
     // a passed-on prize: the queued join's pauses hold its loading sign longer than the suite waits
     name: 'gift claim',

@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto'
 import { formatCents, toCents } from '../../src/core/money.ts'
-import { giftConfigFixture, giftGoodsFixture, giftsFixture, SENDER } from '../fixtures/gift.ts'
+import { giftConfigFixture, giftGoodsFixture, giftListFixture, giftsFixture, SENDER } from '../fixtures/gift.ts'
 import { withImageBase } from '../fixtures/images.ts'
 import { POSTER_PICTURE } from '../fixtures/posters.ts'
 import { requireUser, isRefusal, shopTime, userSlot } from '../session.ts'
@@ -16,6 +16,7 @@ import { createPayOrder } from './payment.ts'
 
 type Dict = Record<string, unknown>
 const MODES = ['direct_open', 'time_open', 'num_open']
+const PAGE_SIZE = 10
 const OPEN_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):00$/
 /** Turn numbers of prizes passed on, by gift. */
 const TURNS: Record<string, number> = { 'T-5-1': 5 }
@@ -205,6 +206,19 @@ export const giftHandlers: GroupHandlers<KeysOf<'gift'>> = {
     // the queue answers "not yet" twice, then the outcome
     if (j.asked++ < 2) return ok({ retry: 1 })
     return ok({ list: [{ gift_id: j.gift_id, user_id: user.id }] })
+  },
+  list: (req) => {
+    const keyword = field(req, 'keyword')
+    let rows = giftListFixture.filter((r) => !keyword || String(r.name).includes(keyword))
+    const sort = Number(field(req, 'sort') || 1)
+    const down = field(req, 'sort_type') !== '0'
+    if (sort === 2 || sort === 3) {
+      const key = (r: Dict) => (sort === 3 ? toCents(String(r.price)) : Number(String(r.sales).replace(/\D/g, '')))
+      rows = [...rows].sort((a, b) => (down ? key(b) - key(a) : key(a) - key(b)))
+    }
+    const page = Math.max(1, Number(field(req, 'page')) || 1)
+    const pageCount = Math.ceil(rows.length / PAGE_SIZE)
+    return ok(withImageBase({ list: rows.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE), pagination: { page_count: pageCount, pageSize: PAGE_SIZE } }, req.baseUrl))
   },
   get_turn: (req, state) => {
     const user = requireUser(req, state)

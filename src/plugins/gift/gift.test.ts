@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { drawingDate, ownOrderId, packagePicture, readGiftRecord, receiveTexts, type GiftRecord } from './gift'
+import { drawingDate, giftGoodsTarget, ownOrderId, packagePicture, readGiftRecord, receiveTexts, type GiftRecord } from './gift'
 
 const reply = (list: Record<string, unknown>, rest: Record<string, unknown> = {}) => ({
   is_big_gift: 0,
@@ -78,4 +78,14 @@ describe('packagePicture', () => {
     ['several goods: the big-gift picture', 1, true, '/big.svg'],
     ['several goods in the share message', 1, false, '/big.svg'],
   ])('%s', (_n, big, withAttr, pic) => expect(packagePicture(rec({}, { is_big_gift: big }), '/big.svg', withAttr)).toBe(pic))
+})
+
+describe('giftGoodsTarget', () => {
+  it.each([
+    ['a goods page from the list', { id: 61, page_url: '/plugins/gift/goods/goods?id=61' }, 1, false, '/plugins/gift/goods/goods?id=61'],
+    ['from the search', { id: 61, page_url: '/plugins/gift/goods/goods?id=61' }, 0, true, '/plugins/gift/goods/goods?id=61&is_search=1'],
+    ['a goods with a video while videos are on', { id: 61, page_url: '/x?id=61', video_url: '/v.mp4' }, 1, false, '/pages/goods/video?goods_id=61&sign=gift'],
+    ['a video while videos are off', { id: 61, page_url: '/x?id=61', video_url: '/v.mp4' }, 0, false, '/plugins/gift/goods/goods?id=61'],
+    ['no page address', { id: 7 }, 0, false, '/plugins/gift/goods/goods?id=7'],
+  ])('%s', (_n, row, video, search, url) => expect(giftGoodsTarget(row, video, search)).toBe(url))
 })

@@ -153,3 +153,20 @@ export function giftShare(r: GiftRecord, bigGiftPic: string) {
 export function ownOrderId(r: GiftRecord): number {
   return r.userOrder.find((o) => o.user_id === r.user_id)?.id ?? 0
 }
+
+export const GIFT_GOODS = '/plugins/gift/goods/goods'
+export const GIFT_SEARCH_KEY = 'GIFT_SEARCH'
+
+/** Where a goods card of the gift list or search leads: the video feed for a goods with a video, else its gift page. */
+export function giftGoodsTarget(row: { id?: unknown; page_url?: unknown; video_url?: unknown }, getVideo: unknown, fromSearch: boolean): string {
+  if (Number(getVideo) === 1 && textOf(row.video_url)) return `/pages/goods/video?goods_id=${encodeURIComponent(textOf(row.id))}&sign=gift`
+  const url = textOf(row.page_url)
+  const i = url.indexOf('?')
+  const query = i < 0 ? `id=${encodeURIComponent(textOf(row.id))}` : url.slice(i + 1)
+  return `${GIFT_GOODS}?${query}${fromSearch ? '&is_search=1' : ''}`
+}
+
+/** A goods row of `gift.list`; one without an id is skipped. */
+export function readGiftGoodsRow(r: Raw) {
+  return r.id === undefined || r.id === null ? null : { ...r, id: r.id as number | string, name: textOf(r.name), cover_pic: textOf(r.cover_pic) }
+}
