@@ -945,6 +945,19 @@ export const SCREENS: FaultScreen[] = [
       },
     ],
   },
+  // gift road
+  { name: 'gift share', open: `/plugins/gift/share/share?pay_data=${e('{"gift_id":5}')}`, quiet: ['index/config', 'user/user_info', 'gift/config'] },
+  { name: 'gift receive', open: '/plugins/gift/receive/receive?gift_id=6&status=1', quiet: ['index/config', 'user/user_info', 'gift/config'] },
+  { name: 'gift index', open: '/plugins/gift/index/index', quiet: ['index/config', 'user/user_info'] },
+  { name: 'gift list', open: '/plugins/gift/list/list', quiet: ['index/config', 'user/user_info', 'gift/config'] },
+  { name: 'gift search', open: '/plugins/gift/search/search', quiet: ['index/config', 'user/user_info'] },
+  {
+    // a passed-on prize: the queued join's pauses hold its loading sign longer than the suite waits
+    name: 'gift claim',
+    open: '/plugins/gift/index/index?gift_id=5&user_id=2&turn_no=T-5-1',
+    quiet: ['index/config', 'user/user_info'],
+    buttons: [{ name: '立即领取', route: 'gift/get_turn', press: async (screen) => screen.locator('.get-right-now-claim') }],
+  },
 ]
 
 /**

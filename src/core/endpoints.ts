@@ -491,6 +491,26 @@ export const endpoints = {
   gift: {
     // → data.theme.id: the gift theme number (1 to 6)
     config: 'gift/config',
+    // {gift_id} → data: the gift record as the visitor sees it (outcome, gift in `list`)
+    gift: 'gift/gift',
+    // the share sheet's poster ({gift_id} appended) → data.pic_url
+    poster: 'gift/poster',
+    // the package through order submission: POST {form_data} → preview / {queue_id, token};
+    // POST {queue_id, token} → data {id (pay order), gift_id}, retry 1 while not ready
+    order_preview: 'gift/order_preview',
+    order_submit: 'gift/order_submit',
+    pay_data: 'gift/pay_data',
+    // {gift_id}: releases the sender's unpaid gift (reply not read)
+    cancel: 'gift/cancel',
+    // a friend's claim: {gift_id} → data (queue fields); {that data, gift_id} → data.list once done
+    join: 'gift/join',
+    join_status: 'gift/join_status',
+    // a passed-on prize: {turn_no}
+    get_turn: 'gift/get_turn',
+    // {id} → data.goods
+    goods: 'gift/goods',
+    // {page, sort, sort_type} or {page, keyword, sign ""} → data.list, data.pagination.page_count
+    list: 'gift/list',
   },
   pick: {
     // {goods_id, attr (combination id), num, pick_activity_id}: into the activity's pick pool

@@ -32,6 +32,9 @@ describe('queue fields and the retry test', () => {
     [{ retry: 0 }, 'id', true],
     [{ id: 5 }, 'id', false],
     [null, 'id', true],
+    [{ retry: 1 }, 'list', true],
+    [{ queue_id: 3 }, 'list', true],
+    [{ list: [] }, 'list', false],
   ] as const)('%j until %s asks again: %s', (data, until, want) => {
     expect(wantsRetry(data, until)).toBe(want)
   })

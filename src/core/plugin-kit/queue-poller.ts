@@ -25,8 +25,8 @@ export interface QueuePollOptions {
   data: Record<string, unknown>
   /** Pause between rounds in ms; 0 asks again at once. */
   pause?: number
-  /** 'retry' (default): done at the first reply whose `retry` is not 1; 'id': done once `data.id` is set. */
-  until?: 'retry' | 'id'
+  /** 'retry' (default): done at the first reply whose `retry` is not 1; 'id': done once `data.id` is set; 'list' once `data.list` is. */
+  until?: 'retry' | 'id' | 'list'
   /** At most this many requests. */
   rounds?: number
 }
@@ -51,8 +51,9 @@ export function queueFields(data: unknown, spelling: QueueSpelling = 'queue_id')
 }
 
 /** The reply still says to ask again. */
-export function wantsRetry(data: unknown, until: 'retry' | 'id' = 'retry'): boolean {
+export function wantsRetry(data: unknown, until: 'retry' | 'id' | 'list' = 'retry'): boolean {
   const d = (data ?? {}) as Record<string, unknown>
+  if (until === 'list') return d.list === undefined || d.list === null
   if (until === 'id') return d.id === undefined || d.id === null || d.id === ''
   return Number(d.retry) === 1
 }

@@ -132,8 +132,10 @@ export interface Subscription {
 }
 export interface Audio {
   startRecord(): Promise<void>
+  /** The recording's local address and its length in seconds. */
   stopRecord(): Promise<{ tempFilePath: string; duration: number }>
-  play(src: string): Promise<void>
+  /** Plays the address; `onEnded` is called once it has played to its end. */
+  play(src: string, onEnded?: () => void): Promise<void>
   stop(): void
 }
 

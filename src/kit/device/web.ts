@@ -159,11 +159,44 @@ export const webDevice: Device = {
     openAppSettings: () => fail('openAppSettings'),
   },
   audio: {
-    startRecord: () => fail('startRecord'),
-    stopRecord: () => fail('stopRecord'),
-    play(src) {
+    async startRecord() {
+      if (!navigator.mediaDevices?.getUserMedia || typeof MediaRecorder === 'undefined') return fail('startRecord')
+      if (recorder) return
+      let stream: MediaStream
+      try {
+        stream = await navigator.mediaDevices.getUserMedia({ audio: true })
+      } catch (e) {
+        const name = (e as { name?: string })?.name ?? ''
+        return Promise.reject({ errMsg: /NotAllowed|Security/.test(name) ? 'startRecord:fail auth deny' : 'startRecord:fail 无法使用麦克风' })
+      }
+      const chunks: Blob[] = []
+      const r = new MediaRecorder(stream)
+      r.addEventListener('dataavailable', (ev) => chunks.push(ev.data))
+      recorder = { r, stream, chunks, startedAt: Date.now() }
+      r.start()
+    },
+    stopRecord() {
+      const rec = recorder
+      if (!rec) return Promise.reject({ errMsg: 'stopRecord:fail 未在录音' })
+      recorder = null
+      return new Promise((resolve) => {
+        rec.r.addEventListener(
+          'stop',
+          () => {
+            rec.stream.getTracks().forEach((t) => t.stop())
+            const blob = new Blob(rec.chunks, { type: rec.r.mimeType || 'audio/webm' })
+            resolve({ tempFilePath: URL.createObjectURL(blob), duration: Math.round((Date.now() - rec.startedAt) / 1000) })
+          },
+          { once: true },
+        )
+        rec.r.stop()
+      })
+    },
+    play(src, onEnded) {
+      current?.pause()
       const a = new window.Audio(src)
       current = a
+      if (onEnded) a.addEventListener('ended', () => onEnded(), { once: true })
       return a.play()
     },
     stop() {
@@ -177,3 +210,4 @@ export const webDevice: Device = {
   subscription: { requestSubscribeMessage: () => fail('requestSubscribeMessage') },
 }
 let current: HTMLAudioElement | null = null
+let recorder: { r: MediaRecorder; stream: MediaStream; chunks: Blob[]; startedAt: number } | null = null

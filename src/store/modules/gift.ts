@@ -61,10 +61,13 @@ export const gift: Module<GiftState, RootState> = {
   actions: {
     /** Loads the gift theme from the given endpoint (the gift pages pass gift.config). */
     getConfig({ commit }, url: string) {
-      return request<{ theme?: { id?: unknown } }>({ url }).then(
+      return request<{ theme?: { id?: unknown }; big_gift_pic?: unknown }>({ url }).then(
         (res) => {
           hideLoading()
-          if (res.code === 0) commit('setTheme', Number(res.data?.theme?.id))
+          if (res.code !== 0) return
+          commit('setTheme', Number(res.data?.theme?.id))
+          // a page opened from a share has not seen the gift index that sets it
+          if (typeof res.data?.big_gift_pic === 'string' && res.data.big_gift_pic) commit('setGiftPic', res.data.big_gift_pic)
         },
         () => hideLoading(),
       )
