@@ -19,7 +19,7 @@ describe('balance', () => {
     await rows(app).nth(3).waitFor()
     assert.equal(await caption(app).innerText(), '2024年01月')
     assert.deepEqual(await sent(app, LOGS), [{ date: '2024-01' }])
-    assert.equal((await screen(app, BALANCE).locator('.balance-figure').innerText()).trim(), '50.00')
+    assert.equal((await screen(app, BALANCE).locator('.balance-figure').innerText()).trim(), '500.00')
     assert.deepEqual(await rows(app).locator('.balance-row-money').allInnerTexts(), ['+110.00', '-58.80', '+5.00', '-5.00'])
     assert.equal(await screen(app, BALANCE).locator('.balance-ad').count(), 1)
 

@@ -409,6 +409,122 @@ export const SCREENS: FaultScreen[] = [
   { name: 'agent upgrade text', open: '/plugins/region/about/about' },
   { name: 'agent dividends', open: '/plugins/region/bonus/bonus' },
   { name: 'agent update', open: '/plugins/region/update/update' },
+  // the staff goods editor and its pages
+  {
+    name: 'staff goods editor',
+    open: '/pages/app_admin/add-goods/add-goods?id=8001',
+    token: STAFF,
+    quiet: ['index/config', 'user/user_info', 'app_admin/goods_config'],
+    buttons: [
+      {
+        name: '保存',
+        route: 'app_admin/edit',
+        async press(screen) {
+          await screen.locator('.admin-goods-name', { hasText: '云南小粒咖啡豆' }).waitFor()
+          return screen.locator('.admin-goods-save')
+        },
+      },
+    ],
+  },
+  { name: 'staff goods categories', open: '/pages/app_admin/goods-cat/goods-cat', token: STAFF },
+  { name: 'staff goods description', open: '/pages/app_admin/goods-detail/goods-detail', token: STAFF },
+  { name: 'staff goods cards', open: '/pages/app_admin/goods-card/goods-card', token: STAFF },
+  // the staff home and the shop's settings
+  { name: 'staff home', open: '/pages/app_admin/index/index', token: STAFF, quiet: ['index/config'] },
+  {
+    name: 'staff settings',
+    open: '/pages/app_admin/setting/setting',
+    token: STAFF,
+    buttons: [
+      {
+        name: '保存',
+        route: 'app_admin/setting',
+        async press(screen) {
+          await screen.locator('.admin-setting-name').waitFor()
+          return screen.locator('.admin-setting-save')
+        },
+      },
+    ],
+  },
+  {
+    name: 'staff opening hours',
+    open: `/pages/app_admin/open-time/open-time?time_list=${e('[{"value":["09:00:00","18:00:00"]}]')}`,
+    token: STAFF,
+    alsoFault: ['app_admin/setting'],
+    buttons: [
+      {
+        name: '保存',
+        route: 'app_admin/setting',
+        async press(screen) {
+          await screen.locator('.app-open-time-row').waitFor()
+          return screen.locator('.app-open-time-save')
+        },
+      },
+    ],
+  },
+  { name: 'shop opening hours', open: `/plugins/mch/mch/open-time/open-time?time_list=${e('[]')}` },
+  {
+    name: 'pay-in-store code',
+    open: '/pages/app_admin/payment-code/payment-code',
+    token: STAFF,
+    buttons: [
+      {
+        name: '确定',
+        route: 'scan_code_pay/qr_code',
+        async press(screen) {
+          await screen.locator('.admin-pay-code-set').click()
+          await screen.locator('.admin-pay-code-input').fill('8.8')
+          return screen.locator('.admin-pay-code-ok')
+        },
+      },
+    ],
+  },
+  // community buyer road
+  { name: 'community list', open: '/plugins/community/list/list', quiet: ['index/config', 'user/user_info'] },
+  {
+    name: 'community leader choice',
+    open: '/plugins/community/captain/captain?longitude=121.47&latitude=31.23',
+    quiet: ['index/config', 'user/user_info'],
+    buttons: [{ name: '绑定', route: 'community/bind', press: async (screen) => screen.locator('.community-leader').first() }],
+  },
+  {
+    name: 'community activity',
+    open: '/plugins/community/activity/activity?id=1&middleman_id=101',
+    quiet: ['index/config', 'user/user_info', 'index/status'],
+    buttons: [
+      {
+        name: '加入购物车',
+        route: 'community/cart_add',
+        async press(screen) {
+          await screen.locator('.community-goods[data-id="111"] .community-goods-cart').click()
+          return screen.locator('.community-attr-add')
+        },
+      },
+      {
+        name: '确认下单',
+        route: 'community/order_submit',
+        async press(screen) {
+          await screen.locator('.community-mobile').fill('13912345678')
+          return screen.locator('.community-submit')
+        },
+      },
+    ],
+  },
+  {
+    name: 'community goods',
+    open: '/plugins/community/goods/goods?goods_id=111&middleman_id=101',
+    quiet: ['index/config', 'user/user_info', 'index/status', 'goods/comments_list'],
+    buttons: [
+      {
+        name: '加入购物车',
+        route: 'community/cart_add',
+        async press(screen) {
+          await screen.locator('.community-goods-bar-add').click()
+          return screen.locator('.u-attr .u-attr-right')
+        },
+      },
+    ],
+  },
 ]
 
 /**

@@ -270,7 +270,7 @@ export interface Worker {
 }
 
 export async function startWorker(browser: Browser, distDir: string): Promise<Worker> {
-  const shop = await startShopServer({ port: 0, distDir })
+  const shop = await startShopServer({ port: 0, distDir, testControls: true })
   const control = async (p: string, body?: unknown) => {
     const res = await fetch(`${shop.url}${p}`, {
       method: body === undefined ? 'GET' : 'POST',

@@ -62,6 +62,8 @@ export interface App {
   resetServer(): Promise<void>
   setMallConfig(partial: Record<string, unknown>): Promise<void>
   setState(partial: Record<string, unknown>): Promise<void>
+  /** A buyer of this test's own (no address, cart or orders); store its token to sign in as them. */
+  newBuyer(o?: { mobile?: string; nickname?: string; balance?: string; points?: number }): Promise<{ id: number; mobile: string; token: string }>
   /** Starts a request through the app's request client; `outcome` waits for it to settle. */
   startRequest(o: RequestOptions): Promise<{ outcome(): Promise<Outcome> }>
   request(o: RequestOptions): Promise<Outcome>
@@ -87,7 +89,7 @@ function ensureShop(): Promise<ShopServer> {
   if (!existsSync(path.join(DIST_E2E, 'index.html'))) {
     throw new Error(`${path.relative(ROOT, DIST_E2E)}/index.html is missing: run \`npm run build:test\` first`)
   }
-  return (shop ??= startShopServer({ port: 0, distDir: DIST_E2E }))
+  return (shop ??= startShopServer({ port: 0, distDir: DIST_E2E, testControls: true }))
 }
 
 function ensureBrowser(): Promise<Browser> {
@@ -154,6 +156,7 @@ function createApp(server: ShopServer, context: BrowserContext, page: Page): App
     async setState(partial) {
       await control('/__test/state', partial)
     },
+    newBuyer: (o = {}) => control('/__test/user', o) as Promise<{ id: number; mobile: string; token: string }>,
     async startRequest(o) {
       const id = nextRequest++
       await page.waitForFunction(() => 'request' in ((window as unknown as Partial<TestWindow>).__tivora ?? {}))

@@ -18,7 +18,7 @@ describe('member centre', () => {
     assert.equal(await page.locator('.member-banner').count(), 1)
     assert.equal(await page.locator('.member-spending').innerText(), '消费￥120.00/￥500.00')
     assert.equal(await page.locator('.member-progress-bar').evaluate((el) => (el as HTMLElement).style.width), '24%')
-    assert.equal(await page.locator('.member-balance-figure').innerText(), '￥50.00')
+    assert.equal(await page.locator('.member-balance-figure').innerText(), '￥500.00')
     assert.equal(await page.locator('.member-next-card').count(), 3)
 
     const ticket = page.locator('.member-ticket').first()

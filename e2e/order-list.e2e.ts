@@ -192,7 +192,7 @@ describe('order list', () => {
     await waitForTop(app, '/pages/order/index/index?status=2')
     await row(app, 1001).waitFor()
     const state = (await (await fetch(`${app.url}/__test/state`)).json()) as { balance: Record<string, string> }
-    assert.equal(state.balance['1'], '4.10', '45.90 paid from 50.00')
+    assert.equal(state.balance['1'], '454.10', '45.90 paid from 500.00')
   })
 
   journey('a reload asked while a list request is out runs when it ends', async (app) => {

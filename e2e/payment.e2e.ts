@@ -78,19 +78,19 @@ describe('payment sheet', () => {
 
     await method(app, '余额支付').click()
     await sheet(app).locator('.app-payment-confirm').dblclick()
-    await (await dialogSays(app, '余额支付确认', '账户余额：50.00，支付金额：12.00')).getByRole('button', { name: '确定' }).click()
+    await (await dialogSays(app, '余额支付确认', '账户余额：500.00，支付金额：12.00')).getByRole('button', { name: '确定' }).click()
     assert.deepEqual(await payment.outcome(), { ok: true, value: { errMsg: '支付成功' } })
     const routes = (await payRoutes(app)).map((r) => r.route)
     assert.deepEqual(routes, ['payment/get_payments', 'payment/pay_data', 'payment/pay_buy_balance'], 'one request per step')
     const state = (await (await fetch(`${app.url}/__test/state`)).json()) as { balance: Record<string, string> }
-    assert.equal(state.balance['1'], '38.00')
+    assert.equal(state.balance['1'], '488.00')
   })
 
   journey('declining the balance confirmation rejects with "支付取消."', async (app) => {
     const payment = await openSheet(app)
     await method(app, '余额支付').click()
     await sheet(app).locator('.app-payment-confirm').click()
-    await (await dialogSays(app, '余额支付确认', '账户余额：50.00，支付金额：12.00')).getByRole('button', { name: '取消' }).click()
+    await (await dialogSays(app, '余额支付确认', '账户余额：500.00，支付金额：12.00')).getByRole('button', { name: '取消' }).click()
     assert.deepEqual(await payment.outcome(), { ok: false, error: { errMsg: '支付取消.' } })
     assert.ok(!(await payRoutes(app)).some((r) => r.route === 'payment/pay_buy_balance'))
   })

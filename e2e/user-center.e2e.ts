@@ -41,7 +41,7 @@ describe('user centre', () => {
     assert.deepEqual(await page.locator('.user-center-foot-num').allInnerTexts(), ['6', '23'])
     assert.deepEqual(await page.locator('.user-center-foot-name').allInnerTexts(), ['我的收藏', '我的足迹'])
     const figures = page.locator('.app-account-balance-item')
-    assert.deepEqual(await figures.locator('.app-account-balance-value').allInnerTexts(), ['100', '50.00', '3', '1'])
+    assert.deepEqual(await figures.locator('.app-account-balance-value').allInnerTexts(), ['100', '500.00', '3', '1'])
     assert.deepEqual(await figures.locator('.app-account-balance-caption').allInnerTexts(), ['积分', '余额', '优惠券', '卡券'])
     assert.equal(await page.locator('.user-center-menu-title').innerText(), '我的服务')
     assert.equal(await page.locator('.user-center-menu-list.row .user-center-menu-arrow').count(), 9)

@@ -5,7 +5,7 @@ import { createServer } from 'vite'
 import { startShopServer } from '../shop-server/server.ts'
 import { portFromEnv, ROOT } from './vite-cli.ts'
 
-const shop = await startShopServer({ port: portFromEnv('SHOP_PORT', 8360), distDir: null })
+const shop = await startShopServer({ port: portFromEnv('SHOP_PORT', 8360), distDir: null, testControls: process.env.TIVORA_TEST_CONTROLS === '1' })
 const proxied = ['/web', '/uploads', '/fixture-img', '/__test']
 const vite = await createServer({
   root: ROOT,

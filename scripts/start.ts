@@ -34,7 +34,7 @@ if (apiRoot) {
   process.on('SIGINT', () => server.close(() => process.exit(0)))
   process.on('SIGTERM', () => server.close(() => process.exit(0)))
 } else {
-  const shop = await startShopServer({ port, distDir: dist })
+  const shop = await startShopServer({ port, distDir: dist, testControls: process.env.TIVORA_TEST_CONTROLS === '1' })
   console.log(`Tivora: http://127.0.0.1:${shop.port}/`)
   process.on('SIGINT', () => void shop.close().then(() => process.exit(0)))
   process.on('SIGTERM', () => void shop.close().then(() => process.exit(0)))

@@ -24,7 +24,7 @@ beforeAll(async () => {
   await writeFile(path.join(dist, 'assets', 'main-abcdef12.js.br'), 'BROTLI')
   await writeFile(path.join(dist, 'assets', 'main-abcdef12.js.gz'), 'GZIP')
   await writeFile(path.join(root, 'secret.txt'), 'SECRET')
-  server = await startShopServer({ port: 0, distDir: dist })
+  server = await startShopServer({ port: 0, distDir: dist, testControls: true })
 })
 
 afterAll(async () => {

@@ -4,6 +4,7 @@ import { gzipSync } from 'node:zlib'
 import { BodyError, parseMultipart, parsePairs, readBody } from './body.ts'
 import { FIXTURE_IMG_PREFIX, fixtureImages } from './fixtures/images.ts'
 import { buildRouteTable } from './routes/handlers.ts'
+import { createBuyer, openSession } from './session.ts'
 import { createState, deepMerge, resetState, type ShopState } from './state.ts'
 import { acceptsEncoding, serveStatic } from './static.ts'
 import type { Envelope, ShopRequest, UploadedFile } from './types.ts'
@@ -46,6 +47,11 @@ export interface ShopServerOptions {
   host?: string
   /** The built app to serve on the same origin; none serves no app. */
   distDir?: string | null
+  /**
+   * Answer the /__test/* controls (reset, state, scripted replies, request log,
+   * new users). Only the tests' own servers turn them on.
+   */
+  testControls?: boolean
 }
 
 export interface ShopServer {
@@ -266,6 +272,27 @@ export async function startShopServer(options: ShopServerOptions = {}): Promise<
         sendJson(res, 200, { ok: true })
         return
       }
+      // A buyer of the test's own, so tests sharing a shop never share a cart or orders.
+      case 'POST /__test/user': {
+        const body = await jsonBody(req)
+        if (!isRecord(body)) {
+          sendJson(res, 400, { error: 'expected {mobile?, nickname?, balance?, points?}' })
+          return
+        }
+        const { mobile, nickname, balance, points } = body
+        const text = (v: unknown) => v === undefined || typeof v === 'string'
+        if (!text(mobile) || !text(nickname) || !text(balance) || !(points === undefined || Number.isInteger(points))) {
+          sendJson(res, 400, { error: 'mobile, nickname and balance are texts, points a whole number' })
+          return
+        }
+        if (typeof mobile === 'string' && Object.values(state.users).some((u) => u.info.mobile === mobile)) {
+          sendJson(res, 400, { error: `mobile ${mobile} is taken` })
+          return
+        }
+        const user = createBuyer(state, { mobile, nickname, balance, points } as Parameters<typeof createBuyer>[1])
+        sendJson(res, 200, { id: user.id, mobile: user.info.mobile, token: openSession(state, user) })
+        return
+      }
       case 'GET /__test/state': {
         const { uploads, ...rest } = state
         sendJson(res, 200, { ...rest, uploads: uploads.map((u) => ({ id: u.id, contentType: u.contentType, size: u.bytes.length })) })
@@ -291,7 +318,7 @@ export async function startShopServer(options: ShopServerOptions = {}): Promise<
     const { pathname } = url
     try {
       if (pathname === API_PATH) await handleApi(req, res, url.search)
-      else if (pathname.startsWith('/__test/')) await handleTest(req, res, pathname)
+      else if (pathname.startsWith('/__test/') && options.testControls) await handleTest(req, res, pathname)
       else if (pathname.startsWith('/uploads/')) handleUpload(res, pathname)
       else if (pathname.startsWith(FIXTURE_IMG_PREFIX)) {
         const svg = fixtureImages[pathname.slice(FIXTURE_IMG_PREFIX.length)]

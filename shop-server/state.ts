@@ -10,7 +10,10 @@ import type { RegionAgentRecord } from './fixtures/region.ts'
 import { captainsFixture, type CaptainRecord } from './fixtures/dividend-pages.ts'
 import { refundsFixture } from './fixtures/after-sales.ts'
 import { mchMoreOrdersFixture, mchOrdersFixture, mchRefundsFixture, mchReturnAddressesFixture } from './fixtures/mch-orders.ts'
+import { homeOrdersFixture, homeSettingFixture, type HomeOrder } from './fixtures/admin-home.ts'
 import { adminOrdersFixture, adminRefundsFixture, adminReturnAddressesFixture } from './fixtures/admin-orders.ts'
+import { adminGoodsFixture } from './fixtures/admin-goods.ts'
+import type { UserRecords } from './session.ts'
 
 export interface StoredUpload {
   id: number
@@ -35,11 +38,18 @@ export interface ShopState {
   sessions: Record<string, number>
   users: Record<string, UserFixture>
   cart: CartRow[]
-  /** The shops every buyer's cart starts with (cart page fixtures); the lines in `cart` join the mall's. */
-  cartShops: CartFixtureShop[]
+  /**
+   * The fixture shops of a cart, per user id (see `cartShopsOf`): the seeded
+   * buyer's and the guest's start with the cart page fixtures, anyone else's
+   * empty; the lines in `cart` join the mall's.
+   */
+  cartShops: Record<string, CartFixtureShop[]>
   orders: unknown[]
-  /** Balance per user id, decimal text. */
+  /** Balance per user id, decimal text (move it with `moveBalance` in session.ts, which logs it). */
   balance: Record<string, string>
+  /** Per user id: balance and points logs and routes' own records (session.ts). */
+  userRecords: Record<string, UserRecords>
+  nextLogId: number
   /** Pay orders by id (the payment sheet's). */
   payOrders: Record<string, PayOrder>
   nextPayOrderId: number
@@ -60,8 +70,10 @@ export interface ShopState {
   heldCards: HeldCard[]
   /** User 1's orders (order list and detail); `user_id` absent means user 1. */
   buyerOrders: Record<string, unknown>[]
-  /** Pay order id → the buyer order it pays (order list "付款"). */
+  /** Pay order id → the buyer order it pays (order list "付款", order submission). */
   buyerPayOrders: Record<string, string>
+  /** Ids of orders buyers place (routes/placed-orders.ts). */
+  nextPlacedOrderId: number
   /** The promoter programme per user id (see routes/share.ts). */
   promoters: Record<string, PromoterRecord>
   /** Area agents per user id (see routes/region.ts); none has applied at first. */
@@ -91,6 +103,11 @@ export interface ShopState {
   mchReturnAddresses: Record<string, unknown>[]
   /** Receipt printers the merchants saved: {id, mch_id, device_no}; none at first. */
   mchPrinters: { id: number; mch_id: number; device_no: string }[]
+  /** The mall's goods as the staff goods editor saves them (`cats` as ids). */
+  adminGoods: Record<string, unknown>[]
+  nextAdminGoodsId: number
+  /** The staff home's paid orders (dated back from the start) and the mall's settings. */
+  adminHome: { orders: HomeOrder[]; setting: ReturnType<typeof homeSettingFixture> }
 }
 
 export function createState(): ShopState {
@@ -100,9 +117,11 @@ export function createState(): ShopState {
     sessions: Object.fromEntries(Object.values(users).map((u) => [u.token, u.id])),
     users: Object.fromEntries(Object.values(users).map((u) => [String(u.id), u])),
     cart: [],
-    cartShops: structuredClone(cartShopsFixture),
+    cartShops: {},
     orders: [],
     balance: Object.fromEntries(Object.values(users).map((u) => [String(u.id), u.balance])),
+    userRecords: {},
+    nextLogId: 900_000,
     payOrders: structuredClone(payOrdersFixture),
     nextPayOrderId: 1000,
     favorites: {},
@@ -116,6 +135,7 @@ export function createState(): ShopState {
     heldCards: structuredClone(heldCardsFixture),
     buyerOrders: structuredClone(buyerOrdersFixture),
     buyerPayOrders: {},
+    nextPlacedOrderId: 5001,
     promoters: structuredClone(promotersFixture),
     regionAgents: {},
     captains: structuredClone(captainsFixture),
@@ -131,12 +151,22 @@ export function createState(): ShopState {
     mchRefunds: mchRefundsFixture(),
     mchReturnAddresses: mchReturnAddressesFixture(),
     mchPrinters: [],
+    adminGoods: adminGoodsFixture(),
+    nextAdminGoodsId: 9000,
+    adminHome: { orders: homeOrdersFixture(new Date()), setting: homeSettingFixture() },
   }
 }
 
 function adminOrderState() {
   const adminOrders = adminOrdersFixture()
   return { adminOrders, adminRefunds: adminRefundsFixture(adminOrders) }
+}
+
+/** The fixture shops of a user's cart (0: a guest), made the first time they are asked for. */
+export function cartShopsOf(state: ShopState, userId: number): CartFixtureShop[] {
+  const key = String(userId)
+  if (!Object.hasOwn(state.cartShops, key)) state.cartShops[key] = userId <= 1 ? structuredClone(cartShopsFixture) : []
+  return state.cartShops[key]
 }
 
 export function resetState(state: ShopState): void {

@@ -11,6 +11,7 @@ import {
 } from '../fixtures/account.ts'
 import { goodsCouponsFixture } from '../fixtures/goods-blocks.ts'
 import { withImageBase } from '../fixtures/images.ts'
+import { recordsOf, SEEDED_BUYER_ID } from '../session.ts'
 import { userByToken, type ShopState } from '../state.ts'
 import { header, ok, refuse, type GroupHandlers, type KeysOf, type ShopRequest } from '../types.ts'
 import { createPayOrder } from './payment.ts'
@@ -33,10 +34,13 @@ function pageOf<T>(rows: readonly T[], page: number, size = PAGE_SIZE): T[] {
 // ---- points ------------------------------------------------------------------
 
 export function pointsLog(req: ShopRequest, state: ShopState) {
-  if (!signedIn(req, state)) return LOGIN()
+  const user = signedIn(req, state)
+  if (!user) return LOGIN()
   const type = field(req, 'type')
   if (type !== '1' && type !== '2') return refuse('参数错误')
-  const rows = type === '1' ? pointsLogFixture.income : pointsLogFixture.expense
+  const own = recordsOf(state, user.id).pointsLog.filter((r) => (type === '1' ? r.integral > 0 : r.integral < 0))
+  const seeded = user.id === SEEDED_BUYER_ID ? (type === '1' ? pointsLogFixture.income : pointsLogFixture.expense) : []
+  const rows = [...own, ...seeded]
   const page = Number(field(req, 'page')) || 1
   return ok({
     list: pageOf(rows, page, pointsLogFixture.pageSize),
@@ -73,7 +77,15 @@ export function balanceMonth(month: string, now = new Date()): BalanceLogRow[] {
       ]
 }
 
-function findBalanceRow(id: number): BalanceLogRow | undefined {
+/** A user's movements of a month, newest first: the shop's own, then (the seeded buyer's) history. */
+function monthOf(state: ShopState, userId: number, month: string): BalanceLogRow[] {
+  const own = recordsOf(state, userId).balanceLog.filter((r) => r.created_at.startsWith(`${month}-`))
+  return userId === SEEDED_BUYER_ID ? [...own, ...balanceMonth(month)] : own
+}
+
+function findBalanceRow(state: ShopState, userId: number, id: number): BalanceLogRow | undefined {
+  const own = recordsOf(state, userId).balanceLog.find((r) => r.id === id)
+  if (own || userId !== SEEDED_BUYER_ID) return own
   const base = Math.floor(id / 10)
   const month = `${Math.floor(base / 100)}-${String(base % 100).padStart(2, '0')}`
   return balanceMonth(month).find((r) => r.id === id)
@@ -86,14 +98,16 @@ export const balanceHandlers: GroupHandlers<KeysOf<'balance'>> = {
     return ok(withImageBase({ setting: balanceSettingFixture, balance: state.balance[String(user.id)] ?? '0.00' }, req.baseUrl))
   },
   logs: (req, state) => {
-    if (!signedIn(req, state)) return LOGIN()
+    const user = signedIn(req, state)
+    if (!user) return LOGIN()
     const date = field(req, 'date')
     if (!MONTH.test(date)) return refuse('日期格式错误')
-    return ok({ list: pageOf(balanceMonth(date), Number(field(req, 'page')) || 1) })
+    return ok({ list: pageOf(monthOf(state, user.id, date), Number(field(req, 'page')) || 1) })
   },
   log_detail: (req, state) => {
-    if (!signedIn(req, state)) return LOGIN()
-    const row = findBalanceRow(Number(field(req, 'id')))
+    const user = signedIn(req, state)
+    if (!user) return LOGIN()
+    const row = findBalanceRow(state, user.id, Number(field(req, 'id')))
     return row ? ok({ detail: row }) : refuse('记录不存在')
   },
 }

@@ -1,5 +1,6 @@
 import { expressCompaniesFixture, deliveryFixture } from '../fixtures/admin-orders.ts'
 import { userByToken, type ShopState } from '../state.ts'
+import { refreshPlacedOrders } from './placed-orders.ts'
 import { header, ok, refuse, type Envelope, type GroupHandlers, type KeysOf, type ShopRequest } from '../types.ts'
 
 // The staff order detail and the shipping form: one order or after-sale, the
@@ -20,7 +21,11 @@ function staff(fn: (req: ShopRequest, state: ShopState) => Envelope, post = fals
   return (req: ShopRequest, state: ShopState): Envelope => {
     if (!isStaff(req, state)) return refuse('您不是管理员，无权操作')
     if (post && req.method !== 'POST') return refuse('请求方式错误')
-    return fn(req, state)
+    refreshPlacedOrders(state)
+    const answer = fn(req, state)
+    // What the staff changed shows on the buyer's side at once.
+    refreshPlacedOrders(state)
+    return answer
   }
 }
 

@@ -269,7 +269,10 @@ export const afterSalesHandlers: GroupHandlers<KeysOf<'order'>> = {
     // a share's review turns its own button off
     for (const order of mine(state, userId)) {
       for (const target of [order, ...((order.sub_orders as Dict[] | null | undefined) ?? [])]) {
-        if (String(target.id) === String(o.id)) target.action_status = { ...(target.action_status as Dict), is_show_comment: 0 }
+        if (String(target.id) === String(o.id)) {
+          target.is_comment = 1
+          target.action_status = { ...(target.action_status as Dict), is_show_comment: 0 }
+        }
       }
     }
     return ok(null, '评价成功')

@@ -4,6 +4,7 @@ import { userByToken, type ShopState } from '../state.ts'
 import { header, ok, refuse, type Envelope, type GroupHandlers, type Handler, type KeysOf, type ShopRequest } from '../types.ts'
 import { createPayOrder } from './payment.ts'
 import { refundPage } from './after-sales.ts'
+import { refreshPlacedOrders } from './placed-orders.ts'
 
 // The buyer's side of the order records: the list by state with its search,
 // the detail, and cancel / confirm / pay / pick-up code on the fixture orders.
@@ -28,6 +29,7 @@ function ordersOf(state: ShopState, userId: number): Dict[] {
       o.status_text = '待发货'
     }
   }
+  refreshPlacedOrders(state)
   return state.buyerOrders.filter((o) => flag(o.user_id ?? 1) === userId)
 }
 
@@ -79,9 +81,27 @@ function found(req: ShopRequest, state: ShopState, key = 'id'): { order: Dict } 
 
 const isEnvelope = (v: object): v is Envelope => 'code' in v
 
+/** A parcel as the buyer's screens read it: each of its lines with the goods in it. */
+function buyerParcel(parcel: Dict, lines: Dict[]): Dict {
+  const relation = Array.isArray(parcel.expressRelation) ? parcel.expressRelation : []
+  return {
+    ...parcel,
+    goods_num: relation.length,
+    expressRelation: relation.map((r: unknown, i) =>
+      typeof r === 'object' && r !== null ? r : { id: Number(parcel.id) * 10 + i, orderDetail: lines.find((l) => String(l.id) === String(r)) ?? null },
+    ),
+  }
+}
+
 function detailOf(o: Dict, req: ShopRequest): Envelope {
   const detail: Dict = structuredClone(o)
   if (!(Array.isArray(detail.sub_orders) && detail.sub_orders.length)) detail.sub_orders = null
+  // Parcels the staff sent name their lines by id.
+  if (detail.placed === true && Array.isArray(detail.detailExpress)) {
+    const lines = (detail.detail as Dict[] | undefined) ?? []
+    detail.detailExpress = (detail.detailExpress as Dict[]).map((p) => buyerParcel(p, lines))
+    detail.detailExpressRelation = (detail.detailExpress as Dict[]).flatMap((p) => (p.expressRelation as Dict[]).map((r) => ({ id: (r.orderDetail as Dict | null)?.id })))
+  }
   return ok({ detail: withImageBase(detail, req.baseUrl) })
 }
 

@@ -49,10 +49,11 @@ describe('plugin cart adds', () => {
   ])('pick/add %j', async (fields, out) => expect(await pickHandlers.add!(post('pick/add', fields, 'GET'), createState())).toEqual(out))
 
   it('community: the result poll names the queued add by its id and token', async () => {
-    const add = await communityHandlers.cart_add!(post('community/cart_add', { activity_id: '12', goods_id: '12', goods_attr_id: '102', num: '1' }), createState())
+    const state = createState()
+    const add = await communityHandlers.cart_add!(post('community/cart_add', { activity_id: '1', goods_id: '501', goods_attr_id: '5011', num: '1' }), state)
     const { queue_id, token } = add.data as { queue_id: number; token: string }
-    const poll = (t: string) => communityHandlers.cart_result!(post('community/cart_result', { queue_id: String(queue_id), token: t }), createState())
-    expect(await poll(token)).toEqual({ code: 0, msg: '添加成功', data: { retry: 0 } })
+    const poll = (t: string) => communityHandlers.cart_result!(post('community/cart_result', { queue_id: String(queue_id), token: t }), state)
     expect(await poll('other')).toEqual({ code: 1, msg: '加入购物车失败' })
+    expect(await poll(token)).toEqual({ code: 0, msg: '添加成功', data: { retry: 0 } })
   })
 })

@@ -2,7 +2,7 @@ import { quickGoodsFixture, type CartFixtureRow, type CartFixtureShop } from '..
 import { listedGoods } from '../fixtures/goods-list.ts'
 import { withImageBase } from '../fixtures/images.ts'
 import type { GoodsFixture } from '../fixtures/goods.ts'
-import { userByToken, type CartRow, type ShopState } from '../state.ts'
+import { cartShopsOf, userByToken, type CartRow, type ShopState } from '../state.ts'
 import { header, ok, refuse, type GroupHandlers, type KeysOf, type ShopRequest } from '../types.ts'
 
 // The buyer's cart: the fixture shops every cart starts with, and the lines
@@ -75,7 +75,7 @@ function withWholesaleTotals(row: CartFixtureRow): CartFixtureRow {
 }
 
 export function cartShops(state: ShopState, userId: number): CartFixtureShop[] {
-  const shops = structuredClone(state.cartShops)
+  const shops = structuredClone(cartShopsOf(state, userId))
   const mallName = String((state.mallConfig.mall as Dict | undefined)?.name ?? '商城')
   for (const shop of shops) {
     shop.goods_list = shop.goods_list.map(withWholesaleTotals)
@@ -93,7 +93,7 @@ export function cartShops(state: ShopState, userId: number): CartFixtureShop[] {
 /** Units in the cart: every line's quantity, the fixture shops' included. */
 export function cartCount(state: ShopState, userId: number): number {
   let n = ownLines(state, userId).reduce((s, r) => s + r.num, 0)
-  for (const shop of state.cartShops)
+  for (const shop of cartShopsOf(state, userId))
     for (const row of shop.goods_list) n += row.sign === 'wholesale' ? combos(row).reduce((s, a) => s + Number(a.num), 0) : row.num
   return n
 }
@@ -127,7 +127,7 @@ export const cartHandlers: GroupHandlers<KeysOf<'cart'>> = {
       const attr = Number(e.attr)
       const num = Number(e.num)
       for (const line of ownLines(state, userId)) if (line.goods_id === goodsId && line.attr === attr) line.num = num
-      for (const shop of state.cartShops)
+      for (const shop of cartShopsOf(state, userId))
         for (const row of shop.goods_list) {
           if (row.sign !== 'wholesale' && row.goods_id === goodsId && row.attr_id === attr) row.num = num
           for (const a of combos(row)) if (Number((a.attr_info as Dict)?.goods_id) === goodsId && Number(a.attr_id) === attr) a.num = num
@@ -144,14 +144,15 @@ export const cartHandlers: GroupHandlers<KeysOf<'cart'>> = {
     const userId = buyerId(req, state)
     const gone = (mchId: number, id: number) => entries.some((e) => Number(e.mch_id) === mchId && Number(e.id) === id)
     state.cart = state.cart.filter((r) => r.user_id !== userId || !gone(0, r.id))
-    for (const shop of state.cartShops) {
+    const shops = cartShopsOf(state, userId)
+    for (const shop of shops) {
       shop.goods_list = shop.goods_list.filter((row) => {
         if (row.sign !== 'wholesale') return !gone(shop.mch_id, row.id)
         row.attr_arr = combos(row).filter((a) => !gone(shop.mch_id, a.id))
         return combos(row).length > 0
       })
     }
-    state.cartShops = state.cartShops.filter((s) => s.goods_list.length > 0)
+    state.cartShops[String(userId)] = shops.filter((s) => s.goods_list.length > 0)
     return ok(null, '删除成功')
   },
 }

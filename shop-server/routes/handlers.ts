@@ -50,6 +50,8 @@ import { cardHandlers, couponVoucherHandlers } from './vouchers.ts'
 import { adminOrderHandlers } from './admin-orders.ts'
 import { adminShippingHandlers } from './admin-shipping.ts'
 import { mchOrderHandlers } from './mch-orders.ts'
+import { adminGoodsHandlers } from './admin-goods.ts'
+import { adminHomeHandlers, scanCodePayHandlers } from './admin-home.ts'
 
 // Add a group's file here when its first endpoint gets an answer.
 const groups: { [G in EndpointGroup]?: GroupHandlers<KeysOf<G>> } = {
@@ -82,7 +84,7 @@ const groups: { [G in EndpointGroup]?: GroupHandlers<KeysOf<G>> } = {
     new_goods_list: searchHandlers.new_goods_list,
     qrcode_parameter: qrcodeParameter,
   },
-  app_admin: { ...adminAddressHandlers, ...adminOrderHandlers, ...adminShippingHandlers },
+  app_admin: { ...adminAddressHandlers, ...adminOrderHandlers, ...adminShippingHandlers, ...adminGoodsHandlers, ...adminHomeHandlers },
   mch: mchOrderHandlers,
   book: { ...bookPickHandlers, ...bookHandlers },
   pt: { ...ptHandlers, goods: searchHandlers.pt_goods },
@@ -114,6 +116,7 @@ const groups: { [G in EndpointGroup]?: GroupHandlers<KeysOf<G>> } = {
   article: articleHandlers,
   card: { ...cardHandlers, ...clerkCardHandlers(cardHandlers) },
   clerk: clerkHandlers,
+  scan_code_pay: scanCodePayHandlers,
 }
 
 /**

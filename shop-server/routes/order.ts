@@ -1,7 +1,6 @@
 import { randomUUID } from 'node:crypto'
 import { formatCents, toCents } from '../../src/core/money.ts'
 import {
-  addressFixture,
   EXPRESS_PRICE,
   FREE_EXPRESS_FROM,
   POINTS_PER_YUAN,
@@ -11,9 +10,11 @@ import {
 import { goodsFixture } from '../fixtures/goods.ts'
 import { withImageBase } from '../fixtures/images.ts'
 import { merchantStatusFixture } from '../fixtures/shop-status.ts'
+import { movePoints } from '../session.ts'
 import { userByToken, type ShopState } from '../state.ts'
 import { header, ok, refuse, type Envelope, type GroupHandlers, type KeysOf, type ShopRequest } from '../types.ts'
 import { createPayOrder } from './payment.ts'
+import { placeOrder, type PlacedLine } from './placed-orders.ts'
 import { storesNear } from './checkout-picks.ts'
 
 // Order submission against the fixture catalogue: a preview priced from the
@@ -78,6 +79,20 @@ interface Priced {
   totalCents: number
   allZiti: boolean
   addressReady: boolean
+  lines: PlacedLine[]
+  expressCents: number
+  couponCents: number
+  pointsCents: number
+  pointsUsed: number
+}
+
+/** The buyer's address an order goes to: the one chosen, else the default, else the first. */
+function deliveryAddress(state: ShopState, userId: number, chosen: unknown): Dict | null {
+  const mine = state.addresses.filter((a) => a.user_id === userId && a.type === 0)
+  const a = mine.find((x) => String(x.id) === String(chosen ?? '')) ?? mine.find((x) => x.is_default === 1) ?? mine[0]
+  if (!a) return null
+  const { id, name, mobile, province, city, district, province_id, city_id, district_id, detail, latitude, longitude } = a
+  return { id, name, mobile, province, city, district, province_id, city_id, district_id, detail, latitude, longitude }
 }
 
 /** The coupon's saving on `goodsCents`, or null when the coupon does not fit. */
@@ -102,6 +117,7 @@ function priceOrder(fd: FormData, state: ShopState, userId: number): Priced | En
   let points = held
 
   const shops: Dict[] = []
+  const placed: PlacedLine[] = []
   let goodsTotal = 0
   let expressTotal = 0
   let total = 0
@@ -125,6 +141,8 @@ function priceOrder(fd: FormData, state: ShopState, userId: number): Priced | En
       const cents = toCents(combo.price as string) * num
       shopGoods += cents
       weight += Number(combo.weight ?? 0) * num
+      const attrList = ((combo.attr_list as Dict[] | undefined) ?? []).map((a) => ({ attr_group_name: String(a.attr_group_name), attr_name: String(a.attr_name) }))
+      placed.push({ goods_id: goods.id, attr_id: Number(combo.id), name: goods.name, pic: String(goods.cover_pic ?? ''), attr_list: attrList, price: String(combo.price), num })
       goodsRows.push({
         id: goods.id,
         name: goods.name,
@@ -192,7 +210,7 @@ function priceOrder(fd: FormData, state: ShopState, userId: number): Priced | En
   }
 
   const contact = fd.address && typeof fd.address === 'object' ? fd.address : null
-  const address = offline ? (contact ? { name: String(contact.name ?? ''), mobile: String(contact.mobile ?? '') } : null) : addressFixture
+  const address = offline ? (contact ? { name: String(contact.name ?? ''), mobile: String(contact.mobile ?? '') } : null) : deliveryAddress(state, userId, fd.address_id)
   const canUsePoints = held >= POINTS_PER_YUAN
   const preview: Dict = {
     mch_list: shops,
@@ -233,8 +251,18 @@ function priceOrder(fd: FormData, state: ShopState, userId: number): Priced | En
       express_price: formatCents(expressTotal),
     },
   }
-  const addressReady = offline ? !!address && address.name !== '' && address.mobile !== '' : true
-  return { preview, totalCents: total, allZiti: offline, addressReady }
+  const addressReady = !!address && address.name !== '' && address.mobile !== ''
+  return {
+    preview,
+    totalCents: total,
+    allZiti: offline,
+    addressReady,
+    lines: placed,
+    expressCents: expressTotal,
+    couponCents: couponUsed,
+    pointsCents: pointsSaved,
+    pointsUsed,
+  }
 }
 
 const isEnvelope = (v: object): v is Envelope => 'code' in v
@@ -274,8 +302,25 @@ export const orderHandlers: GroupHandlers<KeysOf<'order'>> = {
     const posted = pricedPost(req, state)
     if (isEnvelope(posted)) return posted
     const { userId, fd, priced } = posted
-    if (!priced.addressReady) return refuse('请填写提货人信息')
-    const payOrderId = createPayOrder(state, { user_id: userId, amount: formatCents(priced.totalCents) })
+    if (!priced.addressReady) return refuse(priced.allZiti ? '请填写提货人信息' : '请选择收货地址')
+    const address = priced.preview.address as Dict
+    const placed = placeOrder(state, {
+      user_id: userId,
+      lines: priced.lines,
+      express_price: formatCents(priced.expressCents),
+      coupon_discount_price: formatCents(priced.couponCents),
+      integral_deduction_price: formatCents(priced.pointsCents),
+      total_pay_price: formatCents(priced.totalCents),
+      send_type: priced.allZiti ? 1 : 0,
+      name: String(address.name ?? ''),
+      mobile: String(address.mobile ?? ''),
+      address: priced.allZiti ? '' : [address.province, address.city, address.district, address.detail].map((v) => String(v ?? '')).join(' '),
+      remark: (Array.isArray(fd.list) ? fd.list : []).map((r) => (typeof r.remark === 'string' ? r.remark : '')).join(' ').trim(),
+    })
+    const orderNo = String(placed.order_no)
+    if (priced.pointsUsed > 0) movePoints(state, userId, -priced.pointsUsed, `积分抵扣订单 ${orderNo}`)
+    const payOrderId = createPayOrder(state, { user_id: userId, amount: formatCents(priced.totalCents), order_no: orderNo })
+    state.buyerPayOrders[String(payOrderId)] = String(placed.id)
     const order: QueuedOrder = {
       queue_id: queued(state).length + 1,
       token: randomUUID(),

@@ -16,7 +16,7 @@ describe('payment routes', () => {
     expect(reply).toMatchObject({ code: 0, data: { amount: '12.00' } })
     const list = (reply.data as { list: { key: string; desc: string }[] }).list
     expect(list.map((m) => m.key)).toEqual(['balance', 'wechat', 'huodao', 'abcpay'])
-    expect(list[0].desc).toBe('账户余额：50.00')
+    expect(list[0].desc).toBe('账户余额：500.00')
   })
 
   it.each([
@@ -28,7 +28,7 @@ describe('payment routes', () => {
   })
 
   it.each([
-    ['balance', { order_amount: '12.00', balance_amount: '50.00' }],
+    ['balance', { order_amount: '12.00', balance_amount: '500.00' }],
     ['huodao', {}],
     ['abcpay', { ...BANK_MINI_PROGRAM, id: 99 }],
     ['wechat', { provider: 'wxpay', orderInfo: { pay_order_id: 99, amount: '12.00' } }],
@@ -46,17 +46,17 @@ describe('payment routes', () => {
   it('pays by balance once, taking the amount off the balance', async () => {
     const state = createState()
     expect(await call(state, 'pay_buy_balance', { id: '99' })).toMatchObject({ code: 0 })
-    expect(state.balance['1']).toBe('38.00')
+    expect(state.balance['1']).toBe('488.00')
     expect(state.payOrders['99']).toMatchObject({ status: 1, pay_type: 3 })
     expect(await call(state, 'pay_buy_balance', { id: '99' })).toEqual({ code: 1, msg: '订单已支付' })
-    expect(state.balance['1']).toBe('38.00')
+    expect(state.balance['1']).toBe('488.00')
   })
 
   it('refuses a balance payment above the balance', async () => {
     const state = createState()
-    const id = String(createPayOrder(state, { user_id: 1, amount: '50.01' }))
+    const id = String(createPayOrder(state, { user_id: 1, amount: '500.01' }))
     expect(await call(state, 'pay_buy_balance', { id })).toEqual({ code: 1, msg: '账户余额不足' })
-    expect(state.balance['1']).toBe('50.00')
+    expect(state.balance['1']).toBe('500.00')
   })
 
   it('accepts cash on delivery and pays a zero order from the balance', async () => {
@@ -64,6 +64,6 @@ describe('payment routes', () => {
     expect(await call(state, 'pay_buy_huodao', { id: '99' })).toMatchObject({ code: 0 })
     expect(state.payOrders['99']).toMatchObject({ status: 2, pay_type: 2 })
     expect(await call(state, 'pay_buy_balance', { id: '100' })).toMatchObject({ code: 0 })
-    expect(state.balance['1']).toBe('50.00')
+    expect(state.balance['1']).toBe('500.00')
   })
 })

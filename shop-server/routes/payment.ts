@@ -1,5 +1,6 @@
-import { formatCents, toCents } from '../../src/core/money.ts'
+import { toCents } from '../../src/core/money.ts'
 import { ALL_METHODS, type PayOrder } from '../fixtures/pay-orders.ts'
+import { balanceOf, moveBalance } from '../session.ts'
 import { userByToken, type ShopState } from '../state.ts'
 import { header, ok, refuse, type Envelope, type GroupHandlers, type KeysOf, type ShopRequest } from '../types.ts'
 
@@ -17,9 +18,17 @@ const METHOD_TEXT: Record<string, { name: string; desc: string }> = {
 }
 
 /** A new unpaid pay order of `user_id` (for order submission); returns its id. */
-export function createPayOrder(state: ShopState, o: { user_id: number; amount: string; methods?: string[] }): number {
+export function createPayOrder(state: ShopState, o: { user_id: number; amount: string; methods?: string[]; order_no?: string }): number {
   const id = state.nextPayOrderId++
-  state.payOrders[String(id)] = { id, user_id: o.user_id, amount: o.amount, methods: [...(o.methods ?? ALL_METHODS)], status: 0, pay_type: 0 }
+  state.payOrders[String(id)] = {
+    id,
+    user_id: o.user_id,
+    amount: o.amount,
+    methods: [...(o.methods ?? ALL_METHODS)],
+    status: 0,
+    pay_type: 0,
+    ...(o.order_no ? { order_no: o.order_no } : {}),
+  }
   return id
 }
 
@@ -38,7 +47,6 @@ function unpaidOrder(req: ShopRequest, state: ShopState): { order: PayOrder; use
 
 const isRefusal = (v: object): v is Envelope => 'code' in v
 
-const balanceOf = (state: ShopState, userId: number) => state.balance[String(userId)] ?? '0.00'
 
 export const paymentHandlers: GroupHandlers<KeysOf<'payment'>> = {
   get_payments: (req, state) => {
@@ -75,9 +83,8 @@ export const paymentHandlers: GroupHandlers<KeysOf<'payment'>> = {
     if (isRefusal(found)) return found
     const { order, userId } = found
     if (!order.methods.includes('balance')) return refuse('不支持余额支付')
-    const rest = toCents(balanceOf(state, userId)) - toCents(order.amount)
-    if (rest < 0) return refuse('账户余额不足')
-    state.balance[String(userId)] = formatCents(rest)
+    const orderNo = order.order_no
+    if (!moveBalance(state, userId, -toCents(order.amount), orderNo ? `订单支付 ${orderNo}` : '余额支付', orderNo)) return refuse('账户余额不足')
     order.status = 1
     order.pay_type = 3
     return ok(null, '支付成功')

@@ -1,6 +1,6 @@
-import { randomUUID } from 'node:crypto'
 import { withImageBase } from '../fixtures/images.ts'
 import type { UserFixture } from '../fixtures/users.ts'
+import { createBuyer, openSession } from '../session.ts'
 import { userByToken } from '../state.ts'
 import { header, ok, refuse, type GroupHandlers, type KeysOf, type ShopRequest } from '../types.ts'
 import type { ShopState } from '../state.ts'
@@ -16,27 +16,7 @@ function signedIn(req: ShopRequest, state: ShopState) {
 
 /** The account of a mobile number; a number seen for the first time is registered. */
 function accountOf(state: ShopState, mobile: string): UserFixture {
-  const found = Object.values(state.users).find((u) => u.info.mobile === mobile)
-  if (found) return found
-  const id = Math.max(0, ...Object.values(state.users).map((u) => u.id)) + 1
-  const user: UserFixture = {
-    id,
-    token: '',
-    balance: '0.00',
-    info: {
-      nickname: `用户${mobile.slice(-4)}`,
-      avatar: '/fixture-img/avatar.svg',
-      mobile,
-      integral: 0,
-      is_vip_card_user: 0,
-      options: { user_id: String(id) },
-      identity: { is_admin: 0, member_level: 0, level_name: '普通用户', parent_name: '总店' },
-      register: { coupon_list: [] },
-    },
-  }
-  state.users[String(id)] = user
-  state.balance[String(id)] = user.balance
-  return user
+  return Object.values(state.users).find((u) => u.info.mobile === mobile) ?? createBuyer(state, { mobile })
 }
 
 export const userHandlers: GroupHandlers<KeysOf<'user'>> = {
@@ -56,10 +36,7 @@ export const userHandlers: GroupHandlers<KeysOf<'user'>> = {
     const mobile = req.fields.mobile ?? ''
     if (!MOBILE.test(mobile)) return refuse('手机号码格式不正确')
     if (req.fields.code !== TEST_SMS_CODE) return refuse('验证码错误')
-    const user = accountOf(state, mobile)
-    const token = `tok-${user.id}-${randomUUID()}`
-    state.sessions[token] = user.id
-    return ok({ access_token: token }, '登录成功')
+    return ok({ access_token: openSession(state, accountOf(state, mobile)) }, '登录成功')
   },
   bind_phone_sms: (req, state) => {
     if (req.method !== 'POST') return refuse('请求方式错误')

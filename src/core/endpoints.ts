@@ -123,6 +123,34 @@ export const endpoints = {
     delivery: 'app_admin/delivery',
     print: 'app_admin/print',
     send: 'app_admin/send',
+    // the staff goods editor, every request refused for a token that is not staff's:
+    // {id} → data.detail (the goods form, `cats` as category nodes); POST {form: JSON, attrGroups?: JSON}
+    // saves it; the shop's lists → data.list (services, postage templates, free-delivery rules, cards);
+    // → data.is_ecard, data.ecard_api_url; the e-card list; → data.list, the category tree (label, value,
+    // children)
+    goods_edit: 'app_admin/goods_edit',
+    edit: 'app_admin/edit',
+    service: 'app_admin/service',
+    postage: 'app_admin/postage',
+    delivery_rules: 'app_admin/delivery_rules',
+    card: 'app_admin/card',
+    goods_config: 'app_admin/goods_config',
+    ecard_api_url: 'app_admin/ecard_api_url',
+    cat: 'app_admin/cat',
+    // the staff goods list: {page, search: JSON {keyword, status 1 on sale / 0 off}} → data.list
+    // ({id, name, price, goods_stock, goodsWarehouse.cover_pic}), data.pagination.pageSize;
+    // POST {status "0"/"1", id}; POST {id}
+    goods: 'app_admin/goods',
+    goods_switch: 'app_admin/goods_switch',
+    goods_destroy: 'app_admin/goods_destroy',
+    // the staff home, every request refused for a token that is not staff's:
+    // POST {date_start (a date or ""), date_end, sign} → data.admin_info, plugins_list,
+    // new_msg_num, all_data, is_scan_code_pay; POST {date_start, date_end, type 1, sign} →
+    // data.list of chart rows (24 hourly rows for one day, else a row a day)
+    index: 'app_admin/index',
+    table: 'app_admin/table',
+    // GET → data.detail {name, setting}, data.mail, data.sms; POST {name, setting (JSON), mail?, sms?}
+    setting: 'app_admin/setting',
   },
   goods: {
     // {id} → data.goods: the goods record of the detail page
@@ -360,6 +388,29 @@ export const endpoints = {
     // POST {queue_id, token} → data.retry 1 while the queued add is not done
     cart_add: 'community/cart_add',
     cart_result: 'community/cart_result',
+    // the buyer's road: → data {middleman, app_share_title, app_share_pic, banner}
+    setting: 'community/setting',
+    // first page POST, further pages GET {longitude, latitude, status, middleman_id?, page} → list at the top level
+    list: 'community/list',
+    // {longitude, latitude, page} → data.list of leaders with their distance
+    middleman_list: 'community/middleman_list',
+    // {middleman_id} → data.is_private
+    bind: 'community/bind',
+    // {id, longitude, latitude, middleman_id?, page?} → data {activity, list, middleman_info, user_list, …}
+    user_activity: 'community/user_activity',
+    // {goods_id, middleman_id | longitude + latitude} → data {goods, activity, middleman}
+    goods_detail: 'community/goods_detail',
+    // the goods poster maker's configuration and generation ({goods_id} appended)
+    goods_config: 'community/goods_config',
+    goods_generate: 'community/goods_generate',
+    // {middleman_id, activity_id} → data.list of cart rows
+    cart: 'community/cart',
+    // {list: JSON of the whole cart}
+    cart_edit: 'community/cart_edit',
+    // {cart_id_list: JSON of cart row ids}
+    cart_delete: 'community/cart_delete',
+    // POST {form_data} → {queue_id, token}; order.pay_data then gives the pay order
+    order_submit: 'community/order_submit',
   },
   advance: {
     // {id} → data.detail: a pre-sale order with its deposit and final payment
@@ -586,6 +637,10 @@ export const endpoints = {
     // {key (0 all, 1 today, -1 yesterday, 7, 30 days)} → data.order_num_list,
     // data.order_price_list, data.card_list: points {time, num}
     statistics: 'clerk/statistics',
+  },
+  scan_code_pay: {
+    // POST {price ("" or two decimals), is_clerk_enter (0 or 1)} → data.qr_code.file_path
+    qr_code: 'scan_code_pay/qr_code',
   },
 } as const satisfies Record<string, Record<string, string>>
 

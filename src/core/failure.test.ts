@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { FALLBACK_TEXT, failureText, refusalText, toldByClient } from './failure'
+import { CONNECTION_TEXT, FALLBACK_TEXT, TIMEOUT_TEXT, failureText, platformText, refusalText, replyLost, toldByClient } from './failure'
 
 describe('failure texts', () => {
   it.each([
@@ -32,5 +32,39 @@ describe('toldByClient', () => {
     ['a code -1 msg', '登录已过期', true],
   ])('%s', (_n, e, want) => {
     expect(toldByClient(e)).toBe(want)
+  })
+})
+
+describe('platform texts', () => {
+  it.each([
+    ['request:fail Failed to fetch', CONNECTION_TEXT],
+    ['request:fail timeout', TIMEOUT_TEXT],
+    ['request:fail network error', CONNECTION_TEXT],
+    ['Failed to fetch', CONNECTION_TEXT],
+    ['openLocation:fail 当前环境不支持此功能', '当前环境不支持此功能'],
+    ['getLocation:fail auth deny', '未获得授权'],
+    ['chooseImage:fail cancel', '已取消'],
+    ['setClipboardData:fail x91z', '操作失败，请稍后重试'],
+    ['库存不足', '库存不足'],
+  ])('%j reads %j', (raw, text) => {
+    expect(platformText(raw)).toBe(text)
+  })
+
+  it.each([
+    [{ msg: 'request:fail Failed to fetch' }, CONNECTION_TEXT],
+    [{ errMsg: 'openLocation:fail 当前环境不支持此功能' }, '当前环境不支持此功能'],
+    ['request:fail timeout', TIMEOUT_TEXT],
+  ])('failureText never passes a platform text on: %j', (e, text) => {
+    expect(failureText(e)).toBe(text)
+  })
+
+  it.each([
+    [{ code: 400, msg: CONNECTION_TEXT, data: { errMsg: 'request:fail timeout' } }, true],
+    [{ code: 500, msg: '服务器错误', data: {} }, false],
+    [{ code: 200, msg: '数据不存在', data: {} }, false],
+    ['余额不足', false],
+    [undefined, false],
+  ])('replyLost(%j) is %s', (e, lost) => {
+    expect(replyLost(e)).toBe(lost)
   })
 })

@@ -59,3 +59,17 @@ describe('latestLoad', () => {
     expect(load.failure.value).toBe('')
   })
 })
+
+describe('latestLoad failure sign', () => {
+  it('is answered only after data came, and retry asks the latest load again', async () => {
+    const load = latestLoad()
+    const fetch = vi.fn().mockResolvedValueOnce(reply(1, '')).mockRejectedValueOnce({ code: 400, msg: 'request:fail timeout' }).mockResolvedValueOnce(reply(0, 'rows'))
+    const take = vi.fn()
+    await load.run(fetch, take)
+    expect([load.answered.value, load.failure.value !== '']).toEqual([false, true])
+    await load.retry()
+    expect(load.failure.value).toBe('网络请求超时，请稍后重试')
+    await load.retry()
+    expect([load.answered.value, load.failure.value, take.mock.calls]).toEqual([true, '', [['rows']]])
+  })
+})

@@ -18,13 +18,22 @@ export interface LatestLoad {
   round(): number
   /** What the latest load failed or was refused with ('' while it loads and once it succeeded). */
   failure: Ref<string>
+  /** The latest load was answered with data: only now may the screen say it has none. */
+  answered: Ref<boolean>
+  /** Runs the latest load again ("重新加载" of `app-load-failed`). */
+  retry(): Promise<void>
 }
 
-export function latestLoad(signs: LoadSigns): LatestLoad {
+const NO_SIGNS: LoadSigns = { show: () => undefined, hide: () => undefined }
+
+export function latestLoad(signs: LoadSigns = NO_SIGNS): LatestLoad {
   let round = 0
+  let last: (() => Promise<void>) | null = null
   const failure = ref('')
-  return {
+  const answered = ref(false)
+  const self: LatestLoad = {
     async run(fetch, take) {
+      last = () => self.run(fetch, take)
       const r = ++round
       failure.value = ''
       signs.show()
@@ -32,8 +41,10 @@ export function latestLoad(signs: LoadSigns): LatestLoad {
         const res = await fetch()
         signs.hide()
         if (r !== round) return
-        if (res.code === 0) take(res.data)
-        else failure.value = refusalText(res)
+        if (res.code === 0) {
+          take(res.data)
+          answered.value = true
+        } else failure.value = refusalText(res)
       } catch (e) {
         signs.hide()
         if (r === round) failure.value = failureText(e)
@@ -41,5 +52,8 @@ export function latestLoad(signs: LoadSigns): LatestLoad {
     },
     round: () => round,
     failure,
+    answered,
+    retry: () => (last ? last() : Promise.resolve()),
   }
+  return self
 }

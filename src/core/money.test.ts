@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { toCents, formatCents, formatMoney, addMoney, subMoney, mulMoney, isZeroAmount } from './money'
+import { toCents, formatCents, formatMoney, addMoney, subMoney, mulMoney, isZeroAmount, readAmount } from './money'
 
 describe('money', () => {
   it.each([
@@ -54,5 +54,39 @@ describe('money', () => {
     ['abc', false],
   ])('isZeroAmount(%j) = %j', (v, zero) => {
     expect(isZeroAmount(v)).toBe(zero)
+  })
+})
+
+describe('readAmount', () => {
+  const rules = { message: '请输入正确的金额', max: '159.00', overMessage: '超出可退金额' }
+  it.each([
+    ['10', 1000],
+    [' 0.5 ', 50],
+    ['159', 15900],
+    ['159.00', 15900],
+    ['0.01', 1],
+    ['007.10', 710],
+  ])('takes %j as %i cents and sends it as typed', (input, cents) => {
+    expect(readAmount(input, rules)).toEqual({ ok: true, text: input.trim(), cents })
+  })
+
+  it.each(['0.001', '159.004', '1e3', '1e1', '0x10', 'Infinity', '-5', 'abc', '', '  ', '.5', '5.', '1,000', '0', '0.00', '+3', '１２'])(
+    'refuses %j with the screen message',
+    (input) => {
+      expect(readAmount(input, rules)).toEqual({ ok: false, message: '请输入正确的金额' })
+    },
+  )
+
+  it.each([
+    ['159.01', '超出可退金额'],
+    ['1000', '超出可退金额'],
+  ])('refuses %j above the maximum', (input, message) => {
+    expect(readAmount(input, rules)).toEqual({ ok: false, message })
+  })
+
+  it('takes zero where the screen allows it, and any size without a maximum', () => {
+    expect(readAmount('0', { message: 'x', allowZero: true })).toMatchObject({ ok: true, cents: 0 })
+    expect(readAmount('99999.99', { message: 'x' })).toMatchObject({ ok: true, cents: 9999999 })
+    expect(readAmount(undefined, { message: 'x' })).toEqual({ ok: false, message: 'x' })
   })
 })

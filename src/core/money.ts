@@ -54,4 +54,39 @@ export function isZeroAmount(value: unknown): boolean {
   return value === 0 || value === '0' || value === '0.00'
 }
 
-export const money = { toCents, formatCents, formatMoney, addMoney, subMoney, mulMoney, isZeroAmount }
+export const money = { toCents, formatCents, formatMoney, addMoney, subMoney, mulMoney, isZeroAmount, readAmount }
+
+// ---- typed amounts -------------------------------------------------------------
+
+/** A plain decimal with at most two places: no sign, exponent, hex, "Infinity" or bare point. */
+const TYPED_AMOUNT = /^\d+(?:\.\d{1,2})?$/
+
+export interface AmountRules {
+  /** Said when the text is not an amount above zero within the maximum (the screen's own words). */
+  message: string
+  /** The most that may be asked; above it `overMessage` (or `message`) is said. */
+  max?: Amount
+  overMessage?: string
+  /** Zero is an amount here (default: it is not). */
+  allowZero?: boolean
+}
+
+export type TypedAmount =
+  | { ok: true; /** as typed, trimmed: what is sent */ text: string; cents: number }
+  | { ok: false; message: string }
+
+/**
+ * The one reading of a typed amount: a plain decimal with at most two places,
+ * above zero (or zero where allowed) and at most `max`; otherwise the rule's
+ * message, and the screen sends nothing.
+ */
+export function readAmount(input: unknown, rules: AmountRules): TypedAmount {
+  const text = typeof input === 'number' ? (Number.isFinite(input) ? String(input) : '') : typeof input === 'string' ? input.trim() : ''
+  if (!TYPED_AMOUNT.test(text)) return { ok: false, message: rules.message }
+  const cents = toCents(text)
+  if (cents < 0 || (cents === 0 && !rules.allowZero)) return { ok: false, message: rules.message }
+  if (rules.max !== undefined && rules.max !== null && rules.max !== '' && cents > toCents(rules.max)) {
+    return { ok: false, message: rules.overMessage ?? rules.message }
+  }
+  return { ok: true, text, cents }
+}

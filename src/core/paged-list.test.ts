@@ -131,3 +131,22 @@ describe('usePagedList', () => {
     expect([m.list.value, m.pageCount.value]).toEqual([rows(1, 1), 1])
   })
 })
+
+describe('usePagedList failure sign', () => {
+  it.each([
+    ['a refusal', null, '网络开了小差，请刷新重试下哦~'],
+    ['a cut connection', Object.assign(new Error('x'), { msg: 'request:fail Failed to fetch' }), '网络连接失败，请检查网络后重试'],
+  ])('a first page lost to %s is a failure, not an empty list; a later page is not', async (_n, answer, text) => {
+    const { p, l } = await started()
+    await p.call(1).answer(answer)
+    expect([l.failure.value, l.list.value]).toEqual([text, []])
+    void l.reload()
+    await tick()
+    expect(l.failure.value).toBe('')
+    await p.call(1, 1).answer(reply(1, 2))
+    l.more()
+    await tick()
+    await p.call(2).answer(answer)
+    expect([l.failure.value, l.list.value]).toEqual(['', rows(1)])
+  })
+})

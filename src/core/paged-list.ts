@@ -1,3 +1,4 @@
+import { FALLBACK_TEXT, failureText } from './failure'
 import { computed, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'
 
 // A list that grows page by page. One page is on its way at a time: a page
@@ -21,6 +22,8 @@ export interface PagedList<T> {
   loading: Ref<boolean>
   /** Page 1 of the current round has answered (or failed). */
   answered: Ref<boolean>
+  /** Why page 1 of the current round failed ('' otherwise): show `app-load-failed`, not the empty state. */
+  failure: Ref<string>
   hasMore: ComputedRef<boolean>
   /** Empties the list and asks page 1 at once. */
   reload(): Promise<void>
@@ -36,6 +39,7 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>): PagedList<T> {
   const pageCount = ref(0)
   const loading = ref(false)
   const answered = ref(false)
+  const failure = ref('')
   const hasMore = computed(() => page.value < pageCount.value)
 
   let round = 0
@@ -56,17 +60,23 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>): PagedList<T> {
       if (r !== round) return
       if (!reply) {
         page.value = appended
-        if (p === 1) pageCount.value = 0
+        if (p === 1) {
+          pageCount.value = 0
+          failure.value = FALLBACK_TEXT
+        }
         return
       }
       pageCount.value = Number(reply.pageCount) || 0
       list.value = p === 1 ? [...reply.list] : [...list.value, ...reply.list]
       appended = p
-    } catch {
+    } catch (e) {
       // the request client has shown the failure; the page may be asked again
       if (r !== round) return
       page.value = appended
-      if (p === 1) pageCount.value = 0
+      if (p === 1) {
+        pageCount.value = 0
+        failure.value = failureText(e)
+      }
     } finally {
       if (r === round) {
         loading.value = false
@@ -91,6 +101,7 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>): PagedList<T> {
     page.value = 1
     loading.value = false
     answered.value = false
+    failure.value = ''
     return ask(1)
   }
 
@@ -106,5 +117,5 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>): PagedList<T> {
     return current.then(() => (chain === current ? undefined : idle()))
   }
 
-  return { list, page, pageCount, loading, answered, hasMore, reload, more, idle }
+  return { list, page, pageCount, loading, answered, failure, hasMore, reload, more, idle }
 }

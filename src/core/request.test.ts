@@ -196,7 +196,7 @@ describe('request failures and reply codes', () => {
     [
       'a transport failure',
       () => http.request.mockRejectedValueOnce({ errMsg: 'request:fail timeout' }),
-      { code: 400, msg: 'request:fail timeout', data: { errMsg: 'request:fail timeout' } },
+      { code: 400, msg: '网络请求超时，请稍后重试', data: { errMsg: 'request:fail timeout' } },
       true,
     ],
     ['HTTP 502', () => answer(502, 'Bad gateway'), { code: 500, msg: '服务器内部错误', data: response(502, 'Bad gateway') }, true],

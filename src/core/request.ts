@@ -10,6 +10,7 @@ import { popAll } from './form-id'
 import { APP_VERSION, PLATFORM } from './app-info'
 import { objectValues } from './utils'
 import { session } from './session'
+import { CONNECTION_TEXT, platformText } from './failure'
 
 // The one way to the shop server: standard headers, form-encoded requests,
 // and every reply turned into an envelope for the caller or a failure.
@@ -281,7 +282,9 @@ export async function request<T = unknown>(options: RequestOptions): Promise<Env
   try {
     res = await httpRequest({ url, method, data: options.data, header })
   } catch (e) {
-    const f: FailureRecord = { code: 400, msg: String((e as { errMsg?: unknown })?.errMsg ?? e), data: e }
+    // the platform's words stay in the record for "复制错误"; the buyer reads the app's
+    const raw = String((e as { errMsg?: unknown })?.errMsg ?? e)
+    const f: FailureRecord = { code: 400, msg: platformText(raw, CONNECTION_TEXT), data: e }
     log('err', f)
     return failWithModal(f)
   }

@@ -1,7 +1,7 @@
 import { ref, type Ref } from 'vue'
 import type { Envelope } from '@/core/request'
 import { showToast } from '@/kit/ui'
-import { refusalText } from './failure'
+import { failureText, refusalText } from './failure'
 import { tellFailure } from './failure-toast'
 
 // A list under state tabs that grows page by page until a page comes back
@@ -13,6 +13,10 @@ export interface TabPages<T> {
   list: Ref<T[]>
   /** The current tab's first page has answered (or failed). */
   loaded: Ref<boolean>
+  /** Why the current tab's first page failed or was refused ('' otherwise): shown with `app-load-failed`, never as "none". */
+  failure: Ref<string>
+  /** Asks the current tab's first page again. */
+  retry: () => Promise<void>
   /** Empties the list and asks the tab's first page. */
   show: (tab: number) => Promise<void>
   /** A tab bar tap: the tab is the tapped element's `data-id`. */
@@ -30,6 +34,7 @@ export function useTabPages<T>(o: {
   const activeTab = ref(1)
   const list = ref<T[]>([]) as Ref<T[]>
   const loaded = ref(false)
+  const failure = ref('')
   let page = 1
   let more = true
   let loading = false
@@ -42,13 +47,17 @@ export function useTabPages<T>(o: {
     try {
       const res = await o.fetch(activeTab.value, p)
       if (r !== round) return
-      if (res.code !== 0) return showToast({ title: refusalText(res), icon: 'none' })
+      if (res.code !== 0) {
+        if (p === 1) failure.value = refusalText(res)
+        return showToast({ title: refusalText(res), icon: 'none' })
+      }
       const rows = Array.isArray(res.data?.list) ? res.data.list : []
       list.value = p === 1 ? rows : [...list.value, ...rows]
       page = p
       more = rows.length >= o.pageSize
     } catch (e) {
       // the request client has told the buyer, but for an empty reply
+      if (r === round && p === 1) failure.value = failureText(e)
       tellFailure(e)
     } finally {
       if (p > 1) o.moreSigns?.hide()
@@ -64,6 +73,7 @@ export function useTabPages<T>(o: {
     activeTab.value = tab
     list.value = []
     loaded.value = false
+    failure.value = ''
     more = true
     return load(1)
   }
@@ -77,5 +87,5 @@ export function useTabPages<T>(o: {
     if (!loading && more) void load(page + 1)
   }
 
-  return { activeTab, list, loaded, show, tabTap, next }
+  return { activeTab, list, loaded, failure, retry: () => show(activeTab.value), show, tabTap, next }
 }

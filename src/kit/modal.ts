@@ -42,11 +42,30 @@ export function showModal(o: ModalOptions): Promise<ModalResult> {
   })
 }
 
+// ---- the tap shield ------------------------------------------------------------
+// A dialog or sheet goes away at the first tap; the second tap of a double tap
+// would land on whatever lies below it (another card's button, the next
+// screen). For a moment after one closes, taps meet a transparent shield.
+
+/** How long taps are held off after a dialog or sheet closes. */
+export const SHIELD_MS = 450
+
+export const tapShield = reactive({ up: false })
+let shieldTimer: ReturnType<typeof setTimeout> | undefined
+
+/** Holds taps off for `ms`: call it when a dialog of the screen's own closes. */
+export function shieldTaps(ms = SHIELD_MS): void {
+  tapShield.up = true
+  clearTimeout(shieldTimer)
+  shieldTimer = setTimeout(() => (tapShield.up = false), ms)
+}
+
 /** Answers the modal on screen and shows the next one waiting. */
 export function answerModal(confirm: boolean): void {
   const entry = modalState.current
   if (!entry) return
   modalState.current = modalState.waiting.shift() ?? null
+  shieldTaps()
   entry.answer({ confirm, cancel: !confirm })
 }
 
@@ -61,4 +80,6 @@ export function cancelModalByBack(): boolean {
 export function resetModals(): void {
   modalState.current = null
   modalState.waiting.splice(0)
+  clearTimeout(shieldTimer)
+  tapShield.up = false
 }

@@ -60,9 +60,16 @@ export function getStorage<T = unknown>(key: string): Promise<{ data: T }> {
     : Promise.reject({ errMsg: 'getStorage:fail data not found' })
 }
 
+/** Async form: fails with {errMsg} when the value could not be kept (a full or blocked storage). */
 export function setStorage(key: string, value: unknown): Promise<void> {
-  setStorageSync(key, value)
-  return Promise.resolve()
+  try {
+    const s = backend()
+    if (!s) throw new Error('no storage')
+    s.setItem(key, JSON.stringify(value === undefined ? null : value))
+    return Promise.resolve()
+  } catch {
+    return Promise.reject({ errMsg: 'setStorage:fail' })
+  }
 }
 
 export function removeStorage(key: string): Promise<void> {

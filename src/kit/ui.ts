@@ -61,7 +61,8 @@ export function hideLoading(): void {
   closeToast()
 }
 
-export { showModal, answerModal, modalState, type ModalOptions, type ModalResult } from './modal'
+export { showModal, answerModal, modalState, shieldTaps, tapShield, type ModalOptions, type ModalResult } from './modal'
+import { shieldTaps } from './modal'
 
 export const actionSheetState = reactive({
   show: false,
@@ -84,6 +85,7 @@ export function closeActionSheet(index: number): void {
   const r = actionSheetState.resolve
   actionSheetState.resolve = null
   actionSheetState.show = false
+  shieldTaps()
   r?.(index)
 }
 

@@ -77,6 +77,22 @@ describe('submit and poll', () => {
     expect(t.flow.payId.value).toBe(99)
   })
 
+  it('gives up after 60 retry answers: "处理超时，请稍后再试", the lock released, the next tap polls the same queue', async () => {
+    const t = setUp()
+    t.replies.submit.push(queued)
+    t.replies.pay_data.push(...Array.from({ length: 60 }, () => env({ retry: 1 })))
+    void t.flow.subscribe()
+    await t.settle(70_000)
+    expect(t.sent.filter((s) => s.route === 'pay_data')).toHaveLength(60)
+    expect(t.events.at(-1)).toBe('modal 提示|处理超时，请稍后再试')
+    expect(t.flow.locked.value).toBe(false)
+    t.replies.pay_data.push(env({ id: 99 }))
+    void t.flow.subscribe()
+    await t.settle()
+    expect(t.sent.filter((s) => s.route === 'submit')).toHaveLength(1)
+    expect(t.deps.pay).toHaveBeenCalledExactlyOnceWith(99)
+  })
+
   it('sends the whole form data as JSON text', async () => {
     const t = setUp({ formData: { list: [{ mch_id: 0 } as never], address_id: 3, send_type: 'offline' } })
     t.replies.submit.push(queued)

@@ -2,6 +2,7 @@ import { ref, type Ref } from 'vue'
 import { refusalText } from '@/core/failure'
 import { RECHARGE_MARKER } from '@/core/payment'
 import type { Envelope, RequestOptions } from '@/core/request'
+import { createQueuePoller, QUEUE_POLL_TIMEOUT_TEXT } from '@/core/queue-poll'
 import type { ModalOptions, ModalResult } from '@/kit/ui'
 import { firstFormError, type OrderFormData, type PageSettings } from './form-data'
 
@@ -66,7 +67,7 @@ interface Queued {
 export function createSubmitFlow(deps: SubmitDeps): SubmitFlow {
   const locked = ref(false)
   const payId = ref<number | string | null>(null)
-  let timer: ReturnType<typeof setTimeout> | null = null
+  const poller = createQueuePoller({ intervalMs: POLL_INTERVAL_MS })
   let disposed = false
   // A submission the server queued whose pay order is not known yet.
   let queued: Queued | null = null
@@ -109,30 +110,30 @@ export function createSubmitFlow(deps: SubmitDeps): SubmitFlow {
   }
 
   async function getPayOrderId(queueId: unknown, token: unknown): Promise<void> {
-    timer = null
     if (disposed) return
-    let reply: Envelope
-    try {
-      reply = await deps.request({ url: deps.settings().payDataUrl, method: 'post', data: { queue_id: queueId, token } })
-    } catch (e) {
+    const outcome = await poller.run<PayOrder>(() =>
+      deps.request({ url: deps.settings().payDataUrl, method: 'post', data: { queue_id: queueId, token } }) as Promise<Envelope<PayOrder>>,
+      // only the number 1 asks again: a retry as text has always been taken as the pay order
+      { again: (d) => (d as { retry?: unknown } | null)?.retry === 1 },
+    )
+    if (outcome.status === 'stopped' || disposed) return
+    if (outcome.status === 'failed') {
       // The order is queued on the server all the same: the next tap asks for it again.
-      fail('提示', failureText(e))
+      fail('提示', failureText(outcome.error))
       return
     }
-    if (disposed) return
-    if (reply.code !== 0) {
+    if (outcome.status === 'timeout') {
+      fail('提示', QUEUE_POLL_TIMEOUT_TEXT)
+      return
+    }
+    if (outcome.status === 'refused') {
       queued = null
-      fail('提示', refusalText(reply))
-      return
-    }
-    const data = (reply.data ?? {}) as PayOrder & { retry?: unknown }
-    if (data.retry === 1) {
-      timer = setTimeout(() => void getPayOrderId(queueId, token), POLL_INTERVAL_MS)
+      fail('提示', refusalText(outcome.reply))
       return
     }
     queued = null
     deps.hideLoading()
-    await pay(data)
+    await pay((outcome.data ?? {}))
   }
 
   async function submit(): Promise<void> {
@@ -184,8 +185,7 @@ export function createSubmitFlow(deps: SubmitDeps): SubmitFlow {
 
   function dispose(): void {
     disposed = true
-    if (timer) clearTimeout(timer)
-    timer = null
+    poller.stop()
   }
 
   return { locked, payId, subscribe, dispose }

@@ -15,7 +15,7 @@ export function picturesToUpload(chosen: readonly string[], free: number): strin
   return chosen.slice(0, Math.max(0, free))
 }
 
-export type UploadReply = { kind: 'ok'; url: string } | { kind: 'refused'; msg: string } | { kind: 'failed'; error: string }
+export type UploadReply = { kind: 'ok'; url: string; id?: unknown } | { kind: 'refused'; msg: string } | { kind: 'failed'; error: string }
 
 function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v)
@@ -35,7 +35,7 @@ export function readUploadReply(body: unknown): UploadReply {
   if (Number(reply.code) !== 0) return { kind: 'refused', msg: String(reply.msg ?? '') }
   const url = isRecord(reply.data) ? reply.data.url : undefined
   if (typeof url !== 'string' || url === '') return { kind: 'failed', error: '上传结果无法识别' }
-  return { kind: 'ok', url }
+  return { kind: 'ok', url, id: (reply.data as Record<string, unknown>).id }
 }
 
 /** The text of a failed upload, as the transport or the request client gave it. */

@@ -1,6 +1,6 @@
 import { ref, shallowRef } from 'vue'
 import { request } from '@/core/request'
-import { refusalText } from '@/core/failure'
+import { failureText, refusalText } from '@/core/failure'
 import { tellFailure } from '@/core/failure-toast'
 import { showLoading as showOverlay, hideLoading as hideOverlay } from '@/core/loading'
 import { onLoad, onReachBottom } from '@/kit/page'
@@ -26,6 +26,8 @@ export function useTabList<T>(o: TabListOptions<T>) {
   const list = shallowRef<T[]>([])
   /** the current tab's first page has answered */
   const answered = ref(false)
+  /** why the current tab's first page failed or was refused ('' otherwise) */
+  const failure = ref('')
   const merge = o.merge ?? ((a: T[], b: T[]) => [...a, ...b])
   let page = 1
   let round = 0
@@ -34,13 +36,17 @@ export function useTabList<T>(o: TabListOptions<T>) {
   async function load(next: boolean) {
     if (next && busy) return
     const mine = next ? round : ++round
+    if (!next) failure.value = ''
     busy = true
     try {
       const data: Record<string, number> = { status: activeTab.value }
       if (next) data.page = page + 1
       const res = await request({ url: o.url, method: 'get', data })
       if (mine !== round) return
-      if (res.code !== 0) return showToast({ title: refusalText(res), icon: 'none', duration: 1000 })
+      if (res.code !== 0) {
+        if (!next) failure.value = refusalText(res)
+        return showToast({ title: refusalText(res), icon: 'none', duration: 1000 })
+      }
       const rows = o.parse(res.data)
       if (!next) {
         list.value = rows
@@ -50,7 +56,10 @@ export function useTabList<T>(o: TabListOptions<T>) {
         page++
       }
     } catch (e) {
-      if (mine === round) tellFailure(e)
+      if (mine === round) {
+        if (!next) failure.value = failureText(e)
+        tellFailure(e)
+      }
     } finally {
       if (mine === round) {
         busy = false
@@ -77,5 +86,10 @@ export function useTabList<T>(o: TabListOptions<T>) {
   })
   if (o.paged !== false) onReachBottom(() => void load(true))
 
-  return { activeTab, list, answered, tabStatus }
+  function retry() {
+    showLoading({ title: '加载中...', mask: true })
+    return load(false)
+  }
+
+  return { activeTab, list, answered, failure, retry, tabStatus }
 }

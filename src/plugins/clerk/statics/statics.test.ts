@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { categories, chartOptions, tooltipText, total } from './statics'
+import { categories, chartOptions, tooltipLines, total } from './statics'
 
 const points = (n: number, time: (i: number) => string | number = (i) => i) => Array.from({ length: n }, (_, i) => ({ time: time(i), num: 1 }))
 
@@ -49,7 +49,7 @@ describe('charts', () => {
   })
 
   it('writes a tooltip line from an object point or a plain one', () => {
-    expect(tooltipText([{ name: '01-14', seriesName: '核销订单数', value: 3 }])).toBe('01-14 核销订单数:3')
-    expect(tooltipText({ name: '06:00', seriesName: '核销订单金额', value: { value: 9.9 } })).toBe('06:00 核销订单金额:9.9')
+    expect(tooltipLines([{ name: '01-14', seriesName: '核销订单数', value: 3, dataIndex: 0 }])).toEqual(['01-14 核销订单数:3'])
+    expect(tooltipLines([{ name: '06:00', seriesName: '核销订单金额', value: { value: 9.9 }, dataIndex: 6 }])).toEqual(['06:00 核销订单金额:9.9'])
   })
 })

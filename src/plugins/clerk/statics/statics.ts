@@ -1,4 +1,5 @@
 import type { EChartsCoreOption } from 'echarts/core'
+import { areaChart, pointValue, type TipParam } from '@/components/basic-component/app-chart/area-chart'
 import { formatCents, toCents } from '@/core/money'
 
 // Rules of the verification statistics: periods, totals and chart settings.
@@ -46,54 +47,9 @@ export const CHARTS = [
   { key: 'card_list', canvas: 'canvasThird', name: '核销卡券次数', color: '#41c6fe' },
 ] as const
 
-interface TipParam {
-  name: string
-  seriesName: string
-  value: unknown
-}
-const tipValue = (v: unknown) => (v && typeof v === 'object' && 'value' in v ? (v).value : v)
-
 /** One tooltip line per series: category, blank, series name, ":" and the value. */
-export function tooltipText(params: TipParam | TipParam[]): string {
-  return (Array.isArray(params) ? params : [params]).map((p) => `${p.name} ${p.seriesName}:${String(tipValue(p.value))}`).join('<br/>')
-}
-
-/** An area chart of one series, drawn as a smooth curve. */
-export function areaChart(o: { name: string; color: string; categories: string[]; values: number[] }): EChartsCoreOption {
-  return {
-    animation: false,
-    backgroundColor: '#ffffff',
-    color: [o.color],
-    textStyle: { fontSize: 9 },
-    grid: { left: 36, right: 16, top: 16, bottom: 24 },
-    tooltip: {
-      trigger: 'axis',
-      triggerOn: 'click|mousemove',
-      backgroundColor: 'rgba(0, 0, 0, 0.7)',
-      borderWidth: 0,
-      textStyle: { color: '#ffffff', fontSize: 9 },
-      formatter: (p: TipParam | TipParam[]) => tooltipText(p),
-    },
-    xAxis: {
-      type: 'category',
-      boundaryGap: false,
-      data: o.categories,
-      splitLine: { show: false },
-      axisLabel: { fontSize: 9, interval: 0 },
-    },
-    yAxis: { type: 'value', splitLine: { show: true, lineStyle: { type: 'dashed' } }, axisLabel: { fontSize: 9 } },
-    series: [
-      {
-        type: 'line',
-        name: o.name,
-        data: o.values,
-        smooth: true,
-        showSymbol: false,
-        label: { show: false },
-        areaStyle: { opacity: 0.3 },
-      },
-    ],
-  }
+export function tooltipLines(params: TipParam[]): string[] {
+  return params.map((p) => `${p.name} ${p.seriesName}:${String(pointValue(p.value))}`)
 }
 
 /** The three charts of a reply, keyed by canvas. */
@@ -101,7 +57,7 @@ export function chartOptions(period: number, s: Statistics): Record<string, ECha
   const out: Record<string, EChartsCoreOption> = {}
   for (const c of CHARTS) {
     const list = s[c.key] ?? []
-    out[c.canvas] = areaChart({ name: c.name, color: c.color, categories: categories(period, list), values: list.map((p) => Number(p.num)) })
+    out[c.canvas] = areaChart({ name: c.name, color: c.color, categories: categories(period, list), values: list.map((p) => Number(p.num)), grid: { left: 8, right: 16, top: 16, bottom: 0 }, tooltip: tooltipLines })
   }
   return out
 }

@@ -1,0 +1,184 @@
+import { describe, expect, it } from 'vitest'
+import { checkSave, cleanPrice, movePicture, newGoodsForm, pointsPair, pointsShown, readGoodsDetail, tileAt, type EditorState } from './goods-form'
+
+describe('price clean-up', () => {
+  it.each<[string, number]>([
+    ['12.345', 12.34],
+    ['.5', 0.5],
+    ['1.2.3', 1.23],
+    ['12..5', 12.5],
+    ['-7', 7],
+    ['', 0],
+    ['0', 0],
+    ['abc', 0],
+    ['8.10', 8.1],
+  ])('%j → %d', (entry, value) => {
+    expect(cleanPrice(entry)).toBe(value)
+  })
+})
+
+describe('dragging a picture', () => {
+  it.each<[number, number, string]>([
+    [0, 2, 'BCAD'],
+    [3, 1, 'ADBC'],
+    [1, -1, 'ABCD'],
+  ])('%d onto %d', (from, to, order) => {
+    expect(movePicture([...'ABCD'], from, to).join('')).toBe(order)
+  })
+
+  it('finds the tile strictly inside its edges', () => {
+    const rects = [
+      { left: 0, top: 0, right: 100, bottom: 100 },
+      { left: 110, top: 0, right: 210, bottom: 100 },
+    ]
+    expect([tileAt(rects, 150, 50), tileAt(rects, 100, 50), tileAt(rects, 105, 50)]).toEqual([1, -1, -1])
+  })
+})
+
+describe('points entries', () => {
+  it.each<[unknown, ReturnType<typeof pointsPair>]>([
+    ['10', { type: 1, value: '10' }],
+    ['10%', { type: 2, value: '10' }],
+    ['0', { type: 2, value: '0' }],
+    [0, null],
+    ['', null],
+    [10, { type: 1, value: '10' }],
+  ])('%j', (entry, pair) => {
+    expect(pointsPair(entry)).toEqual(pair)
+  })
+
+  it('shows a loaded percentage with its sign', () => {
+    expect([pointsShown(5, 2), pointsShown('5', 1), pointsShown(undefined, 2)]).toEqual(['5%', 5, '0%'])
+  })
+})
+
+function state(over: Partial<EditorState> = {}): EditorState {
+  return {
+    form: { ...newGoodsForm(), name: '云南小粒咖啡豆 500g', cost_price: 30, original_price: 88, price: 68, goods_num: 10 },
+    pictures: [{ pic_url: 'http://h/1.png', id: 1 }],
+    cats: [{ label: '咖啡豆', value: 121 }],
+    unit: '袋',
+    setAttr: false,
+    confine: false,
+    defaultServices: true,
+    chosenServices: [],
+    giveIntegral: 0,
+    foreheadIntegral: 0,
+    cards: [],
+    blocks: [{ type: 'text', text: 'abc' }],
+    freight: { id: 1, name: '全国包邮' },
+    shipping: null,
+    goodsId: 0,
+    linePicture: 'http://h/line.png',
+    status: 1,
+    ...over,
+  }
+}
+
+describe('save checks', () => {
+  it.each<[string, Partial<EditorState>, string]>([
+    ['no picture first', { pictures: [], cats: [], unit: '', blocks: [] }, '请上传商品图片'],
+    ['then the name', { form: { ...newGoodsForm() }, cats: [] }, '请设置商品名称'],
+    ['then a category', { cats: [], unit: '' }, '请设置商品分类'],
+    ['then the unit', { unit: ' ' }, '请设置商品单位'],
+    ['a negative cost price', { form: { ...state().form, cost_price: -1 } }, '成本价不得小于零'],
+    ['an empty list price', { form: { ...state().form, original_price: '' } }, '请设置商品原价'],
+    ['an empty sale price', { form: { ...state().form, price: '' } }, '请设置商品售价'],
+    ['multi-spec without groups', { setAttr: true }, '请设置商品规格'],
+    ['an empty stock', { form: { ...state().form, goods_num: '' } }, '商品库存不得为空'],
+    ['a negative stock', { form: { ...state().form, goods_num: -2 } }, '商品库存不得小于零'],
+    ['no description last', { blocks: [] }, '请设置图文描述'],
+  ])('%s', (_name, over, msg) => {
+    expect(checkSave(state(over))).toEqual({ ok: false, msg })
+  })
+
+  it('has written the stock 0 when multi-spec fails for want of groups', () => {
+    const s = state({ setAttr: true })
+    checkSave(s)
+    expect([s.form.goods_num, s.form.use_attr]).toEqual([0, 1])
+  })
+
+  it('sends a new goods with its defaults, without untouched points or a rule', () => {
+    const r = checkSave(state())
+    expect(r.ok).toBe(true)
+    if (!r.ok) return
+    expect(r.form).toMatchObject({
+      status: 1,
+      use_attr: 0,
+      attr: [],
+      confine_count: -1,
+      is_default_services: 1,
+      services: [],
+      cats: [121],
+      freight_id: 1,
+      freight: { id: 1, name: '全国包邮' },
+      shipping: '',
+      detail: '<p>abc</p>',
+      sort: 100,
+      accumulative: 1,
+      mchCats: [],
+    })
+    expect(r.form).not.toHaveProperty('give_integral')
+    expect(r.form).not.toHaveProperty('shipping_id')
+    expect(r.form).not.toHaveProperty('id')
+    expect(r.attrGroups).toBeNull()
+  })
+
+  it('sends chosen services, typed points, the goods id and its groups', () => {
+    const groups = [{ attr_group_id: 1, attr_group_name: '颜色', attr_list: [{ attr_id: 1, attr_name: '红色' }] }]
+    const r = checkSave(
+      state({
+        form: { ...state().form, attr_groups: groups, attr: [{ price: 1 }], sort: 7 },
+        setAttr: true,
+        defaultServices: false,
+        chosenServices: [{ id: 2, name: '正品保证' }],
+        giveIntegral: '10%',
+        foreheadIntegral: '3',
+        goodsId: 8001,
+        status: 0,
+      }),
+    )
+    expect(r.ok && r.form).toMatchObject({
+      id: 8001,
+      status: 0,
+      use_attr: 1,
+      goods_num: 0,
+      is_default_services: 0,
+      services: [{ id: 2, name: '正品保证' }],
+      give_integral: '10',
+      give_integral_type: 2,
+      forehead_integral: '3',
+      forehead_integral_type: 1,
+      sort: 7,
+    })
+    expect(r.ok && r.attrGroups).toEqual(groups)
+  })
+})
+
+describe('a loaded goods', () => {
+  it('skips null entries and reads limits, services and points', () => {
+    const g = readGoodsDetail({
+      pic_url: [null, { pic_url: 'http://h/1.png', id: 5 }, { pic_url: '' }],
+      cats: [null, { label: '水果', value: 11 }],
+      services: [null],
+      confine_count: 0,
+      is_default_services: 0,
+      give_integral: 5,
+      give_integral_type: 2,
+      attr_groups: [{ attr_group_id: 1 }],
+      attr: [],
+      freight: '',
+    })
+    expect(g).toMatchObject({
+      pictures: [{ pic_url: 'http://h/1.png', id: 5 }],
+      cats: [{ label: '水果', value: 11 }],
+      chosenServices: [],
+      confine: false,
+      defaultServices: false,
+      giveIntegral: '5%',
+      attr: null,
+      freight: null,
+    })
+    expect(readGoodsDetail(null)).toBeNull()
+  })
+})

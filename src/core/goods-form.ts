@@ -1,0 +1,268 @@
+import { buildDetail, type DescBlock } from './goods-hand-back'
+
+// Rules of the back office's goods editor, shared by the staff editor and its
+// merchant twin: the twin passes its differences in (`EditorKind`).
+
+export type Dict = Record<string, unknown>
+
+export interface Picture {
+  pic_url: string
+  id: unknown
+}
+
+export interface CatNode {
+  label: string
+  value: unknown
+  children?: CatNode[]
+}
+
+export interface Named {
+  id?: unknown
+  name?: string
+  [k: string]: unknown
+}
+
+/** A price input as it reads once left: a decimal of at most two places, never negative; empty is 0. */
+export function cleanPrice(entry: unknown): number {
+  let t = String(entry ?? '')
+  if (t.startsWith('.')) t = '0' + t
+  t = t.replace(/[^\d.]/g, '').replace(/\.{2,}/g, '.')
+  const dot = t.indexOf('.')
+  if (dot >= 0) t = t.slice(0, dot + 1) + t.slice(dot + 1).replace(/\./g, '')
+  const m = /^(\d+\.\d{2})\d+$/.exec(t)
+  if (m) t = m[1]
+  return t === '' ? 0 : Number(t) || 0
+}
+
+/** The pictures after one at `from` was dropped on the tile at `to`. */
+export function movePicture<T>(list: readonly T[], from: number, to: number): T[] {
+  const out = list.slice()
+  if (from < 0 || from >= out.length || to < 0 || to >= out.length || from === to) return out
+  const [moved] = out.splice(from, 1)
+  out.splice(to, 0, moved)
+  return out
+}
+
+export interface Rect {
+  left: number
+  top: number
+  right: number
+  bottom: number
+}
+
+/** The tile whose rectangle holds the point strictly inside its edges, or -1. */
+export function tileAt(rects: readonly Rect[], x: number, y: number): number {
+  return rects.findIndex((r) => x > r.left && x < r.right && y > r.top && y < r.bottom)
+}
+
+/**
+ * What a points entry sends: nothing for an empty or untouched entry, type 1
+ * with the number for a positive number, else type 2 with the first "%" gone.
+ */
+export function pointsPair(entry: unknown): { type: 1 | 2; value: string } | null {
+  const t = String(entry ?? '').trim()
+  if (t === '' || (t === '0' && typeof entry === 'number')) return null
+  if (/^\d+(\.\d+)?$/.test(t) && Number(t) > 0) return { type: 1, value: t }
+  return { type: 2, value: t.replace('%', '') }
+}
+
+/** A loaded points value as the entry shows it. */
+export function pointsShown(value: unknown, type: unknown): string | number {
+  const n = Number(value) || 0
+  return Number(type) === 2 ? `${n}%` : n
+}
+
+/** The loaded value, else the default: for a missing, empty, 0 or false value. */
+const orDefault = (v: unknown, d: unknown) => (v === undefined || v === null || v === '' || v === 0 || v === false || v === '0' ? d : v)
+
+export const FORM_DEFAULTS: Dict = {
+  virtual_sales: 0,
+  cover_pic: '',
+  sort: 100,
+  accumulative: 1,
+  member_price: {},
+  individual_share: 0,
+  is_level: 0,
+  video_url: '',
+}
+
+/** What the editor holds beside the form. */
+export interface EditorState {
+  form: Dict
+  pictures: Picture[]
+  cats: CatNode[]
+  unit: string
+  setAttr: boolean
+  confine: boolean
+  defaultServices: boolean
+  chosenServices: Named[]
+  giveIntegral: unknown
+  foreheadIntegral: unknown
+  cards: Named[]
+  blocks: DescBlock[]
+  freight: Named | null
+  shipping: Named | null
+  goodsId: number
+  linePicture: string
+  status: 0 | 1
+}
+
+export interface EditorKind {
+  /** The staff editor refuses a goods without description; the merchant writes the name. */
+  emptyDetail: 'refuse' | 'name'
+}
+
+export const STAFF_EDITOR: EditorKind = { emptyDetail: 'refuse' }
+
+export type SaveCheck = { ok: true; form: Dict; attrGroups: unknown[] | null } | { ok: false; msg: string }
+
+const blank = (v: unknown) => v === undefined || v === null || String(v).trim() === ''
+
+/**
+ * The save's checks in their order, the first failing one's message, else the
+ * form to send. What steps before a failed check wrote stays in `s.form`.
+ */
+export function checkSave(s: EditorState, kind: EditorKind = STAFF_EDITOR): SaveCheck {
+  const f = s.form
+  const fail = (msg: string): SaveCheck => ({ ok: false, msg })
+  if (!s.pictures.length) return fail('请上传商品图片')
+  f.pic_url = s.pictures.map((p) => ({ pic_url: p.pic_url, id: p.id }))
+  if (blank(f.name)) return fail('请设置商品名称')
+  if (!s.cats.length) return fail('请设置商品分类')
+  if (blank(s.unit)) return fail('请设置商品单位')
+  f.unit = s.unit
+  if (blank(f.cost_price)) return fail('请设置商品成本价')
+  if (Number(f.cost_price) < 0) return fail('成本价不得小于零')
+  if (blank(f.original_price)) return fail('请设置商品原价')
+  if (Number(f.original_price) < 0) return fail('商品原价不得小于零')
+  if (blank(f.price)) return fail('请设置商品售价')
+  if (s.setAttr) {
+    f.use_attr = 1
+    f.goods_num = 0
+    if (!Array.isArray(f.attr_groups) || !f.attr_groups.length) return fail('请设置商品规格')
+  } else {
+    f.use_attr = 0
+    f.attr = []
+    if (blank(f.goods_num)) return fail('商品库存不得为空')
+    if (Number(f.goods_num) < 0) return fail('商品库存不得小于零')
+  }
+  f.cards = s.cards
+  f.is_default_services = 1
+  f.services = []
+  if (!s.confine) f.confine_count = -1
+  if (!s.defaultServices) {
+    f.is_default_services = 0
+    if (s.chosenServices.length) f.services = s.chosenServices
+  }
+  f.status = s.status
+  if (!s.blocks.length) {
+    if (kind.emptyDetail === 'refuse') return fail('请设置图文描述')
+    f.detail = `<p>${String(f.name ?? '')}</p>`
+  } else f.detail = buildDetail(s.blocks, s.linePicture)
+  if (!f.mchCats) f.mchCats = []
+  for (const [entry, key] of [
+    [s.giveIntegral, 'give_integral'],
+    [s.foreheadIntegral, 'forehead_integral'],
+  ] as const) {
+    const pair = pointsPair(entry)
+    if (!pair) continue
+    f[key] = pair.value
+    f[`${key}_type`] = pair.type
+  }
+  for (const [k, d] of Object.entries(FORM_DEFAULTS)) f[k] = orDefault(f[k], d)
+  if (s.freight) {
+    f.freight_id = s.freight.id
+    f.freight = s.freight
+  } else {
+    delete f.freight_id
+    f.freight = ''
+  }
+  if (s.shipping) {
+    f.shipping_id = s.shipping.id
+    f.shipping = s.shipping
+  } else {
+    delete f.shipping_id
+    f.shipping = ''
+  }
+  f.cats = s.cats.map((c) => c.value)
+  if (s.goodsId > 0) f.id = s.goodsId
+  const groups = Array.isArray(f.attr_groups) && f.attr_groups.length ? (f.attr_groups as unknown[]) : null
+  return { ok: true, form: f, attrGroups: groups }
+}
+
+/** A new goods' form. */
+export function newGoodsForm(): Dict {
+  return {
+    cats: [],
+    name: '',
+    cost_price: '',
+    price: '',
+    original_price: '',
+    type: 'goods',
+    plugin_data: { ecard: { ecard_id: 0 } },
+    attr_default_name: '默认规格',
+  }
+}
+
+/** The services list with the chosen marks, by id. */
+export function markServices(list: readonly Named[], chosen: readonly Named[]): Named[] {
+  const ids = new Set(chosen.map((c) => String(c.id)))
+  return list.map((s) => ({ ...s, isChoose: ids.has(String(s.id)) }))
+}
+
+/** The names of a list joined for a row, or '' when there are none. */
+export function joinedNames(list: readonly Named[]): string {
+  return list.map((x) => String(x?.name ?? '')).join('，')
+}
+
+const isRecord = (v: unknown): v is Dict => typeof v === 'object' && v !== null && !Array.isArray(v)
+const records = <T>(v: unknown): T[] => (Array.isArray(v) ? (v.filter(isRecord) as T[]) : [])
+
+/** What the editor takes from a loaded goods (`data.detail`), null entries skipped. */
+export interface LoadedGoods {
+  form: Dict
+  pictures: Picture[]
+  cats: CatNode[]
+  setAttr: boolean
+  chosenServices: Named[]
+  freight: Named | null
+  shipping: Named | null
+  cards: Named[]
+  unit: string
+  confine: boolean
+  defaultServices: boolean
+  giveIntegral: string | number
+  foreheadIntegral: string | number
+  /** Both groups and rows, when the goods has them. */
+  attr: { groups: unknown[]; rows: unknown[] } | null
+}
+
+export function readGoodsDetail(detail: unknown): LoadedGoods | null {
+  if (!isRecord(detail)) return null
+  const d: Dict = structuredClone(detail)
+  const groups = records<Dict>(d.attr_groups)
+  const rows = records<Dict>(d.attr)
+  return {
+    form: d,
+    pictures: records<Dict>(d.pic_url)
+      .filter((p) => typeof p.pic_url === 'string' && p.pic_url !== '')
+      .map((p) => ({ pic_url: String(p.pic_url), id: p.id ?? '' })),
+    cats: records<CatNode>(d.cats).map((c) => ({ ...c, label: String(c.label ?? '') })),
+    setAttr: Number(d.use_attr) === 1,
+    chosenServices: records<Named>(d.services),
+    freight: isRecord(d.freight) ? d.freight : null,
+    shipping: isRecord(d.shipping) ? d.shipping : null,
+    cards: records<Named>(d.cards),
+    unit: String(d.unit ?? ''),
+    confine: Number(d.confine_count) > 0,
+    defaultServices: Number(d.is_default_services) !== 0,
+    giveIntegral: pointsShown(d.give_integral, d.give_integral_type),
+    foreheadIntegral: pointsShown(d.forehead_integral, d.forehead_integral_type),
+    attr: groups.length && rows.length ? { groups, rows } : null,
+  }
+}
+
+/** A list reply's rows, null entries skipped. */
+export function listRows<T = Named>(data: unknown): T[] {
+  return records<T>(isRecord(data) ? data.list : undefined)
+}

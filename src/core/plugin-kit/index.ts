@@ -1,0 +1,10 @@
+// The plugin kit: what the marketing plugins' screens share.
+export * from './countdown'
+export * from './queue-poller'
+export * from './price-line'
+export * from './pager'
+export * from './search-history'
+export * from './rules-link'
+export * from './tab-bar'
+export * from './gift-theme'
+export * from './address'
