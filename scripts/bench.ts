@@ -4,7 +4,7 @@
 // network and CPU throttled through the DevTools protocol (the figures of
 // Lighthouse's mobile run); then draws long lists and scrolls them to the end.
 // Prints medians; no budgets.
-import { readdirSync, readFileSync } from 'node:fs'
+import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { cpus, loadavg } from 'node:os'
 import path from 'node:path'
 import { gzipSync } from 'node:zlib'
@@ -48,7 +48,9 @@ const CPU_SLOWDOWN = 4
 // and no request interception slows what it measures.
 const RESOLVE_ONLY_LOOPBACK = '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1'
 
-const dist = path.join(ROOT, 'dist')
+// `--dist=DIR` serves a build made before (another commit's, to compare two builds run by turns).
+const GIVEN_DIST = /^--dist=(.+)$/.exec(process.argv.find((a) => a.startsWith('--dist=')) ?? '')?.[1]
+const dist = GIVEN_DIST ? path.resolve(GIVEN_DIST) : path.join(ROOT, 'dist')
 
 const gzCache = new Map<string, number>()
 function gz(file: string): number {
@@ -527,7 +529,7 @@ const isFont = (url: string) => /\.(woff2?|ttf|otf)(\?|$)/i.test(url)
 // `--screens` or `--lists` runs one part alone, for a quick comparison of builds.
 const PARTS = { screens: !process.argv.includes('--lists'), lists: !process.argv.includes('--screens') }
 
-runVite(['build', '--manifest'])
+if (!GIVEN_DIST) runVite(['build', '--manifest'])
 const manifest = JSON.parse(readFileSync(path.join(dist, '.vite', 'manifest.json'), 'utf8')) as Manifest
 const screens = Object.values(manifest)
   .flatMap((c) => (c.src && /^src\/(pages|plugins)\//.test(c.src) && c.file.endsWith('.js') ? [{ src: c.src, bytes: gz(c.file) }] : []))
@@ -536,7 +538,10 @@ const styleSheets = readdirSync(path.join(dist, 'assets')).filter((f) => f.endsW
 const inlinedFonts = styleSheets.filter((f) =>
   /url\(\s*["']?data:(?:font\/|application\/(?:x-)?font)/i.test(readFileSync(path.join(dist, 'assets', f), 'utf8')),
 )
-const entry = JSON.parse(readFileSync(path.join(dist, '.vite', 'entry-modules.json'), 'utf8')) as EntryModules
+const entryFile = Object.values(manifest).find((c) => c.isEntry)?.file ?? ''
+// what the entry is made of (a build of this bench's time or later writes it)
+const entryStats = path.join(dist, '.vite', 'entry-modules.json')
+const entry: EntryModules = existsSync(entryStats) ? (JSON.parse(readFileSync(entryStats, 'utf8')) as EntryModules) : { file: entryFile, modules: {} }
 
 /** The folder a module of the entry is counted under: a package, or src/ two levels down. */
 function folderOf(id: string): string {
@@ -550,7 +555,7 @@ function folderOf(id: string): string {
 const entryTotal = Object.values(entry.modules).reduce((n, l) => n + l, 0)
 const byFolder = new Map<string, number>()
 for (const [id, len] of Object.entries(entry.modules)) byFolder.set(folderOf(id), (byFolder.get(folderOf(id)) ?? 0) + len)
-const entryGz = gz(entry.file)
+const entryGz = gz(entryFile)
 
 const loadBefore = loadavg()[0]
 const shop = await startShopServer({ port: 0, distDir: dist })
@@ -561,7 +566,7 @@ const browser = await launchChromium([RESOLVE_ONLY_LOOPBACK])
 try {
   if (PARTS.screens) {
     for (const p of PAGES) results[p.name] = await measure(browser, shop.url, p)
-    for (const p of PAGES) covered[p.name] = await coverage(browser, shop.url, p, entry.file)
+    for (const p of PAGES) covered[p.name] = await coverage(browser, shop.url, p, entryFile)
   }
   if (PARTS.lists) {
     for (const n of SCALE_SIZES) scaled.push({ list: GOODS_LIST.name, rows: n, run: await scaleRun(browser, shop.url, GOODS_LIST, n) })
@@ -634,7 +639,7 @@ if (PARTS.lists) {
 }
 console.log('')
 const statics: [string, string][] = [
-  [`entry chunk, gzip (${entry.file})`, kib(entryGz)],
+  [`entry chunk, gzip (${entryFile})`, kib(entryGz)],
   ...[...byFolder.entries()]
     .sort((a, b) => b[1] - a[1])
     .map(([folder, len]): [string, string] => [`  of it ${folder}`, kib((len / entryTotal) * entryGz)]),
