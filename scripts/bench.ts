@@ -558,7 +558,8 @@ for (const [id, len] of Object.entries(entry.modules)) byFolder.set(folderOf(id)
 const entryGz = gz(entryFile)
 
 const loadBefore = loadavg()[0]
-const shop = await startShopServer({ port: 0, distDir: dist })
+// the long lists queue their replies through the test controls
+const shop = await startShopServer({ port: 0, distDir: dist, testControls: true })
 const results: Record<string, Run[]> = {}
 const covered: Record<string, Coverage> = {}
 const scaled: { list: string; rows: number; run: ScaleRun }[] = []
