@@ -31,6 +31,26 @@ function dividendCash(method: 'balance' | 'bank'): FaultButton['press'] {
   }
 }
 
+/** The staff goods list: a row's menu entry, then the question's 确认. */
+function goodsMenu(entry: string): FaultButton['press'] {
+  return async (screen, page) => {
+    const row = screen.locator('.admin-goods-list-row').first()
+    await row.locator('.admin-goods-list-more').click()
+    await row.locator('.admin-goods-list-menu span', { hasText: entry }).click()
+    return page.locator('.van-dialog__confirm')
+  }
+}
+
+/** The merchant goods list: a row's menu entry, then the question's 确认. */
+function mchGoodsMenu(entry: string): FaultButton['press'] {
+  return async (screen, page) => {
+    const row = screen.locator('.mch-goods-row').first()
+    await row.locator('.mch-goods-more').click()
+    await row.locator(`.mch-goods-menu [data-menu="${entry}"]`).click()
+    return page.locator('.van-dialog__confirm')
+  }
+}
+
 export const SCREENS: FaultScreen[] = [
   {
     name: 'goods',
@@ -429,6 +449,68 @@ export const SCREENS: FaultScreen[] = [
   { name: 'staff goods categories', open: '/pages/app_admin/goods-cat/goods-cat', token: STAFF },
   { name: 'staff goods description', open: '/pages/app_admin/goods-detail/goods-detail', token: STAFF },
   { name: 'staff goods cards', open: '/pages/app_admin/goods-card/goods-card', token: STAFF },
+  {
+    name: 'staff goods list',
+    open: '/pages/app_admin/goods/goods',
+    token: STAFF,
+    buttons: [
+      { name: '下架', route: 'app_admin/goods_switch', press: goodsMenu('下架') },
+      { name: '删除', route: 'app_admin/goods_destroy', press: goodsMenu('删除') },
+    ],
+  },
+  { name: 'staff goods attributes', open: '/pages/app_admin/goods-attr/goods-attr', token: STAFF },
+  { name: 'staff goods attribute values', open: '/pages/app_admin/goods-attr-edit/goods-attr-edit?index=0', token: STAFF },
+  { name: 'staff goods combinations', open: '/pages/app_admin/goods-attr-info/goods-attr-info', token: STAFF },
+  // the merchant back office's entrance and goods
+  {
+    name: 'merchant login',
+    open: '/plugins/mch/mch/login/login',
+    buttons: [
+      {
+        name: '登录',
+        route: 'mch/login',
+        async press(screen) {
+          await screen.locator('.mch-login-username').fill('shop1')
+          await screen.locator('.mch-login-password').fill('123456')
+          return screen.locator('.mch-login-button')
+        },
+      },
+    ],
+  },
+  { name: 'merchant home', open: '/plugins/mch/mch/myshop/myshop?mch_id=1' },
+  {
+    name: 'merchant account',
+    open: '/plugins/mch/mch/cert/cert?mch_id=1',
+    buttons: [
+      {
+        name: '获取验证码',
+        route: 'mch/sms_code',
+        async press(screen) {
+          return screen.locator('.mch-cert-code')
+        },
+      },
+      {
+        name: '提交验证',
+        route: 'mch/verify_code',
+        async press(screen) {
+          await screen.locator('.mch-cert-input').fill('246810')
+          return screen.locator('.mch-cert-submit')
+        },
+      },
+    ],
+  },
+  { name: 'merchant goods categories', open: '/plugins/mch/mch/goods-cat/goods-cat?type=mall&mch_id=1' },
+  { name: 'merchant shop categories', open: '/plugins/mch/mch/goods-cat/goods-cat?type=shop&mch_id=1' },
+  { name: 'merchant goods description', open: '/plugins/mch/mch/goods-detail/goods-detail?mch_id=1' },
+  { name: 'merchant warehouse pick', open: '/plugins/mch/mch/add-goods/choose-warehouse' },
+  {
+    name: 'merchant goods',
+    open: '/plugins/mch/mch/goods/goods?mch_id=1',
+    buttons: [
+      { name: '下架', route: 'mch/goods_switch', press: mchGoodsMenu('off') },
+      { name: '删除', route: 'mch/goods_destroy', press: mchGoodsMenu('delete') },
+    ],
+  },
   // the staff home and the shop's settings
   { name: 'staff home', open: '/pages/app_admin/index/index', token: STAFF, quiet: ['index/config'] },
   {
@@ -521,6 +603,112 @@ export const SCREENS: FaultScreen[] = [
         async press(screen) {
           await screen.locator('.community-goods-bar-add').click()
           return screen.locator('.u-attr .u-attr-right')
+        },
+      },
+    ],
+  },
+  // the buyer side of merchant shops
+  // the mall's configuration and the user's info are the goods row's, first in the table
+  { name: 'merchant shop list', open: '/plugins/mch/list/list', quiet: ['index/config', 'user/user_info'] },
+  { name: 'merchant shop home', open: '/plugins/mch/shop/shop?mch_id=1', quiet: ['mch/setting', 'mch/visit'] },
+  {
+    name: 'merchant goods',
+    open: '/plugins/mch/goods/goods?id=6101&mch_id=1',
+    quiet: ['goods/new_recommend', 'index/status', 'goods/comments_list'],
+    buttons: [
+      {
+        name: '加入购物车',
+        route: 'cart/add',
+        async press(screen, page) {
+          await screen.locator('.mch-goods-cart').click()
+          await page.locator('.u-attr [data-key="31-312"]').click()
+          return screen.locator('.u-attr .u-attr-left')
+        },
+      },
+      {
+        name: '收藏',
+        route: 'user/favorite_add',
+        async press(screen) {
+          return screen.locator('.mch-goods-favorite')
+        },
+      },
+    ],
+  },
+  { name: 'shop summary', open: '/plugins/mch/summary/summary?mch_id=1' },
+  { name: 'shop live video', open: `/plugins/mch/live-video/live-video?url=${e('/pages/rules/index')}` },
+  {
+    name: 'merchant application',
+    open: '/plugins/mch/apply/apply',
+    buttons: [
+      {
+        name: '提交',
+        route: 'mch/apply',
+        async press(screen, page) {
+          await screen.locator('.mch-apply-open').click()
+          const sheet = page.locator('.mch-apply-sheet')
+          await sheet.locator('.van-checkbox').click()
+          for (const [name, value] of [
+            ['realname', '张敏'],
+            ['mobile', '13800138000'],
+            ['username', 'zhangmin'],
+            ['password', 'secret1'],
+            ['checkPass', 'secret1'],
+            ['name', '敏敏果铺'],
+          ]) {
+            await sheet.locator(`input[name="${name}"]`).fill(value)
+          }
+          await sheet.locator('select[name="category"]').selectOption({ index: 1 })
+          await sheet.locator('.diy-form-input').first().fill('91310000MA1')
+          return sheet.locator('.mch-apply-submit')
+        },
+      },
+    ],
+  },
+  // group buying
+  {
+    name: 'group-buy goods',
+    open: '/plugins/pt/goods/goods?goods_id=301',
+    quiet: ['index/config', 'user/user_info', 'index/status', 'goods/new_recommend', 'goods/comments_list'],
+  },
+  {
+    name: 'group detail',
+    open: '/plugins/pt/detail/detail?id=9001',
+    quiet: ['index/config', 'user/user_info', 'pt/goods'],
+    buttons: [
+      {
+        name: '我要参团',
+        route: 'pt/detail',
+        press: (screen) => Promise.resolve(screen.locator('.app-group-short-btn')),
+      },
+    ],
+  },
+  { name: 'group-buy home', open: '/plugins/pt/index/index', quiet: ['index/config', 'user/user_info'] },
+  {
+    name: 'my group-buy orders',
+    open: '/plugins/pt/order/order',
+    quiet: ['index/config', 'user/user_info'],
+    buttons: [
+      {
+        name: '去支付',
+        route: 'order/list_pay_data',
+        press: (screen) => Promise.resolve(screen.locator('.pt-orders-row[data-id="6101"] .pt-orders-btn.is-pay')),
+      },
+    ],
+  },
+  // seckill
+  { name: 'seckill slots', open: '/plugins/miaosha/advance/advance', quiet: ['index/config', 'user/user_info'] },
+  {
+    name: 'seckill goods',
+    open: '/plugins/miaosha/goods/goods?id=701',
+    quiet: ['index/config', 'user/user_info', 'index/status', 'goods/new_recommend', 'goods/comments_list'],
+    buttons: [
+      {
+        name: '加入购物车',
+        route: 'miaosha/add_cart',
+        async press(screen) {
+          await screen.locator('.ms-goods-bar-cart').click()
+          await screen.locator('.u-attr .u-attr-value.is-chosen').waitFor()
+          return screen.locator('.u-attr .u-attr-left')
         },
       },
     ],

@@ -13,6 +13,7 @@ import { mchMoreOrdersFixture, mchOrdersFixture, mchRefundsFixture, mchReturnAdd
 import { homeOrdersFixture, homeSettingFixture, type HomeOrder } from './fixtures/admin-home.ts'
 import { adminOrdersFixture, adminRefundsFixture, adminReturnAddressesFixture } from './fixtures/admin-orders.ts'
 import { adminGoodsFixture } from './fixtures/admin-goods.ts'
+import { mchGoodsFixture, mchPayeeFixture } from './fixtures/mch-goods.ts'
 import type { UserRecords } from './session.ts'
 
 export interface StoredUpload {
@@ -108,6 +109,14 @@ export interface ShopState {
   nextAdminGoodsId: number
   /** The staff home's paid orders (dated back from the start) and the mall's settings. */
   adminHome: { orders: HomeOrder[]; setting: ReturnType<typeof homeSettingFixture> }
+  /** Applications to open a merchant shop, by user id (see routes/mch-shops.ts); none at first. */
+  mchApplications: Record<string, Record<string, unknown>>
+  /** Shop visits buyers posted: {mch_id, user_id}. */
+  mchVisits: { mch_id: number; user_id: number }[]
+  /** The merchant shops' goods (each names its `mch_id`), with the mall's listing review. */
+  mchGoods: Record<string, unknown>[]
+  /** The merchant shops' payee accounts by mch_id. */
+  mchPayees: Record<string, Record<string, unknown>>
 }
 
 export function createState(): ShopState {
@@ -154,6 +163,10 @@ export function createState(): ShopState {
     adminGoods: adminGoodsFixture(),
     nextAdminGoodsId: 9000,
     adminHome: { orders: homeOrdersFixture(new Date()), setting: homeSettingFixture() },
+    mchApplications: {},
+    mchVisits: [],
+    mchGoods: mchGoodsFixture(),
+    mchPayees: { '1': mchPayeeFixture() },
   }
 }
 

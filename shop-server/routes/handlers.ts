@@ -37,7 +37,7 @@ import { giftHandlers } from './gift.ts'
 import { integralMallHandlers } from './integral-mall.ts'
 import { miaoshaHandlers } from './miaosha.ts'
 import { pickHandlers } from './pick.ts'
-import { ptHandlers } from './pt.ts'
+import { ptHandlers, ptOrderHandlers } from './pt.ts'
 import { stepHandlers } from './step.ts'
 import { wholesaleHandlers } from './wholesale.ts'
 import { extra, purchase, qrcodeParameter, storeHandlers, tplIndex } from './home-page.ts'
@@ -51,7 +51,9 @@ import { adminOrderHandlers } from './admin-orders.ts'
 import { adminShippingHandlers } from './admin-shipping.ts'
 import { mchOrderHandlers } from './mch-orders.ts'
 import { adminGoodsHandlers } from './admin-goods.ts'
+import { mchBackOfficeHandlers } from './mch-back-office.ts'
 import { adminHomeHandlers, scanCodePayHandlers } from './admin-home.ts'
+import { mchShopHandlers } from './mch-shops.ts'
 
 // Add a group's file here when its first endpoint gets an answer.
 const groups: { [G in EndpointGroup]?: GroupHandlers<KeysOf<G>> } = {
@@ -61,6 +63,8 @@ const groups: { [G in EndpointGroup]?: GroupHandlers<KeysOf<G>> } = {
     ...orderPickHandlers,
     ...buyerOrderHandlers,
     ...afterSalesHandlers,
+    // group-buy orders are the buyer's orders too: their pay data and detail
+    ...ptOrderHandlers(buyerOrderHandlers),
     clerk_affirm_pay: clerkOrderHandlers.clerk_affirm_pay,
     order_clerk: clerkOrderHandlers.order_clerk,
     detail: (req, state) =>
@@ -85,9 +89,9 @@ const groups: { [G in EndpointGroup]?: GroupHandlers<KeysOf<G>> } = {
     qrcode_parameter: qrcodeParameter,
   },
   app_admin: { ...adminAddressHandlers, ...adminOrderHandlers, ...adminShippingHandlers, ...adminGoodsHandlers, ...adminHomeHandlers },
-  mch: mchOrderHandlers,
+  mch: { ...mchOrderHandlers, ...mchShopHandlers, ...mchBackOfficeHandlers },
   book: { ...bookPickHandlers, ...bookHandlers },
-  pt: { ...ptHandlers, goods: searchHandlers.pt_goods },
+  pt: ptHandlers,
   miaosha: miaoshaHandlers,
   flash_sale: flashSaleHandlers,
   wholesale: { ...wholesaleHandlers, index: searchHandlers.wholesale_index },

@@ -223,7 +223,11 @@ export const mchOrderHandlers: GroupHandlers<KeysOf<'mch'>> = {
     }
     return refuse('售后状态不允许该操作')
   }, post),
-  express_list: merchant(() => ok({ list: structuredClone(mchExpressCompanies) }), { anyShop: true }),
+  // the buyer's shop application asks the companies too, with no merchant session
+  express_list: (req, state) =>
+    header(req, 'mch-access-token')
+      ? merchant(() => ok({ list: structuredClone(mchExpressCompanies) }), { anyShop: true })(req, state)
+      : ok({ list: structuredClone(mchExpressCompanies) }),
   order_print: merchant((req, state, mchId) => {
     const o = findOrder(state, mchId, field(req, 'order_id'))
     if (!o) return refuse('订单不存在')

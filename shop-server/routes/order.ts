@@ -7,7 +7,7 @@ import {
   storesFixture,
   userCouponsFixture,
 } from '../fixtures/checkout.ts'
-import { goodsFixture } from '../fixtures/goods.ts'
+import { goodsFixture, type GoodsFixture } from '../fixtures/goods.ts'
 import { withImageBase } from '../fixtures/images.ts'
 import { merchantStatusFixture } from '../fixtures/shop-status.ts'
 import { movePoints } from '../session.ts'
@@ -60,6 +60,9 @@ export const SEND_TYPES = [
 ]
 
 const field = (req: ShopRequest, name: string) => req.query[name] ?? req.fields[name] ?? ''
+
+/** Goods a plugin sells under ids of its own (a group size's goods id); the plugin fills it. */
+export const pluginGoods = new Map<number, GoodsFixture>()
 
 function parseJson<T>(text: string): T | null {
   try {
@@ -132,7 +135,7 @@ function priceOrder(fd: FormData, state: ShopState, userId: number): Priced | En
     const goodsRows: Dict[] = []
     let shopGoods = 0
     for (const g of Array.isArray(row.goods_list) ? row.goods_list : []) {
-      const goods = goodsFixture[Number(g.id)]
+      const goods = goodsFixture[Number(g.id)] ?? pluginGoods.get(Number(g.id))
       if (!goods) return refuse('商品不存在')
       const combos = goods.attr as Dict[]
       const combo = combos.find((a) => String(a.id) === String(g.goods_attr_id)) ?? combos[0]

@@ -294,6 +294,52 @@ export const endpoints = {
     // the share sheet's poster configuration and generation ({goods_id} appended)
     poster_config: 'mch/poster_config',
     poster_generate: 'mch/poster_generate',
+    // buyer side of merchant shops: these act for the buyer, never for a merchant session
+    // {keyword, latitude, longitude, mch_common_cat_id, storeId, page from the second on} → data.list
+    index: 'mch/index',
+    // {id (optional)} → data.list of shop categories {id, name}
+    category: 'mch/category',
+    // {id, latitude, longitude} → data.detail (a shop), data.mchSetting; with is_review_status 1
+    // the signed-in buyer's application
+    detail: 'mch/detail',
+    // {page, mch_id, sort 1–5, sort_type 0/1, mch_status 2, cat_id} → data.list (sort 5: label groups)
+    goods: 'mch/goods',
+    // {id, mch_id} → data.detail (a goods of that shop)
+    goods_detail: 'mch/goods_detail',
+    // → data.setting (is_service, form_data, desc)
+    setting: 'mch/setting',
+    // POST {mch_id}
+    visit: 'mch/visit',
+    // the share sheet's picture ({goods_id, mch_id} appended)
+    poster: 'mch/poster',
+    // → data.mch (the buyer's application or null), data.template_message_list
+    mch_status: 'mch/mch_status',
+    // POST the merchant profile of an application
+    apply: 'mch/apply',
+    // the merchant's entrance: POST {username, password} → data.token, data.mch_id; {mch_id} →
+    // data.detail (today's figures: day_order_pay_price_count, visit_count, order_pay_count,
+    // order_goods_count, is_add_formid, form_id_count, page_url)
+    login: 'mch/login',
+    manage_index: 'mch/manage_index',
+    // the merchant's goods: {mch_id, page, search: JSON {keyword, status}} → data.list,
+    // data.pagination.pageSize, data.is_goods_audit; POST {mch_id, id, status}; POST {mch_id, id};
+    // POST {mch_id, id}: asks the mall to list an off-shelf goods
+    goods_list: 'mch/goods_list',
+    goods_switch: 'mch/goods_switch',
+    goods_destroy: 'mch/goods_destroy',
+    goods_apply: 'mch/goods_apply',
+    // the payee account: {mch_id} → data.detail (mch_code, account_name, account, account_mobile,
+    // sycn_flag, sycn_text); {mch_id}: the bank sends its code; POST {mch_id, smsCode}
+    account: 'mch/account',
+    sms_code: 'mch/sms_code',
+    verify_code: 'mch/verify_code',
+    // the merchant goods editor's pages: {mch_id} → data.list, the mall's category tree / the shop's
+    // own; POST {keyword, page} → data.list of warehouse items ({id, name, goodsWarehouse.cover_pic});
+    // {id} → data.detail (name, cats, pic_url) of one
+    cat: 'mch/cat',
+    mch_cat: 'mch/mch_cat',
+    select_goods: 'mch/select_goods',
+    warehouse_goods_detail: 'mch/warehouse_goods_detail',
   },
   cart: {
     // POST {goods_id, attr (combination id), num}; msg is shown to the buyer
@@ -318,11 +364,25 @@ export const endpoints = {
     detail: 'pt/detail',
     order_preview: 'pt/order_preview',
     order_submit: 'pt/order_submit',
-    // group-buy search: {keyword, mch_id, page} → data.list; an empty page is the end
+    // group-buy goods: {keyword, mch_id, page} (search; an empty page is the end), {page, cat_id}
+    // (home; data.pagination.page_count) or no fields (the first page) → data.list
     goods: 'pt/goods',
-    // the share sheet's poster configuration and generation ({goods_id} appended)
+    // the share sheet's poster configuration and generation ({goods_id} appended; a group's
+    // also {pintuan_group_id})
     poster_config: 'pt/poster_config',
     poster_generate: 'pt/poster_generate',
+    // the group-buy home: → data.banners, data.setting {is_advertisement, advertisement, new_rules}
+    index: 'pt/index',
+    // → data.list of the group-buy categories {id, name}
+    cats: 'pt/cats',
+    // {id (group order id)} → data.detail: the group with its members and goods
+    pt_detail: 'pt/pt_detail',
+    // share pictures: {goods_id} appended; {pintuan_group_id, goods_id} appended → data.pic_url
+    poster: 'pt/poster',
+    order_poster: 'pt/order_poster',
+    // my group-buy orders: {status (-1 all, 1 running, 2 succeeded, 3 failed), page} →
+    // data.list, data.pagination.page_count
+    order_list: 'pt/order_list',
   },
   miaosha: {
     // POST {miaosha_goods_id, attr_id, num}
@@ -332,6 +392,15 @@ export const endpoints = {
     // the share sheet's poster configuration and generation ({goods_id} appended)
     poster_config: 'miaosha/poster_config',
     poster_generate: 'miaosha/poster_generate',
+    // the day's time slots: → data.list [{open_time, new_open_time, label, status, date_time}],
+    // data.is_estimate, data.next_miaosha_date_time
+    time_list: 'miaosha/time_list',
+    // {open_time, type (1 a slot of the day, 2 the preview), page} → data.list, data.pagination.page_count
+    goods: 'miaosha/goods',
+    // {id (seckill goods id), is_activity} → data.detail, data.miaosha_status, data.miaosha_time (seconds)
+    goods_detail: 'miaosha/goods_detail',
+    // the share picture: {goods_id} appended → data.pic_url
+    poster: 'miaosha/poster',
   },
   flash_sale: {
     // POST {flash_goods_id, attr_id, num}
@@ -664,6 +733,19 @@ export const merchantRoutes = {
     print_status: endpoints.mch.print_status,
     print_test: endpoints.mch.print_test,
     save_print: endpoints.mch.save_print,
+    // the merchant back office's home and goods
+    manage_index: endpoints.mch.manage_index,
+    goods_list: endpoints.mch.goods_list,
+    goods_switch: endpoints.mch.goods_switch,
+    goods_destroy: endpoints.mch.goods_destroy,
+    goods_apply: endpoints.mch.goods_apply,
+    account: endpoints.mch.account,
+    sms_code: endpoints.mch.sms_code,
+    verify_code: endpoints.mch.verify_code,
+    cat: endpoints.mch.cat,
+    mch_cat: endpoints.mch.mch_cat,
+    select_goods: endpoints.mch.select_goods,
+    warehouse_goods_detail: endpoints.mch.warehouse_goods_detail,
   } as Record<string, string>,
 }
 

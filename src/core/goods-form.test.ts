@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { checkSave, cleanPrice, movePicture, newGoodsForm, pointsPair, pointsShown, readGoodsDetail, tileAt, type EditorState } from './goods-form'
+import { checkMchSave, checkSave, cleanPrice, movePicture, newGoodsForm, pointsPair, pointsShown, readGoodsDetail, tileAt, type EditorState, type MchEditorState } from './goods-form'
 
 describe('price clean-up', () => {
   it.each<[string, number]>([
@@ -180,5 +180,46 @@ describe('a loaded goods', () => {
       freight: null,
     })
     expect(readGoodsDetail(null)).toBeNull()
+  })
+})
+
+function mchState(over: Partial<MchEditorState> = {}): MchEditorState {
+  const base = state({ unit: '份', blocks: [] })
+  return {
+    ...base,
+    form: { ...base.form, name: '海南贵妃芒 5斤装', goods_weight: 500, cost_price: 0, original_price: 0, price: 0, goods_num: 1000 },
+    cats: [{ label: '热带水果', value: 311 }],
+    shopCats: [],
+    mchId: 1,
+    ...over,
+  }
+}
+
+describe('merchant save checks', () => {
+  it.each<[string, Partial<MchEditorState>, string]>([
+    ['untouched: categories first', { cats: [], pictures: [], form: { ...newGoodsForm() } }, '请设置商品分类'],
+    ['then pictures', { pictures: [], form: { ...newGoodsForm() } }, '请上传商品图片'],
+    ['then the name', { form: { ...newGoodsForm(), goods_weight: '' } }, '请设置商品名称'],
+    ['then the weight', { form: { ...mchState().form, goods_weight: '' }, unit: '' }, '请设置商品重量'],
+    ['then the unit', { unit: '' }, '请设置商品单位'],
+    ['then the prices', { form: { ...mchState().form, price: '' } }, '请设置商品售价'],
+  ])('%s', (_n, over, msg) => {
+    expect(checkMchSave(mchState(over))).toEqual({ ok: false, msg })
+  })
+
+  it.each<[unknown, unknown]>([
+    [undefined, 1],
+    [0, 1],
+    ['0', 1],
+    [1, 1],
+    [2, 2],
+  ])('a goods of status %j is sent with %j', (status, sent) => {
+    const r = checkMchSave(mchState({ form: { ...mchState().form, status } }))
+    expect(r.ok && r.form.status).toBe(sent)
+  })
+
+  it('sends the name as the description, both kinds of categories, the shop and a weight of 0', () => {
+    const r = checkMchSave(mchState({ form: { ...mchState().form, goods_weight: 0 }, shopCats: [{ label: '当季鲜果', value: 41 }], goodsId: 7001 }))
+    expect(r.ok && r.form).toMatchObject({ detail: '<p>海南贵妃芒 5斤装</p>', cats: [311], mchCats: [41], mch_id: 1, sign: 'mch', id: 7001, goods_weight: 0 })
   })
 })

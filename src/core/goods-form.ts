@@ -131,22 +131,42 @@ export function checkSave(s: EditorState, kind: EditorKind = STAFF_EDITOR): Save
   if (!s.cats.length) return fail('请设置商品分类')
   if (blank(s.unit)) return fail('请设置商品单位')
   f.unit = s.unit
-  if (blank(f.cost_price)) return fail('请设置商品成本价')
-  if (Number(f.cost_price) < 0) return fail('成本价不得小于零')
-  if (blank(f.original_price)) return fail('请设置商品原价')
-  if (Number(f.original_price) < 0) return fail('商品原价不得小于零')
-  if (blank(f.price)) return fail('请设置商品售价')
+  const priced = priceChecks(s)
+  if (priced) return fail(priced)
+  f.cards = s.cards
+  serviceFields(s)
+  f.status = s.status
+  if (!s.blocks.length && kind.emptyDetail === 'refuse') return fail('请设置图文描述')
+  closingFields(s)
+  f.cats = s.cats.map((c) => c.value)
+  if (s.goodsId > 0) f.id = s.goodsId
+  const groups = Array.isArray(f.attr_groups) && f.attr_groups.length ? (f.attr_groups as unknown[]) : null
+  return { ok: true, form: f, attrGroups: groups }
+}
+
+/** The price, combination and stock checks both editors run; what they write stays written. */
+function priceChecks(s: EditorState): string {
+  const f = s.form
+  if (blank(f.cost_price)) return '请设置商品成本价'
+  if (Number(f.cost_price) < 0) return '成本价不得小于零'
+  if (blank(f.original_price)) return '请设置商品原价'
+  if (Number(f.original_price) < 0) return '商品原价不得小于零'
+  if (blank(f.price)) return '请设置商品售价'
   if (s.setAttr) {
     f.use_attr = 1
     f.goods_num = 0
-    if (!Array.isArray(f.attr_groups) || !f.attr_groups.length) return fail('请设置商品规格')
+    if (!Array.isArray(f.attr_groups) || !f.attr_groups.length) return '请设置商品规格'
   } else {
     f.use_attr = 0
     f.attr = []
-    if (blank(f.goods_num)) return fail('商品库存不得为空')
-    if (Number(f.goods_num) < 0) return fail('商品库存不得小于零')
+    if (blank(f.goods_num)) return '商品库存不得为空'
+    if (Number(f.goods_num) < 0) return '商品库存不得小于零'
   }
-  f.cards = s.cards
+  return ''
+}
+
+function serviceFields(s: EditorState): void {
+  const f = s.form
   f.is_default_services = 1
   f.services = []
   if (!s.confine) f.confine_count = -1
@@ -154,11 +174,12 @@ export function checkSave(s: EditorState, kind: EditorKind = STAFF_EDITOR): Save
     f.is_default_services = 0
     if (s.chosenServices.length) f.services = s.chosenServices
   }
-  f.status = s.status
-  if (!s.blocks.length) {
-    if (kind.emptyDetail === 'refuse') return fail('请设置图文描述')
-    f.detail = `<p>${String(f.name ?? '')}</p>`
-  } else f.detail = buildDetail(s.blocks, s.linePicture)
+}
+
+/** The description, points, defaults, template and rule. */
+function closingFields(s: EditorState): void {
+  const f = s.form
+  f.detail = s.blocks.length ? buildDetail(s.blocks, s.linePicture) : `<p>${String(f.name ?? '')}</p>`
   if (!f.mchCats) f.mchCats = []
   for (const [entry, key] of [
     [s.giveIntegral, 'give_integral'],
@@ -184,10 +205,44 @@ export function checkSave(s: EditorState, kind: EditorKind = STAFF_EDITOR): Save
     delete f.shipping_id
     f.shipping = ''
   }
+}
+
+/** What the merchant editor holds beside the staff editor's state. */
+export interface MchEditorState extends EditorState {
+  /** The shop's own categories (optional). */
+  shopCats: CatNode[]
+  mchId: number
+}
+
+/**
+ * The merchant editor's save: its own order (categories, pictures, name,
+ * weight, unit first), the status the goods had unless 0, the name as the
+ * description when there is none, and the shop's marks.
+ */
+export function checkMchSave(s: MchEditorState): SaveCheck {
+  const f = s.form
+  const fail = (msg: string): SaveCheck => ({ ok: false, msg })
+  f.status = f.status !== undefined && f.status !== null && f.status !== '' && Number(f.status) !== 0 ? f.status : 1
+  f.cats = []
+  f.mchCats = []
+  if (!s.cats.length) return fail('请设置商品分类')
   f.cats = s.cats.map((c) => c.value)
+  f.mchCats = s.shopCats.map((c) => c.value)
+  if (!s.pictures.length) return fail('请上传商品图片')
+  f.pic_url = s.pictures.map((p) => ({ pic_url: p.pic_url, id: p.id }))
+  if (blank(f.name)) return fail('请设置商品名称')
+  if (blank(f.goods_weight)) return fail('请设置商品重量')
+  if (blank(s.unit)) return fail('请设置商品单位')
+  f.unit = s.unit
+  const priced = priceChecks(s)
+  if (priced) return fail(priced)
+  f.cards = s.cards
+  serviceFields(s)
+  closingFields(s)
+  f.mch_id = s.mchId
+  f.sign = 'mch'
   if (s.goodsId > 0) f.id = s.goodsId
-  const groups = Array.isArray(f.attr_groups) && f.attr_groups.length ? (f.attr_groups as unknown[]) : null
-  return { ok: true, form: f, attrGroups: groups }
+  return { ok: true, form: f, attrGroups: null }
 }
 
 /** A new goods' form. */

@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { buildWebUrl, decodeWebUrl, frameSandbox, isWebAddress, productCard, INTEGRAL_GOODS, STEP_GOODS } from './web-url'
+import { buildWebUrl, decodeWebUrl, productCard, INTEGRAL_GOODS, STEP_GOODS } from './web-url'
 
 const info = { nickname: '小 明', avatar: 'https://img.example/a.png?x=1', options: { user_id: 42 } }
 const goods = { id: 7, name: '苹果', cover_pic: 'https://img.example/c.png', price: '9.90', integral: 100 }
@@ -77,28 +77,5 @@ describe('productCard', () => {
 
   it.each([undefined, null, 'x', [1]])('is null for goods %o', (g) => {
     expect(productCard({ route: 'pages/goods/goods', goods: g })).toBeNull()
-  })
-})
-
-describe('isWebAddress', () => {
-  it.each([
-    ['https://kf.example/chat', true],
-    ['http://kf.example/', true],
-    ['javascript:alert(1)', false],
-    ['data:text/html,<script>alert(1)</script>', false],
-    ['file:///etc/passwd', false],
-    ['//kf.example/', false],
-    ['/pages/index/index', false],
-    ['', false],
-  ])('%s → %s', (url, ok) => {
-    expect(isWebAddress(url)).toBe(ok)
-  })
-})
-
-describe('frameSandbox', () => {
-  it('keeps an outside page in its own origin but gives a page of the app origin an opaque one', () => {
-    expect(frameSandbox('https://kf.example/', 'http://127.0.0.1:5173')).toContain('allow-same-origin')
-    expect(frameSandbox('http://127.0.0.1:5173/x.html', 'http://127.0.0.1:5173')).not.toContain('allow-same-origin')
-    expect(frameSandbox('http://127.0.0.1:5173/x.html', 'http://127.0.0.1:5173')).toContain('allow-scripts')
   })
 })

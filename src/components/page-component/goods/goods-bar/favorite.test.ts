@@ -4,13 +4,14 @@ import { api } from '@/core/api'
 import { useFavorite } from './favorite'
 
 vi.mock('@/core/request', () => ({ request: vi.fn() }))
-vi.mock('@/kit/ui', () => ({ showModal: vi.fn(async () => ({ confirm: true, cancel: false })) }))
+vi.mock('@/kit/ui', () => ({ showModal: vi.fn(async () => ({ confirm: true, cancel: false })), showToast: vi.fn() }))
 const { request } = await import('@/core/request')
-const { showModal } = await import('@/kit/ui')
+const { showModal, showToast } = await import('@/kit/ui')
 
 beforeEach(() => {
   vi.mocked(request).mockReset()
   vi.mocked(showModal).mockClear()
+  vi.mocked(showToast).mockClear()
 })
 
 describe('favourite toggle', () => {
@@ -44,6 +45,18 @@ describe('favourite toggle', () => {
     const favorite = ref(true)
     await useFavorite(12, favorite).toggle()
     expect(favorite.value).toBe(true)
+    expect(showToast).not.toHaveBeenCalled()
+  })
+
+  it('says what an empty reply left unsaid, and a refusal without msg still says something', async () => {
+    vi.mocked(request).mockRejectedValueOnce({ code: 200, msg: '数据不存在' })
+    const favorite = ref(false)
+    await useFavorite(12, favorite).toggle()
+    expect(favorite.value).toBe(false)
+    expect(showToast).toHaveBeenCalledWith({ title: '数据不存在', icon: 'none' })
+    vi.mocked(request).mockResolvedValueOnce({ code: 1, data: null } as never)
+    await useFavorite(12, favorite).toggle()
+    expect(showModal).toHaveBeenCalledWith({ title: '提示', content: '网络开了小差，请刷新重试下哦~', showCancel: false })
   })
 
   it('ignores taps while a change is on its way', async () => {

@@ -1,6 +1,8 @@
 import { ref, toValue, type MaybeRefOrGetter, type Ref } from 'vue'
 import { api } from '@/core/api'
 import { request } from '@/core/request'
+import { refusalText } from '@/core/failure'
+import { tellFailure } from '@/core/failure-toast'
 import { showModal } from '@/kit/ui'
 
 // The favourite toggle of goods bottom bars. The icon changes at once and
@@ -23,11 +25,12 @@ export function useFavorite(goodsId: MaybeRefOrGetter<number | string>, favorite
       const reply = await request({ url: favoriteRoute(before), method: 'get', data: { goods_id: toValue(goodsId) } })
       if (reply.code !== 0) {
         favorite.value = before
-        await showModal({ title: '提示', content: String(reply.msg ?? ''), showCancel: false })
+        await showModal({ title: '提示', content: refusalText(reply), showCancel: false })
       }
-    } catch {
-      // the request client has told the buyer (network error, login)
+    } catch (e) {
       favorite.value = before
+      // the request client tells of most failures (network error, login), not of an empty reply
+      tellFailure(e)
     } finally {
       busy.value = false
     }

@@ -1,0 +1,124 @@
+import { MCH_SMS_CODE, mchAccounts, mchDashboard, mchMallCats, mchShopCats, mchWarehouse } from '../fixtures/mch-goods.ts'
+import type { ShopState } from '../state.ts'
+import { header, ok, refuse, type Envelope, type ShopRequest } from '../types.ts'
+
+// The merchant back office's entrance and goods: the sign-in that makes a
+// merchant session, today's figures, and the shop's goods with the mall's
+// listing review. Every request but the sign-in needs the session's token
+// (-3 sends the app to the merchant login) and may only touch its own shop.
+
+type Dict = Record<string, unknown>
+
+const PAGE_SIZE = 10
+const field = (req: ShopRequest, name: string) => req.query[name] ?? req.fields[name] ?? ''
+const isRecord = (v: unknown): v is Dict => typeof v === 'object' && v !== null && !Array.isArray(v)
+
+function merchant(fn: (req: ShopRequest, state: ShopState, mchId: number) => Envelope, post = false, anyShop = false) {
+  return (req: ShopRequest, state: ShopState): Envelope => {
+    const token = header(req, 'mch-access-token') ?? ''
+    const mchId = Object.hasOwn(state.mchSessions, token) ? state.mchSessions[token] : undefined
+    if (mchId === undefined) return refuse('请先登录商户', -3)
+    if (!anyShop && field(req, 'mch_id') !== String(mchId)) return refuse('无权操作该店铺')
+    if (post && req.method !== 'POST') return refuse('请求方式错误')
+    return fn(req, state, mchId)
+  }
+}
+
+const ownGoods = (state: ShopState, mchId: number, id: string) => state.mchGoods.find((g) => g.mch_id === mchId && String(g.id) === id && id !== '')
+
+let sessions = 0
+
+export const mchBackOfficeHandlers = {
+  login: (req: ShopRequest, state: ShopState): Envelope => {
+    if (req.method !== 'POST') return refuse('请求方式错误')
+    const username = field(req, 'username').trim()
+    const password = field(req, 'password')
+    if (!username) return refuse('账号不能为空')
+    if (!password) return refuse('密码不能为空')
+    const account = Object.hasOwn(mchAccounts, username) ? mchAccounts[username] : undefined
+    if (!account || account.password !== password) return refuse('账号或密码错误')
+    const token = `mch-login-${++sessions}-${Date.now()}`
+    state.mchSessions[token] = account.mch_id
+    return ok({ token, mch_id: account.mch_id }, '登录成功')
+  },
+  manage_index: merchant(() => ok({ detail: mchDashboard() })),
+  goods_list: merchant((req, state, mchId) => {
+    let search: unknown
+    try {
+      search = JSON.parse(field(req, 'search'))
+    } catch {
+      return refuse('搜索条件错误')
+    }
+    if (!isRecord(search)) return refuse('搜索条件错误')
+    const keyword = String(search.keyword ?? '')
+    const status = Number(search.status)
+    const rows = state.mchGoods.filter((g) => g.mch_id === mchId && Number(g.status) === status && String(g.name).includes(keyword))
+    const page = Math.max(1, parseInt(field(req, 'page'), 10) || 1)
+    return ok({
+      list: structuredClone(rows.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE)),
+      pagination: { page, pageSize: PAGE_SIZE, total_count: rows.length },
+      is_goods_audit: 1,
+    })
+  }),
+  goods_switch: merchant((req, state, mchId) => {
+    const g = ownGoods(state, mchId, field(req, 'id'))
+    if (!g) return refuse('商品不存在')
+    const status = field(req, 'status')
+    if (status === '0') {
+      g.status = 0
+      return ok(null, '下架成功')
+    }
+    // while the mall reviews listings, a goods goes on sale only through an application
+    return refuse(status === '1' ? '请先申请上架' : '商品状态错误(status)')
+  }, true),
+  goods_destroy: merchant((req, state, mchId) => {
+    const g = ownGoods(state, mchId, field(req, 'id'))
+    if (!g) return refuse('商品不存在')
+    state.mchGoods.splice(state.mchGoods.indexOf(g), 1)
+    return ok(null, '删除成功')
+  }, true),
+  goods_apply: merchant((req, state, mchId) => {
+    const g = ownGoods(state, mchId, field(req, 'id'))
+    if (!g) return refuse('商品不存在')
+    const review = Number((g.mch_goods as Dict | undefined)?.status)
+    if (Number(g.status) !== 0 || (review !== 0 && review !== 3)) return refuse('该商品不能申请上架')
+    g.mch_goods = { status: 1 }
+    return ok(null, '申请成功，请等待审核')
+  }, true),
+  account: merchant((_req, state, mchId) => {
+    const payee = state.mchPayees[String(mchId)]
+    return payee ? ok({ detail: structuredClone(payee) }) : refuse('未设置收款账户')
+  }),
+  sms_code: merchant((_req, state, mchId) => {
+    const payee = state.mchPayees[String(mchId)]
+    if (!payee || Number(payee.sycn_flag) !== 1) return refuse('当前无需验证')
+    return ok(null, '验证码已发送')
+  }),
+  verify_code: merchant((req, state, mchId) => {
+    const payee = state.mchPayees[String(mchId)]
+    if (!payee || Number(payee.sycn_flag) !== 1) return refuse('当前无需验证')
+    if (field(req, 'smsCode') !== MCH_SMS_CODE) return refuse('验证码错误')
+    payee.sycn_flag = 0
+    payee.sycn_text = '银行审核中'
+    return ok(null, '提交成功')
+  }, true),
+  cat: merchant(() => ok({ list: mchMallCats() })),
+  mch_cat: merchant(() => ok({ list: mchShopCats() })),
+  // the warehouse belongs to the mall: any signed-in merchant may pick from it
+  select_goods: merchant(
+    (req) => {
+      const keyword = field(req, 'keyword')
+      return ok({ list: mchWarehouse().filter((w) => String(w.name).includes(keyword)).map(({ id, name, goodsWarehouse }) => ({ id, name, goodsWarehouse })) })
+    },
+    true,
+    true,
+  ),
+  warehouse_goods_detail: merchant(
+    (req) => {
+      const item = mchWarehouse().find((w) => String(w.id) === field(req, 'id'))
+      return item ? ok({ detail: item }) : refuse('商品不存在')
+    },
+    false,
+    true,
+  ),
+}
