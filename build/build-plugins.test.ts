@@ -6,7 +6,7 @@ import { runInNewContext } from 'node:vm'
 import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { describe, expect, it } from 'vitest'
 import { dropScreenLists, firstScreenPreload, screenFiles } from './first-screen.ts'
-import { fontFiles } from './font-files.ts'
+import { fontFiles, iconGlyphs } from './font-files.ts'
 import { precompress } from './precompress.ts'
 
 type Hook = (this: unknown, ...args: unknown[]) => unknown
@@ -83,25 +83,51 @@ describe('font files', () => {
     expect(hook(fontFiles(), 'transform').call({}, css, '/app/src/other.css')).toBeNull()
   })
 
-  it('moves an inlined woff2 out of every built style sheet into one file', () => {
+  it('moves an inlined woff2 out of every built style sheet into one file', async () => {
     const emitted: { name: string; source: Buffer }[] = []
     const ctx = {
       emitFile: (f: { name: string; source: Buffer }) => String(emitted.push(f) - 1),
-      getFileName: (ref: string) => `assets/vant-icon-${ref}.woff2`,
+      getFileName: (ref: string) => `assets/font-${ref}.woff2`,
     }
     const sheet = (fileName: string, source: string) => ({ type: 'asset', fileName, source })
     const bundle = {
-      'a.css': sheet('assets/a.css', `@font-face{font-family:vant-icon;src:${inlined}format("woff2")}.x{}`),
-      'b.css': sheet('assets/b.css', `@font-face{font-family:vant-icon;src:${inlined}format("woff2")}`),
+      'a.css': sheet('assets/a.css', `@font-face{font-family:shop-font;src:${inlined}format("woff2")}.x{}`),
+      'b.css': sheet('assets/b.css', `@font-face{font-family:shop-font;src:${inlined}format("woff2")}`),
       'c.css': sheet('assets/c.css', '.plain{color:red}'),
     }
-    hook(fontFiles(), 'generateBundle').call(ctx, {}, bundle)
+    await hook(fontFiles(), 'generateBundle').call(ctx, {}, bundle)
     expect(emitted).toHaveLength(1)
-    expect(emitted[0].name).toBe('vant-icon.woff2')
+    expect(emitted[0].name).toBe('font.woff2')
     expect(emitted[0].source.equals(woff2)).toBe(true)
-    expect(bundle['a.css'].source).toBe('@font-face{font-family:vant-icon;src:url(vant-icon-0.woff2)format("woff2")}.x{}')
-    expect(bundle['b.css'].source).toBe('@font-face{font-family:vant-icon;src:url(vant-icon-0.woff2)format("woff2")}')
+    expect(bundle['a.css'].source).toBe('@font-face{font-family:shop-font;src:url(font-0.woff2)format("woff2")}.x{}')
+    expect(bundle['b.css'].source).toBe('@font-face{font-family:shop-font;src:url(font-0.woff2)format("woff2")}')
     expect(bundle['c.css'].source).toBe('.plain{color:red}')
+  })
+
+  it('keeps of the icon font only the glyphs the built code names', async () => {
+    const vantCss = await readFile(path.join(process.cwd(), 'node_modules/vant/es/icon/index.css'), 'utf8')
+    const full = Buffer.from(/data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)/.exec(vantCss)![1], 'base64')
+    const emitted: { name: string; source: Uint8Array }[] = []
+    const ctx = {
+      emitFile: (f: { name: string; source: Uint8Array }) => String(emitted.push(f) - 1),
+      getFileName: (ref: string) => `assets/vant-icon-${ref}.woff2`,
+    }
+    const bundle = {
+      'i.css': { type: 'asset', fileName: 'assets/i.css', source: vantCss },
+      'a.js': { type: 'chunk', code: 'h(Icon,{name:"arrow"});const TABS=[{icon:\'wap-home-o\'}]' },
+    }
+    await hook(fontFiles(), 'generateBundle').call(ctx, {}, bundle)
+    expect(emitted).toHaveLength(1)
+    expect(Buffer.from(emitted[0].source).subarray(0, 4).toString()).toBe('wOF2')
+    expect(emitted[0].source.length).toBeLessThan(full.length / 10)
+  })
+
+  it.each([
+    ['escaped, as written', '.van-icon-arrow:before{content:"\\e660"}.van-icon-cross:before{content:"\\e6a1"}'],
+    ['the glyph itself, once minified', '.van-icon-arrow:before{content:"\ue660"}.van-icon-cross:before{content:"\ue6a1"}'],
+  ])('finds the glyphs of the icons a quoted word names (%s)', (_, css) => {
+    expect(iconGlyphs(css, ['name:"arrow"', "x='arrows'", '`cross`'])).toBe('\ue660\ue6a1')
+    expect(iconGlyphs(css, ['arrow is not quoted'])).toBe('')
   })
 })
 

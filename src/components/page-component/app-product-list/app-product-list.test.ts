@@ -45,6 +45,8 @@ function mountList(props: Record<string, unknown>, setting: Record<string, unkno
   })
 }
 const popup = (w: ReturnType<typeof mountList>) => w.findComponent(UAttr)
+// the popup is placed the first time it opens
+const opened = (w: ReturnType<typeof mountList>) => popup(w).exists() && popup(w).props('value') === true
 const cartOf = (w: ReturnType<typeof mountList>, rows: boolean) =>
   w.find(rows ? '.app-product-cart-icon' : '.app-product-cart')
 
@@ -86,7 +88,7 @@ describe('app-product-list cart', () => {
     await cartOf(w, true).trigger('click')
     await flushPromises()
     expect(showToast).toHaveBeenCalledWith({ title: '商品已下架', icon: 'none' })
-    expect(popup(w).props('value')).toBe(false)
+    expect(opened(w)).toBe(false)
   })
 
   it('with isShowAttr the popup opens with the card as it is, without a request; its choice comes back as checked', async () => {
@@ -102,7 +104,7 @@ describe('app-product-list cart', () => {
     expect(popup(w).props('checked')).toBeNull()
     popup(w).vm.$emit('input', false)
     await flushPromises()
-    expect(popup(w).props('value')).toBe(false)
+    expect(opened(w)).toBe(false)
   })
 })
 

@@ -1,0 +1,99 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick, ref } from 'vue'
+import { mount } from '@vue/test-utils'
+import AppWindowRows from './app-window-rows.vue'
+import { BLOCK_ROWS, blocksOf, gapHeight } from './window-rows'
+
+describe('blocksOf and gapHeight', () => {
+  it('cuts a list into blocks that keep each row’s place', () => {
+    const blocks = blocksOf(['a', 'b', 'c', 'd', 'e'], 2)
+    expect(blocks.map((b) => b.rows.map((r) => `${r.item}${r.at}`))).toEqual([['a0', 'b1'], ['c2', 'd3'], ['e4']])
+  })
+
+  it.each([
+    ['its own measure', 0, 2, [[0, { height: 300, rows: 2 }]], 300],
+    ['the mean of the measured, scaled to its rows', 2, 1, [[0, { height: 300, rows: 2 }], [1, { height: 100, rows: 2 }]], 100],
+    ['a measure taken with other rows is not its own', 0, 3, [[0, { height: 300, rows: 2 }]], 450],
+    ['nothing measured yet', 4, 2, [], 0],
+  ] as const)('a gap keeps %s', (_, index, rows, measured, height) => {
+    expect(gapHeight(index, rows, new Map(measured.map(([k, v]) => [k, { ...v }])))).toBe(height)
+  })
+})
+
+// An observer the test drives: it reports what the test says is near the window.
+let observed: Set<Element>
+let report: (entries: IntersectionObserverEntry[]) => void
+class FakeObserver {
+  constructor(cb: (entries: IntersectionObserverEntry[]) => void) {
+    report = cb
+  }
+  observe(el: Element) {
+    observed.add(el)
+  }
+  unobserve(el: Element) {
+    observed.delete(el)
+  }
+  disconnect() {
+    observed.clear()
+  }
+}
+const seen = (el: Element, near: boolean, height = 500) =>
+  ({ target: el, isIntersecting: near, boundingClientRect: { height } }) as unknown as IntersectionObserverEntry
+
+describe('app-window-rows', () => {
+  beforeEach(() => {
+    observed = new Set()
+    vi.stubGlobal('IntersectionObserver', FakeObserver)
+  })
+  afterEach(() => vi.unstubAllGlobals())
+
+  const items = ref<number[]>([])
+  function mountRows(n: number) {
+    items.value = Array.from({ length: n }, (_, i) => i)
+    return mount(
+      defineComponent({
+        setup: () => () =>
+          h('div', { class: 'kit-page__body' }, [
+            h(AppWindowRows<number>, { items: items.value, keyOf: (i: number) => i }, { default: ({ item }: { item: number }) => h('p', { 'data-row': item }, String(item)) }),
+          ]),
+      }),
+      { attachTo: document.body },
+    )
+  }
+  const block = (w: ReturnType<typeof mountRows>, b: number) => w.find(`[data-block="${b}"]`).element
+
+  it('draws the first blocks, keeps a far block as a gap of its height, and draws it again when it comes near', async () => {
+    const w = mountRows(BLOCK_ROWS * 4)
+    expect(w.findAll('p')).toHaveLength(BLOCK_ROWS * 2)
+    // the first block scrolls away; the third comes near
+    report([seen(block(w, 0), false, 640), seen(block(w, 2), true)])
+    await nextTick()
+    expect(w.find('[data-row="0"]').exists()).toBe(false)
+    expect((block(w, 0) as HTMLElement).style.height).toBe('640px')
+    expect(w.find(`[data-row="${BLOCK_ROWS * 2}"]`).exists()).toBe(true)
+    // the last block, never drawn, keeps the measured blocks' mean height
+    expect((block(w, 3) as HTMLElement).style.height).toBe('640px')
+    report([seen(block(w, 0), true)])
+    await nextTick()
+    expect(w.find('[data-row="0"]').exists()).toBe(true)
+    w.unmount()
+  })
+
+  it('a new round of the list starts again from its first blocks', async () => {
+    const w = mountRows(BLOCK_ROWS * 4)
+    report([seen(block(w, 0), false), seen(block(w, 2), true)])
+    await nextTick()
+    items.value = Array.from({ length: BLOCK_ROWS * 3 }, (_, i) => 100 + i)
+    await nextTick()
+    expect(w.find('[data-row="100"]').exists()).toBe(true)
+    expect(w.find(`[data-row="${100 + BLOCK_ROWS * 2}"]`).exists()).toBe(false)
+    w.unmount()
+  })
+
+  it('without an observer every row is drawn', () => {
+    vi.stubGlobal('IntersectionObserver', undefined)
+    const w = mountRows(BLOCK_ROWS * 4)
+    expect(w.findAll('p')).toHaveLength(BLOCK_ROWS * 4)
+    w.unmount()
+  })
+})
