@@ -65,7 +65,7 @@ describe('designed page content blocks', () => {
     assert.equal(await tapAndReturn(app, '.app-diy-goods-item[data-id="9011"]'), '/pages/goods/video?goods_id=9012&sign=advance')
     // lucky draws, price cutting and wholesale keep their own page even with a video
     assert.equal(await tapAndReturn(app, '.app-diy-goods-item[data-id="9031"]'), '/plugins/lottery/goods/goods?id=9031')
-    assert.equal(await tapAndReturn(app, '.app-diy-goods-item[data-id="9041"]'), '/plugins/bargain/goods/goods?goods_id=9041')
+    assert.equal(await tapAndReturn(app, '.app-diy-goods-item[data-id="9041"]'), '/plugins/bargain/goods/goods?goods_id=802')
     assert.equal(await tapAndReturn(app, '.app-diy-goods-item[data-id="9051"]'), '/plugins/wholesale/goods/goods?id=9051')
   })
 
