@@ -23,6 +23,7 @@ import { goodsVideoList } from './goods-video.ts'
 import { indexHandlers } from './index.ts'
 import { orderHandlers } from './order.ts'
 import { advanceHandlers, buyerOrderHandlers, ecardHandlers } from './buyer-orders.ts'
+import { advanceGoodsHandlers } from './advance.ts'
 import { afterSalesHandlers } from './after-sales.ts'
 import { paymentHandlers } from './payment.ts'
 import { goodsPosterHandlers, posterHandlers } from './poster.ts'
@@ -108,7 +109,7 @@ const groups: { [G in EndpointGroup]?: GroupHandlers<KeysOf<G>> } = {
   finance: financeHandlers,
   store: { ...storeHandlers, ...storeListHandlers },
   vip_card: vipCardHandlers,
-  advance: advanceHandlers,
+  advance: { ...advanceHandlers, ...advanceGoodsHandlers },
   ecard: ecardHandlers,
   balance: balanceHandlers,
   recharge: rechargeHandlers,

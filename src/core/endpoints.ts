@@ -591,6 +591,25 @@ export const endpoints = {
     order_detail: 'advance/order_detail',
     poster_config: 'advance/poster_config',
     poster_generate: 'advance/poster_generate',
+    // {id} → data.detail: the pre-sale goods record (attr rows with sign_id, deposit, swell_deposit; advanceGoods)
+    detail: 'advance/detail',
+    // {goods_id} → data.list: related goods rows
+    goods_list: 'advance/goods_list',
+    // POST {goods_id, goods_attr_id, goods_num, advance_goods_id} → data: the ticket of the queued deposit order
+    order_submit: 'advance/order_submit',
+    // POST the ticket unchanged → data {} while queued, then data.id: the pay order id
+    pay_data: 'advance/pay_data',
+    // {keyword (filter: -1 all, 1…5), page, name} or {id} → data.list of pre-sale orders, data.template_message
+    order: 'advance/order',
+    // the balance through order submission: form_data whose goods rows carry advance_id
+    order_preview: 'advance/order_preview',
+    order_sub: 'advance/order_sub',
+    // → data.list: banner pictures of the pre-sale index
+    banner: 'advance/banner',
+    // {page, keyword?} → data.list of goods in their deposit period, data.pagination.page_count
+    goods: 'advance/goods',
+    // {goods_id} → data.pic_url: the goods poster
+    poster: 'advance/poster',
   },
   ecard: {
     // {order_id} → data.content: how to use the card secrets of an order (rich text)
