@@ -270,9 +270,9 @@ export const SCREENS: FaultScreen[] = [
       {
         name: '确认核销',
         route: 'order/order_clerk',
-        async press(screen, page) {
-          await screen.locator('.order-clerk-verify').click()
-          return page.locator('.van-dialog').getByRole('button', { name: /确定|确认/ })
+        // the button that opens the confirmation: the suite confirms each dialog itself
+        async press(screen) {
+          return screen.locator('.order-clerk-verify')
         },
       },
     ],

@@ -298,7 +298,7 @@ const LOOK_SCRIPT = `(() => {
 
 // ---- cases ----------------------------------------------------------------------------
 
-export type CaseKind = 'clean' | 'load' | 'tap' | 'double' | 'hostile' | 'holes' | 'stale' | 'lost' | 'amounts'
+export type CaseKind = 'clean' | 'load' | 'tap' | 'double' | 'hostile' | 'stale' | 'lost' | 'amounts'
 
 export interface FaultCase {
   screen: FaultScreen
@@ -412,8 +412,8 @@ type Control = (p: string, body?: unknown) => Promise<unknown>
 interface Live {
   /** Marks the case's requests, so that a late request of an earlier case never takes its script. */
   caseId: string
-  /** Every shop reply made hostile, or given holes. */
-  mode: 'plain' | 'hostile' | 'holes'
+  /** Every shop reply made hostile and given holes. */
+  mode: 'plain' | 'hostile'
   /** While set, each shop reply comes late and marked as old; the routes it marked, by mark number. */
   staleArmed: boolean
   staleRoutes: string[]
@@ -431,12 +431,16 @@ const STALE_DELAY_MS = 1500
 /** Watches the page's requests to the shop: routes asked, requests in flight, the last activity. */
 function trackRequests(page: Page) {
   const asked: string[] = []
+  /** Each request's route with its fields (query and body). */
+  const sent: { route: string; data: string }[] = []
   let inFlight = 0
   let lastActivity = Date.now()
   const isApi = (url: string) => url.includes(API_PATH)
   page.on('request', (r) => {
     if (!isApi(r.url())) return
     asked.push(routeOfUrl(r.url()))
+    sent.push({ route: routeOfUrl(r.url()), data: r.postData() ?? '' })
+    sent.push({ route: routeOfUrl(r.url()), data: new URL(r.url()).search.slice(1) })
     inFlight++
     lastActivity = Date.now()
   })
@@ -449,6 +453,7 @@ function trackRequests(page: Page) {
   page.on('requestfailed', done)
   return {
     asked,
+    sent,
     /** Waits for `route` to be asked (when given), then for quiet on the wire. */
     async settle(route: string | undefined, quietMs: number, since = 0) {
       const start = Date.now()
@@ -475,7 +480,7 @@ async function runCase(context: BrowserContext, live: Live, shop: ShopServer, co
   const match = { fault_case: live.caseId }
   if (c.kind === 'load' && c.route && c.fault) await control('/__test/script', { route: c.route, replies: [c.fault.reply], match })
 
-  live.mode = c.kind === 'hostile' ? 'hostile' : c.kind === 'holes' ? 'holes' : 'plain'
+  live.mode = c.kind === 'hostile' ? 'hostile' : 'plain'
   live.staleArmed = false
   live.staleRoutes = []
   live.staleMarked = []
@@ -547,6 +552,8 @@ async function runCase(context: BrowserContext, live: Live, shop: ShopServer, co
         look = await lookAt(page)
       }
     } else if (c.kind === 'hostile') {
+      // the replies carry hostile texts and holes: the screen still draws, then every link is tapped
+      if ((await lookWithText(page)).text === '') note('blank', 'the screen with hostile texts and holes in its replies shows nothing')
       await tapLinks(page)
       await wire.settle(undefined, 300)
       look = await lookAt(page)
@@ -561,8 +568,7 @@ async function runCase(context: BrowserContext, live: Live, shop: ShopServer, co
       if (!ok) note('blank', `${quiet ? 'no page' : 'no message'} (${describe(look)})`)
       else if (!fault.family || fault.family === 'network') await emptyOnFailure(page, c, note)
     } else {
-      // clean and holes: the screen shows something
-      if ((look = await lookWithText(page)).text === '') note('blank', `the ${c.kind === 'holes' ? 'screen with holes in its replies' : 'clean screen'} shows nothing`)
+      if ((look = await lookWithText(page)).text === '') note('blank', 'the clean screen shows nothing')
       if (c.kind === 'clean') baseline = await takeBaseline(page)
     }
 
@@ -688,7 +694,22 @@ async function tapInWait(page: Page, wire: Wire, screen: Locator, button: FaultB
 }
 
 /** Amounts no screen may send. */
-export const BAD_AMOUNTS = ['0.001', '1e3', '0x10', 'Infinity', '-5', 'abc', '']
+export const BAD_AMOUNTS = ['0.001', '1e3', '0x10', 'Infinity', '-5', 'abc']
+
+/** The field values of a request (query and form or JSON body). */
+function sentValues(data: string): string[] {
+  const out: string[] = []
+  const walk = (v: unknown): void => {
+    if (v && typeof v === 'object') Object.values(v).forEach(walk)
+    else if (v !== undefined && v !== null) out.push(String(v))
+  }
+  try {
+    walk(JSON.parse(data))
+  } catch {
+    for (const [, v] of new URLSearchParams(data)) out.push(v)
+  }
+  return out
+}
 const AMOUNT_BOX = [
   'input[inputmode="decimal"]',
   'input[type="number"]',
@@ -713,10 +734,13 @@ async function badAmounts(page: Page, wire: Wire, screen: Locator, button: Fault
     if (!n) return
     for (let i = 0; i < n; i++) await boxes.nth(i).fill(v, { timeout: 1000 }).catch(() => undefined)
     const at = wire.asked.length
+    const sentAt = wire.sent.length
     await target.click({ timeout: 3000 }).catch(() => undefined)
     await confirmDialogs(page, () => wire.asked.slice(at).includes(button.route), 600)
     await wire.settle(undefined, 200)
-    if (wire.asked.slice(at).includes(button.route)) {
+    // the bad amount itself went out (not some other box's figure)
+    const carried = wire.sent.slice(sentAt).some((x) => x.route === button.route && sentValues(x.data).includes(v))
+    if (carried) {
       note('bad amounts', `"${v}" sent as ${button.route}`)
       return
     }
@@ -1022,7 +1046,7 @@ async function guard(route: Route, live: Live): Promise<void> {
       const n = live.staleRoutes.push(routeOfUrl(url.href)) - 1
       body = JSON.stringify(markedCopy(json, n))
       live.staleMarked[n] = body.includes(`〔旧${n}〕`)
-    } else body = JSON.stringify(live.mode === 'hostile' ? hostileCopy(json) : holeyCopy(json))
+    } else body = JSON.stringify(hostileCopy(holeyCopy(json)))
   } catch {
     // not JSON: as it came
   }
@@ -1216,7 +1240,6 @@ export function faultCases(clean: CaseResult[]): FaultCase[] {
       cases.push({ screen, kind: 'amounts', route: button.route, button, baseline })
     }
     cases.push({ screen, kind: 'hostile' })
-    cases.push({ screen, kind: 'holes', baseline })
     if (triggersOf({ screen, kind: 'stale', baseline }).length) cases.push({ screen, kind: 'stale', baseline })
   }
   return cases

@@ -11,6 +11,7 @@ import { APP_VERSION, PLATFORM } from './app-info'
 import { objectValues } from './utils'
 import { session } from './session'
 import { CONNECTION_TEXT, platformText } from './failure'
+import { withoutHoles } from './records'
 
 // The one way to the shop server: standard headers, form-encoded requests,
 // and every reply turned into an envelope for the caller or a failure.
@@ -304,7 +305,8 @@ export async function request<T = unknown>(options: RequestOptions): Promise<Env
 
   const code = replyCode(res.data.code)
   // Callers compare `code` with numbers: a server that writes "0" as text is read the same.
-  const body = { ...res.data, code } as Envelope<T>
+  // a list's null or stray entry is taken out here, once for every screen
+  const body = { ...withoutHoles(res.data), code } as Envelope<T>
   if (code >= 400) {
     void showNetworkError({ code, msg: body.msg, data: body.error ?? body.data ?? body.msg })
     return Promise.reject(body.msg)

@@ -43,5 +43,10 @@ export function useCashSetting<T extends Setting>(settingUrl: string, o: { after
     money.value = queryMoney(query.money)
     void load()
   })
-  return { config, templates, money }
+  /** Reads the settings and the figures again; the amount handed over no longer counts. */
+  function reload() {
+    money.value = '0'
+    return load()
+  }
+  return { config, templates, money, reload }
 }

@@ -56,6 +56,10 @@ describe('refund amount', () => {
     ['20.00', '20.01', { error: '退款金额不能大于申请金额' }],
     ['20.00', 'abc', { error: '请输入正确的退款金额' }],
     ['20.00', '', { error: '请输入正确的退款金额' }],
+    ['159.00', '159.004', { error: '请输入正确的退款金额' }],
+    ['20.00', '0.001', { error: '请输入正确的退款金额' }],
+    ['20.00', '.5', { error: '请输入正确的退款金额' }],
+    ['20.00', '1e1', { error: '请输入正确的退款金额' }],
   ])('asked %s, typed %j', (asked, typed, out) => {
     expect(refundAmount(asked, typed)).toEqual(out)
   })
