@@ -566,7 +566,8 @@ async function runCase(context: BrowserContext, live: Live, shop: ShopServer, co
       const quiet = fault.refusal && c.screen.quiet?.includes(c.route ?? '')
       const ok = quiet ? look.text !== '' || told(look, fault, 1) : told(look, fault, 1)
       if (!ok) note('blank', `${quiet ? 'no page' : 'no message'} (${describe(look)})`)
-      else if (!fault.family || fault.family === 'network') await emptyOnFailure(page, c, note)
+      // a side reply the row lets go unshown may leave its block empty
+      else if ((!fault.family || fault.family === 'network') && !c.screen.quiet?.includes(c.route ?? '')) await emptyOnFailure(page, c, note)
     } else {
       if ((look = await lookWithText(page)).text === '') note('blank', 'the clean screen shows nothing')
       if (c.kind === 'clean') baseline = await takeBaseline(page)
