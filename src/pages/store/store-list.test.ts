@@ -84,7 +84,7 @@ describe('store stars', () => {
     [-1, 0],
   ])('a score of %j draws %i stars', async (score, n) => {
     const { stars, forMatter } = await import('@/components/page-component/app-shop/shop')
-    expect(stars(score as never)).toBe(n)
-    expect(stars(forMatter([{ id: 1, score: score as never }])[0].score)).toBe(n)
+    expect(stars(score)).toBe(n)
+    expect(stars(forMatter([{ id: 1, score: score }])[0].score)).toBe(n)
   })
 })
