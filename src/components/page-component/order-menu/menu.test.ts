@@ -90,3 +90,12 @@ describe('pages and steps', () => {
     expect(agreeStep(r, n).kind).toBe(kind)
   })
 })
+
+describe('an after-sale parcel list', () => {
+  it.each([
+    [false, '/pages/order/express-list/express-list?order_id=805'],
+    [true, '/pages/order/express-list/express-list?order_id=303'],
+  ])('after-sale mode %s opens the list of %s', (afterSale, url) => {
+    expect(logisticsPage({ id: 805, order_id: 303, detail: [{}, {}], detailExpress: [{ express_no: 'SF1' }] }, afterSale)).toBe(url)
+  })
+})

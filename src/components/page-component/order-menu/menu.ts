@@ -109,12 +109,13 @@ export const SEND_FORM = '/pages/app_admin/send/send'
 export const CHANGE_ADDRESS = '/pages/app_admin/change-add/change-add'
 
 /** Where "查看物流" / "物流详情" lead: one goods line with a tracked first parcel opens the tracking view. */
-export function logisticsPage(r: AdminRecord): string {
+export function logisticsPage(r: AdminRecord, afterSale = false): string {
   const first = r.detailExpress?.[0]
   if (Array.isArray(r.detail) && r.detail.length === 1 && first?.express_no) {
     return adminPage(TRACKING_VIEW, { id: r.id, express: first.express ?? '', express_no: first.express_no, customer_name: first.customer_name ?? '' })
   }
-  return adminPage(PARCEL_LIST, { order_id: r.id })
+  // an after-sale's parcels are listed under its order
+  return adminPage(PARCEL_LIST, { order_id: afterSale ? (r.order_id ?? r.id) : r.id })
 }
 
 /** Where "发货" leads, or null when a self-pickup order without address must first be asked about. */
