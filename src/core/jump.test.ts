@@ -31,6 +31,7 @@ import {
   buttonTelNumber,
   jump,
   jumpByButton,
+  NOT_STAFF_TEXT,
   serviceMiniProgram,
   serviceTelNumber,
   WEB_REFUSED,
