@@ -555,6 +555,7 @@ async function runCase(context: BrowserContext, live: Live, shop: ShopServer, co
       // the replies carry hostile texts and holes: the screen still draws, then every link is tapped
       if ((await lookWithText(page)).text === '') note('blank', 'the screen with hostile texts and holes in its replies shows nothing')
       await tapLinks(page)
+      await hoverCharts(page)
       await wire.settle(undefined, 300)
       look = await lookAt(page)
     } else if (c.kind === 'stale') {
@@ -1059,6 +1060,21 @@ async function guard(route: Route, live: Live): Promise<void> {
   // the body goes back as text: the shop's compression of it no longer applies
   const headers = Object.fromEntries(Object.entries(res.headers()).filter(([k]) => k !== 'content-encoding' && k !== 'content-length'))
   return route.fulfill({ response: res, body, headers }).catch(() => undefined)
+}
+
+/** Moves the pointer over every chart of the screen and taps it, so that its tooltips draw the replies' texts. */
+async function hoverCharts(page: Page): Promise<void> {
+  const charts = page.locator('.kit-page--active canvas').filter({ visible: true })
+  const n = Math.min(await charts.count(), 4)
+  for (let i = 0; i < n; i++) {
+    const box = await charts.nth(i).boundingBox()
+    if (!box) continue
+    for (const f of [0.1, 0.3, 0.5, 0.7, 0.9]) {
+      await page.mouse.move(box.x + box.width * f, box.y + box.height / 2)
+      await sleep(60)
+    }
+    await page.mouse.click(box.x + box.width * 0.1, box.y + box.height / 2).catch(() => undefined)
+  }
 }
 
 /** Taps every link of the visible screen (in the page, so covered links are tapped too). */

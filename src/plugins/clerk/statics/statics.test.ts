@@ -51,5 +51,7 @@ describe('charts', () => {
   it('writes a tooltip line from an object point or a plain one', () => {
     expect(tooltipText([{ name: '01-14', seriesName: '核销订单数', value: 3 }])).toBe('01-14 核销订单数:3')
     expect(tooltipText({ name: '06:00', seriesName: '核销订单金额', value: { value: 9.9 } })).toBe('06:00 核销订单金额:9.9')
+    // a server's time is text, never markup the tooltip runs
+    expect(tooltipText({ name: '<img src=x onerror="alert(1)">', seriesName: '核销订单数', value: 3 })).toBe('&lt;img src=x onerror=&quot;alert(1)&quot;&gt; 核销订单数:3')
   })
 })

@@ -53,9 +53,13 @@ interface TipParam {
 }
 const tipValue = (v: unknown) => (v && typeof v === 'object' && 'value' in v ? (v).value : v)
 
-/** One tooltip line per series: category, blank, series name, ":" and the value. */
+/** Server text inside the tooltip's HTML stays text. */
+const asText = (v: unknown) =>
+  String(v ?? '').replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string)
+
+/** One tooltip line per series: category, blank, series name, ":" and the value (the chart draws it as HTML). */
 export function tooltipText(params: TipParam | TipParam[]): string {
-  return (Array.isArray(params) ? params : [params]).map((p) => `${p.name} ${p.seriesName}:${String(tipValue(p.value))}`).join('<br/>')
+  return (Array.isArray(params) ? params : [params]).map((p) => `${asText(p.name)} ${asText(p.seriesName)}:${asText(tipValue(p.value))}`).join('<br/>')
 }
 
 /** An area chart of one series, drawn as a smooth curve. */
