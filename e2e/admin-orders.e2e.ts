@@ -95,7 +95,9 @@ describe('order desk lists', () => {
   journey('a buyer\'s token is refused by the server and the screen says so', async (app) => {
     await openList(app, '', BUYER)
     await toastSays(app, '您不是管理员，无权操作')
-    await screen(app).locator('.admin-orders-empty', { hasText: '没有任何订单哦~' }).waitFor()
+    // the refusal stays on the screen with a retry: never "no orders"
+    await screen(app).locator('.app-load-failed', { hasText: '您不是管理员，无权操作' }).waitFor()
+    assert.equal(await screen(app).locator('.admin-orders-empty').count(), 0)
   })
 
   journey('a tab left before its reply came never fills the list of the tab chosen after it', async (app) => {

@@ -190,7 +190,20 @@ export const SCREENS: FaultScreen[] = [
   { name: 'order search', open: '/pages/order/search/search' },
   { name: 'user centre', open: '/pages/user-center/user-center' },
   { name: 'balance', open: '/pages/balance/balance' },
-  { name: 'recharge', open: '/pages/balance/recharge' },
+  {
+    name: 'recharge',
+    open: '/pages/balance/recharge',
+    buttons: [
+      {
+        name: '充值',
+        route: 'recharge/balance_recharge',
+        async press(screen) {
+          await screen.locator('.recharge-input input').fill('10')
+          return screen.locator('.recharge-button')
+        },
+      },
+    ],
+  },
   { name: 'member centre', open: '/pages/member/index/index' },
   { name: 'points log', open: '/pages/user-center/integral-detail/integral-detail' },
   { name: 'after-sales list', open: '/pages/order/refund/index' },
@@ -264,14 +277,29 @@ export const SCREENS: FaultScreen[] = [
     ],
   },
   { name: 'commission', open: '/pages/share/money/money' },
-  { name: 'cash-out', open: '/pages/share/cash/cash?money=100' },
+  {
+    name: 'cash-out',
+    open: '/pages/share/cash/cash?money=100',
+    buttons: [
+      {
+        name: '提交申请',
+        route: 'share/cash',
+        async press(screen, page) {
+          await screen.locator('.share-cash-input').fill('10')
+          await screen.locator('.share-cash-channel').click()
+          await page.locator('.cash-row[data-key="balance"]').click()
+          return screen.locator('.share-cash-submit')
+        },
+      },
+    ],
+  },
   { name: 'cash-out log', open: '/pages/share/cash-detail/cash-detail' },
   { name: 'commission orders', open: '/pages/share/order/order' },
   { name: 'promoter team', open: '/pages/share/team/team' },
   { name: 'promoter level', open: '/pages/share/level/level' },
   { name: 'promoter poster', open: '/pages/share/qrcode/qrcode' },
   { name: 'area agent', open: '/plugins/region/index/index' },
-  { name: 'area cash-out', open: '/plugins/region/cash/cash' },
+  { name: 'area cash-out', open: '/plugins/region/cash/cash', buttons: [{ name: '提交申请', route: 'region/cash', press: dividendCash('balance') }] },
   { name: 'area cash-out log', open: '/plugins/region/cash-detail/cash-detail' },
   { name: 'shareholder balance', open: '/plugins/stock/balance/balance' },
   { name: 'shareholder cash-out log', open: '/plugins/stock/cash-detail/cash-detail' },
@@ -290,9 +318,9 @@ export const SCREENS: FaultScreen[] = [
       {
         name: '确认核销',
         route: 'order/order_clerk',
-        async press(screen, page) {
-          await screen.locator('.order-clerk-verify').click()
-          return page.locator('.van-dialog').getByRole('button', { name: /确定|确认/ })
+        // the button that opens the confirmation: the suite confirms each dialog itself
+        async press(screen) {
+          return screen.locator('.order-clerk-verify')
         },
       },
     ],

@@ -25,6 +25,18 @@ export interface FaultScreen {
   alsoFault?: string[]
   /** The main submitting buttons. */
   buttons?: FaultButton[]
+  /**
+   * Ways to ask one of the screen's lists twice over beside those the suite finds
+   * itself (tabs, a search field, the end of the list, a show): `first` asks
+   * the earlier request (its reply comes late), `second` the later one.
+   */
+  stale?: StaleTrigger[]
+}
+
+export interface StaleTrigger {
+  name: string
+  first(screen: Locator, page: Page): Promise<void>
+  second(screen: Locator, page: Page): Promise<void>
 }
 
 export interface FaultButton {
@@ -37,7 +49,15 @@ export interface FaultButton {
    * double-tap case.
    */
   press(screen: Locator, page: Page): Promise<Locator>
+  /** The request moves money or stock (found from the route by MOVES when not given). */
+  moves?: boolean
+  /** The most an amount box of this button may take, when the screen names one. */
+  amountMax?: string
 }
+
+/** Routes of requests that move money or stock: a lost reply of one must not become a second booking. */
+export const MOVES = /cash|recharge|refund|clerk|pay|send|print/i
+export const movesMoney = (b: FaultButton) => b.moves ?? MOVES.test(b.route)
 
 // ---- fault classes -------------------------------------------------------------
 
@@ -138,6 +158,60 @@ export function hostileCopy(value: unknown, counter = { n: 0 }, key = ''): unkno
   return value + HOSTILE[n % HOSTILE.length]
 }
 
+// ---- holes and stale marks ------------------------------------------------------------
+
+const KEEP_KEYS = new Set(['code', 'msg', 'data', 'list', 'id'])
+const HUGE_KEY = /score|star|num|count|level|times|stock/i
+
+/**
+ * A reply with holes: every list of records gets a null entry before and after
+ * its entries, entries lose every third field (not their id), and counts such
+ * as a score or a stock become 1e9.
+ */
+export function holeyCopy(value: unknown, inEntry = false, key = ''): unknown {
+  if (Array.isArray(value)) {
+    const out = value.map((v) => holeyCopy(v, true, key))
+    return value.some((v) => v && typeof v === 'object' && !Array.isArray(v)) ? [null, ...out, null] : out
+  }
+  if (value && typeof value === 'object') {
+    const out: Record<string, unknown> = {}
+    Object.entries(value).forEach(([k, v], i) => {
+      if (inEntry && i % 3 === 2 && !KEEP_KEYS.has(k)) return
+      out[k] = k === 'code' ? v : holeyCopy(v, inEntry, k)
+    })
+    return out
+  }
+  if (HUGE_KEY.test(key) && (typeof value === 'number' || (typeof value === 'string' && /^\d+$/.test(value)))) {
+    return typeof value === 'number' ? 1e9 : '1000000000'
+  }
+  return value
+}
+
+/** Marks an old reply: shown after a newer one has come, its mark ("〔旧3〕", by reply) is seen on screen. */
+export const STALE_MARK = /〔旧(\d+)〕/g
+
+/** Every display text (one holding a CJK character) of a reply with the stale mark `n` after it. */
+export function markedCopy(value: unknown, n: number): unknown {
+  if (Array.isArray(value)) return value.map((v) => markedCopy(v, n))
+  if (value && typeof value === 'object') {
+    const out: Record<string, unknown> = {}
+    for (const [k, v] of Object.entries(value)) out[k] = k === 'code' || k === 'msg' ? v : markedCopy(v, n)
+    return out
+  }
+  if (typeof value === 'string' && /[\u4e00-\u9fff]/.test(value) && !/^[[{]/.test(value.trim())) return `${value}〔旧${n}〕`
+  return value
+}
+
+/** Texts a buyer must never read: platform failure texts and a program's own words for nothing. */
+export const RAW_TEXT = /\b[A-Za-z]+:fail\b|Failed to fetch|NetworkError|Load failed|\bundefined\b|\bNaN\b|\[object Object\]/
+/** An amount sign with no figure after it ("￥" alone); counted against the clean screen, where a sign may lead an input. */
+export const BARE_YEN = /￥\s*(?=$|[^\s\d.+-])/g
+
+/** Texts that say there is nothing: what a failed first load must not show. */
+export const EMPTY_TEXT = /暂无|没有任何|没有相关|空空如也|还没有|没有更多|无相关/g
+/** Money shown as zero. */
+export const ZERO_MONEY = /(?<![\d.])0(?:\.0+)?\s*元|￥\s*0(?:\.0+)?(?![\d.])/g
+
 // ---- in the page -------------------------------------------------------------------
 
 // Plain text, not functions: tsx would wrap named helpers in a __name call the page lacks.
@@ -224,7 +298,7 @@ const LOOK_SCRIPT = `(() => {
 
 // ---- cases ----------------------------------------------------------------------------
 
-export type CaseKind = 'clean' | 'load' | 'tap' | 'double' | 'hostile'
+export type CaseKind = 'clean' | 'load' | 'tap' | 'double' | 'hostile' | 'stale' | 'lost' | 'amounts'
 
 export interface FaultCase {
   screen: FaultScreen
@@ -233,6 +307,18 @@ export interface FaultCase {
   route?: string
   fault?: FaultClass
   button?: FaultButton
+  /** What the clean open of the screen showed and allowed (cases made from it). */
+  baseline?: Baseline
+}
+
+/** What a screen's clean open showed: its text, and the ways to ask its lists again. */
+export interface Baseline {
+  text: string
+  tabs: number
+  search: boolean
+  scrolls: boolean
+  /** A show (back from a screen above) asked for replies again. */
+  reloadsOnShow: boolean
 }
 
 export interface KnownFault {
@@ -241,8 +327,19 @@ export interface KnownFault {
   why: string
 }
 
-export type Figure = 'uncaught' | 'scripts' | 'outside' | 'double' | 'blank' | 'silent'
-export const FIGURES: Figure[] = ['uncaught', 'scripts', 'outside', 'double', 'blank', 'silent']
+export type Figure =
+  | 'uncaught'
+  | 'scripts'
+  | 'outside'
+  | 'double'
+  | 'blank'
+  | 'silent'
+  | 'empty-on-failure'
+  | 'bad amounts'
+  | 'stale'
+  | 'covered'
+  | 'raw errors'
+export const FIGURES: Figure[] = ['uncaught', 'scripts', 'outside', 'double', 'blank', 'silent', 'empty-on-failure', 'bad amounts', 'stale', 'covered', 'raw errors']
 
 export interface CaseResult {
   case: FaultCase
@@ -250,11 +347,24 @@ export interface CaseResult {
   findings: { figure: Figure; detail: string }[]
   /** Routes the screen asked for before the suite typed an address (clean cases). */
   routes: string[]
+  /** What the clean open showed (clean cases). */
+  baseline?: Baseline
   ms: number
 }
 
 export function caseName(c: FaultCase): string {
-  const what = c.kind === 'load' ? `${c.route} ${c.fault?.name}` : c.kind === 'tap' ? `"${c.button?.name}" ${c.fault?.name}` : c.kind === 'double' ? `"${c.button?.name}" double tap` : c.kind
+  const what =
+    c.kind === 'load'
+      ? `${c.route} ${c.fault?.name}`
+      : c.kind === 'tap'
+        ? `"${c.button?.name}" ${c.fault?.name}`
+        : c.kind === 'double'
+          ? `"${c.button?.name}" double tap`
+          : c.kind === 'lost'
+            ? `"${c.button?.name}" booked but reply lost`
+            : c.kind === 'amounts'
+              ? `"${c.button?.name}" bad amounts`
+              : c.kind
   return `${c.screen.name}: ${what}`
 }
 
@@ -282,7 +392,7 @@ export async function startWorker(browser: Browser, distDir: string): Promise<Wo
   }
   // One context per worker, so the app's files come from its cache; a tab per case.
   const context = await browser.newContext(PHONE_CONTEXT)
-  const live: Live = { caseId: '0', hostile: false, outside: [], xss: [] }
+  const live: Live = { caseId: '0', mode: 'plain', staleArmed: false, staleRoutes: [], staleMarked: [], staleWaiting: 0, outside: [], xss: [] }
   await context.exposeFunction('__xss', (kind: unknown) => live.xss.push(String(kind)))
   await context.route('**/*', (route) => guard(route, live))
   await context.addInitScript({ content: WATCH_SCRIPT })
@@ -302,20 +412,35 @@ type Control = (p: string, body?: unknown) => Promise<unknown>
 interface Live {
   /** Marks the case's requests, so that a late request of an earlier case never takes its script. */
   caseId: string
-  hostile: boolean
+  /** Every shop reply made hostile and given holes. */
+  mode: 'plain' | 'hostile'
+  /** While set, each shop reply comes late and marked as old; the routes it marked, by mark number. */
+  staleArmed: boolean
+  staleRoutes: string[]
+  /** Whether the stale reply of each mark number carried a text to be seen. */
+  staleMarked: boolean[]
+  /** Stale replies still on their way. */
+  staleWaiting: number
   outside: string[]
   xss: string[]
 }
 
+/** How late a stale reply comes. */
+const STALE_DELAY_MS = 1500
+
 /** Watches the page's requests to the shop: routes asked, requests in flight, the last activity. */
 function trackRequests(page: Page) {
   const asked: string[] = []
+  /** Each request's route with its fields (query and body). */
+  const sent: { route: string; data: string }[] = []
   let inFlight = 0
   let lastActivity = Date.now()
   const isApi = (url: string) => url.includes(API_PATH)
   page.on('request', (r) => {
     if (!isApi(r.url())) return
     asked.push(routeOfUrl(r.url()))
+    sent.push({ route: routeOfUrl(r.url()), data: r.postData() ?? '' })
+    sent.push({ route: routeOfUrl(r.url()), data: new URL(r.url()).search.slice(1) })
     inFlight++
     lastActivity = Date.now()
   })
@@ -328,6 +453,7 @@ function trackRequests(page: Page) {
   page.on('requestfailed', done)
   return {
     asked,
+    sent,
     /** Waits for `route` to be asked (when given), then for quiet on the wire. */
     async settle(route: string | undefined, quietMs: number, since = 0) {
       const start = Date.now()
@@ -342,23 +468,34 @@ function trackRequests(page: Page) {
 
 let caseCount = 0
 
+type Note = (figure: Figure, detail: string) => void
+type Wire = ReturnType<typeof trackRequests>
+
 async function runCase(context: BrowserContext, live: Live, shop: ShopServer, control: Control, c: FaultCase): Promise<CaseResult> {
   const started = Date.now()
   const findings: CaseResult['findings'] = []
-  const note = (figure: Figure, detail: string) => findings.push({ figure, detail })
+  const note: Note = (figure, detail) => findings.push({ figure, detail })
   await control('/__test/reset', {})
   live.caseId = String(++caseCount)
   const match = { fault_case: live.caseId }
   if (c.kind === 'load' && c.route && c.fault) await control('/__test/script', { route: c.route, replies: [c.fault.reply], match })
 
-  live.hostile = c.kind === 'hostile'
+  live.mode = c.kind === 'hostile' ? 'hostile' : 'plain'
+  live.staleArmed = false
+  live.staleRoutes = []
+  live.staleMarked = []
   const outside: string[] = (live.outside = [])
   const xss: string[] = (live.xss = [])
   const page = await context.newPage()
+  let baseline: Baseline | undefined
   try {
     page.setDefaultTimeout(15_000)
     const errors: string[] = []
     page.on('pageerror', (e) => errors.push(e.message.split('\n')[0]))
+    // an error the framework caught while drawing (it logs it) broke the screen all the same
+    page.on('console', (m) => {
+      if (m.type() === 'error' && /\b(TypeError|ReferenceError|RangeError|SyntaxError)\b/.test(m.text())) errors.push(m.text().split('\n')[0])
+    })
     const wire = trackRequests(page)
 
     const seed = new URLSearchParams()
@@ -370,7 +507,8 @@ async function runCase(context: BrowserContext, live: Live, shop: ShopServer, co
     // A clean open waits long enough for screens that ask a second after showing.
     await wire.settle(c.kind === 'load' ? c.route : undefined, c.kind === 'load' ? 300 : 1200)
     let look: PageLook
-    if (c.kind === 'tap' || c.kind === 'double') {
+    const seen: PageLook[] = []
+    if (c.kind === 'tap' || c.kind === 'double' || c.kind === 'lost' || c.kind === 'amounts') {
       const button = c.button as FaultButton
       let target: Locator
       try {
@@ -387,32 +525,53 @@ async function runCase(context: BrowserContext, live: Live, shop: ShopServer, co
       if (c.kind === 'tap') {
         await control('/__test/script', { route: button.route, replies: [c.fault?.reply], match })
         await target.click()
-      } else {
-        // The first reply takes a while, so the second tap lands while it is on its way.
-        await control('/__test/script', { route: button.route, replies: [{ delayMs: 500 }], match })
-        await target.click({ clickCount: 1 })
-        await target.click({ clickCount: 1, force: true, timeout: 500 }).catch(() => undefined)
-      }
-      await wire.settle(button.route, 300, since)
-      look = c.kind === 'tap' ? await lookUntilTold(page, c.fault as FaultClass, stackBefore) : await lookAt(page)
-      if (c.kind === 'double') {
+        await confirmDialogs(page, () => wire.asked.slice(since).includes(button.route))
+        await wire.settle(button.route, 300, since)
+        look = await lookUntilTold(page, c.fault as FaultClass, stackBefore)
+        if (!told(look, c.fault as FaultClass, stackBefore)) note('silent', `nothing told the buyer (${describe(look)})`)
+      } else if (c.kind === 'double') {
+        await doubleTap(page, wire, button, target, control, match, since)
+        look = await lookAt(page)
         const sent = wire.asked.slice(since).filter((r) => r === button.route).length
-        if (sent !== 1) note('double', `${sent} requests of ${button.route}`)
-      } else if (!told(look, c.fault as FaultClass, stackBefore)) {
-        note('silent', `nothing told the buyer (${describe(look)})`)
+        if (sent !== 1) note('double', `${sent} requests of ${button.route} (a double tap, each dialog confirmed)`)
+        else if (movesMoney(button)) await tapInWait(page, wire, screen, button, note)
+      } else if (c.kind === 'lost') {
+        // the shop books the request, then the connection goes before its reply
+        await control('/__test/script', { route: button.route, replies: [{ cut: true }], match })
+        await target.click()
+        await confirmDialogs(page, () => wire.asked.slice(since).includes(button.route))
+        await wire.settle(button.route, 300, since)
+        look = await lookUntilTold(page, FAULTS.find((f) => f.name === 'connection cut') as FaultClass, stackBefore)
+        seen.push(look)
+        await answerDialogs(page)
+        await wire.settle(undefined, 300)
+        await resubmit(page, wire, screen, button, since, 'a lost reply', note)
+        look = await lookAt(page)
+      } else {
+        await badAmounts(page, wire, screen, button, target, note)
+        look = await lookAt(page)
       }
     } else if (c.kind === 'hostile') {
+      // the replies carry hostile texts and holes: the screen still draws, then every link is tapped
+      if ((await lookWithText(page)).text === '') note('blank', 'the screen with hostile texts and holes in its replies shows nothing')
       await tapLinks(page)
+      await hoverCharts(page)
       await wire.settle(undefined, 300)
       look = await lookAt(page)
+    } else if (c.kind === 'stale') {
+      await staleRuns(page, wire, live, screen, c, note)
+      look = await lookAt(page)
+    } else if (c.kind === 'load') {
+      look = await lookUntilTold(page, c.fault as FaultClass, 1)
+      const fault = c.fault as FaultClass
+      const quiet = fault.refusal && c.screen.quiet?.includes(c.route ?? '')
+      const ok = quiet ? look.text !== '' || told(look, fault, 1) : told(look, fault, 1)
+      if (!ok) note('blank', `${quiet ? 'no page' : 'no message'} (${describe(look)})`)
+      // a side reply the row lets go unshown may leave its block empty
+      else if ((!fault.family || fault.family === 'network') && !c.screen.quiet?.includes(c.route ?? '')) await emptyOnFailure(page, c, note)
     } else {
-      look = c.kind === 'load' ? await lookUntilTold(page, c.fault as FaultClass, 1) : await lookAt(page)
-      if (c.kind === 'load') {
-        const fault = c.fault as FaultClass
-        const quiet = fault.refusal && c.screen.quiet?.includes(c.route ?? '')
-        const ok = quiet ? look.text !== '' || told(look, fault, 1) : told(look, fault, 1)
-        if (!ok) note('blank', `${quiet ? 'no page' : 'no message'} (${describe(look)})`)
-      } else if ((look = await lookWithText(page)).text === '') note('blank', 'the clean screen shows nothing')
+      if ((look = await lookWithText(page)).text === '') note('blank', 'the clean screen shows nothing')
+      if (c.kind === 'clean') baseline = await takeBaseline(page)
     }
 
     const routes = [...new Set(wire.asked)]
@@ -420,17 +579,447 @@ async function runCase(context: BrowserContext, live: Live, shop: ShopServer, co
     if (loading) note('blank', `a loading sign is left up: ${loading}`)
     const empty = look.toasts.filter((t) => !t.loading && t.text === '').length
     if (empty) note('silent', `${empty} toast(s) with no text`)
+    await rawTexts(page, [...seen, look], c, note)
+    if (c.kind === 'clean') await coveredCheck(page, c, note)
+    const beforeProbe = wire.asked.length
     if (c.kind !== 'hostile') await checkAddressAndBack(page, note)
+    if (baseline) baseline.reloadsOnShow = wire.asked.slice(beforeProbe).some((r) => routes.includes(r))
     if (errors.length) note('uncaught', [...new Set(errors)].join(' | '))
     if (xss.length) note('scripts', `ran: ${[...new Set(xss)].join(', ')}`)
     if (outside.length) note('outside', [...new Set(outside)].join(' '))
-    return { case: c, findings, routes, ms: Date.now() - started }
+    return { case: c, findings, routes, baseline, ms: Date.now() - started }
   } finally {
+    live.staleArmed = false
+    live.mode = 'plain'
     await page.close()
   }
 }
 
-/** Keeps requests on the machine; hostile cases get every shop reply made hostile. */
+const DIALOG = '.van-dialog'
+const visibleDialogs = (page: Page) => page.locator(`${DIALOG}:visible`)
+
+/** Confirms each dialog that shows (but the network error one) until `done` or a quiet second and a half. */
+async function confirmDialogs(page: Page, done: () => boolean, quietMs = 1500): Promise<void> {
+  let last = Date.now()
+  while (!done() && Date.now() - last < quietMs) {
+    const d = visibleDialogs(page).first()
+    if ((await d.count()) && !(await d.innerText().catch(() => '')).includes('网络错误')) {
+      await d.locator('.van-dialog__confirm').click({ timeout: 2000 }).catch(() => undefined)
+      last = Date.now()
+    }
+    await sleep(80)
+  }
+}
+
+/** Answers every dialog on screen: the network error one with its cancel ("复制错误"), others with confirm. */
+async function answerDialogs(page: Page): Promise<void> {
+  const end = Date.now() + 6000
+  let quiet = Date.now()
+  while (Date.now() < end && Date.now() - quiet < 700) {
+    const d = visibleDialogs(page).first()
+    if (await d.count()) {
+      const network = (await d.innerText().catch(() => '')).includes('网络错误')
+      await d.locator(network ? '.van-dialog__cancel' : '.van-dialog__confirm').click({ timeout: 2000 }).catch(() => undefined)
+      quiet = Date.now()
+    }
+    await sleep(80)
+  }
+}
+
+/**
+ * A double tap: a second tap while the first request is on its way, a third
+ * right after its reply, each dialog that opens confirmed.
+ */
+async function doubleTap(page: Page, wire: Wire, button: FaultButton, target: Locator, control: Control, match: Record<string, string>, since: number): Promise<void> {
+  // The first reply takes a while, so the second tap lands while it is on its way.
+  await control('/__test/script', { route: button.route, replies: [{ delayMs: 500 }], match })
+  const answered = page.waitForResponse((r) => routeOfUrl(r.url()) === button.route, { timeout: 8000 }).catch(() => null)
+  await target.click({ clickCount: 1 })
+  await target.click({ clickCount: 1, force: true, timeout: 500 }).catch(() => undefined)
+  let replied = false
+  void answered.then(() => (replied = true))
+  let tappedAfter = false
+  const end = Date.now() + 8000
+  let quiet = Date.now()
+  while (Date.now() < end && Date.now() - quiet < 1500) {
+    if (replied && !tappedAfter) {
+      tappedAfter = true
+      await sleep(80)
+      await target.click({ clickCount: 1, force: true, timeout: 400 }).catch(() => undefined)
+      quiet = Date.now()
+    }
+    const d = visibleDialogs(page).first()
+    if ((await d.count()) && !(await d.innerText().catch(() => '')).includes('网络错误')) {
+      await d.locator('.van-dialog__confirm').click({ timeout: 2000 }).catch(() => undefined)
+      quiet = Date.now()
+    }
+    if (!wire.asked.slice(since).includes(button.route)) quiet = Date.now()
+    await sleep(60)
+  }
+  await wire.settle(button.route, 300, since)
+}
+
+/** Gets to the button again (at most `ms`), or null when the screen no longer offers it. */
+async function pressAgain(screen: Locator, page: Page, button: FaultButton, ms = 4000): Promise<Locator | null> {
+  try {
+    const target = await Promise.race([button.press(screen, page), sleep(ms).then(() => null)])
+    if (!target) return null
+    await target.waitFor({ state: 'visible', timeout: 1000 })
+    return target
+  } catch {
+    return null
+  }
+}
+
+/**
+ * The button pressed again: a second request of its route with no other
+ * request between (no reading of the state again) is a second booking.
+ */
+async function resubmit(page: Page, wire: Wire, screen: Locator, button: FaultButton, since: number, after: string, note: Note): Promise<void> {
+  const first = wire.asked.indexOf(button.route, since)
+  const target = await pressAgain(screen, page, button)
+  if (!target) return
+  const at = wire.asked.length
+  await target.click({ timeout: 3000 }).catch(() => undefined)
+  await confirmDialogs(page, () => wire.asked.slice(at).includes(button.route), 1200)
+  await wire.settle(undefined, 300)
+  const second = wire.asked.indexOf(button.route, first + 1)
+  if (first < 0 || second < 0) return
+  const between = wire.asked.slice(first + 1, second).filter((r) => r !== button.route)
+  if (!between.length) note('double', `${button.route} sent again after ${after} without reading the state again`)
+}
+
+/** A tap during the wait after a success (each dialog confirmed): no second booking on the state before it. */
+async function tapInWait(page: Page, wire: Wire, screen: Locator, button: FaultButton, note: Note): Promise<void> {
+  await confirmDialogs(page, () => false, 300)
+  await resubmit(page, wire, screen, button, 0, 'a success, during its wait', note)
+}
+
+/** Amounts no screen may send. */
+export const BAD_AMOUNTS = ['0.001', '1e3', '0x10', 'Infinity', '-5', 'abc']
+
+/** The field values of a request (query and form or JSON body). */
+function sentValues(data: string): string[] {
+  const out: string[] = []
+  const walk = (v: unknown): void => {
+    if (v && typeof v === 'object') Object.values(v).forEach(walk)
+    else if (v !== undefined && v !== null) out.push(String(v))
+  }
+  try {
+    walk(JSON.parse(data))
+  } catch {
+    for (const [, v] of new URLSearchParams(data)) out.push(v)
+  }
+  return out
+}
+const AMOUNT_BOX = [
+  'input[inputmode="decimal"]',
+  'input[type="number"]',
+  'input[class*="money"]',
+  'input[class*="price"]',
+  'input[class*="amount"]',
+  'input[class*="refund"]',
+  'input[class*="cash-input"]',
+].join(', ')
+const amountBoxes = (page: Page) => page.locator(`.kit-page--active, .van-popup, ${DIALOG}`).locator(AMOUNT_BOX).filter({ visible: true })
+
+/** Every amount box gets each bad amount in turn, then the button: nothing may be sent. */
+async function badAmounts(page: Page, wire: Wire, screen: Locator, button: FaultButton, first: Locator, note: Note): Promise<void> {
+  const values = [...BAD_AMOUNTS]
+  if (button.amountMax) values.push(addCent(button.amountMax))
+  let target: Locator | null = first
+  for (const v of values) {
+    if (!target || !(await target.isVisible().catch(() => false))) target = await pressAgain(screen, page, button)
+    if (!target) return
+    const boxes = amountBoxes(page)
+    const n = await boxes.count()
+    if (!n) return
+    for (let i = 0; i < n; i++) await boxes.nth(i).fill(v, { timeout: 1000 }).catch(() => undefined)
+    const at = wire.asked.length
+    const sentAt = wire.sent.length
+    await target.click({ timeout: 3000 }).catch(() => undefined)
+    await confirmDialogs(page, () => wire.asked.slice(at).includes(button.route), 600)
+    await wire.settle(undefined, 200)
+    // the bad amount itself went out (not some other box's figure)
+    const carried = wire.sent.slice(sentAt).some((x) => x.route === button.route && sentValues(x.data).includes(v))
+    if (carried) {
+      note('bad amounts', `"${v}" sent as ${button.route}`)
+      return
+    }
+    await answerDialogs(page)
+  }
+}
+
+function addCent(max: string): string {
+  const [w, f = ''] = max.split('.')
+  const cents = Number(w) * 100 + Number(f.padEnd(2, '0').slice(0, 2)) + 1
+  return `${Math.floor(cents / 100)}.${String(cents % 100).padStart(2, '0')}`
+}
+
+/** After a failed first load (toasts aside): a failure sign, or the data it had; never "none", zero money or nothing. */
+async function emptyOnFailure(page: Page, c: FaultCase, note: Note): Promise<void> {
+  if (!c.baseline) return
+  await loadingLeft(page)
+  await sleep(150)
+  const look = await lookAt(page)
+  if (look.failureBlock || look.stack.length !== 1 || (await dialogShown(page))) return
+  const text = (await page.evaluate<string>(RAW_SCAN).catch(() => '')).trim()
+  const count = (t: string, re: RegExp) => (t.match(re) ?? []).length
+  if (look.text === '' && c.baseline.text.trim() !== '') return note('empty-on-failure', 'the screen is left blank')
+  const empty = count(text, EMPTY_TEXT) > count(c.baseline.text, EMPTY_TEXT)
+  const zero = count(text, ZERO_MONEY) > count(c.baseline.text, ZERO_MONEY)
+  if (empty || zero) note('empty-on-failure', `shown as ${empty ? '"none"' : 'zero money'} with no failure sign: "${text.slice(0, 80)}"`)
+}
+
+const RAW_SCAN = `(() => {
+  const active = document.querySelector('.kit-page--active')
+  return active ? active.innerText.replace(/\\s+/g, ' ') : ''
+})()`
+
+/** No platform failure text, "undefined" or "NaN" on the screen or in a toast or dialog; no more bare "￥" than the clean screen had. */
+async function rawTexts(page: Page, looks: PageLook[], c: FaultCase, note: Note): Promise<void> {
+  const full = await page.evaluate<string>(RAW_SCAN).catch(() => '')
+  const texts = [full, ...looks.flatMap((l) => [...l.toasts.map((t) => t.text), ...l.dialogs])]
+  const raw = texts.map((t) => RAW_TEXT.exec(t)?.[0]).find((m) => m)
+  if (raw) return note('raw errors', `the buyer reads "${raw}"`)
+  if (c.kind !== 'clean' && c.kind !== 'hostile' && c.baseline) {
+    const bare = (full.match(BARE_YEN) ?? []).length
+    if (bare > (c.baseline.text.match(BARE_YEN) ?? []).length) note('raw errors', 'an amount sign with no figure ("￥" alone)')
+  }
+}
+
+const TAB_ITEM = '.app-tab-nav-item, .van-tab, [role="tab"]'
+const SEARCH_BOX = 'input[type="search"], input[placeholder*="搜索"], input[enterkeyhint="search"]'
+
+const TRAITS_SCRIPT = `(() => {
+  const active = document.querySelector('.kit-page--active')
+  if (!active) return { tabs: 0, search: false, scrolls: false }
+  const shown = (el) => el.checkVisibility({ checkVisibilityCSS: true })
+  const tabs = [...active.querySelectorAll(${JSON.stringify(TAB_ITEM)})].filter(shown).length
+  const search = [...active.querySelectorAll(${JSON.stringify(SEARCH_BOX)})].some(shown)
+  const body = active.querySelector('.kit-page__body')
+  return { tabs, search, scrolls: !!body && body.scrollHeight > body.clientHeight + 60 }
+})()`
+
+async function takeBaseline(page: Page): Promise<Baseline> {
+  const text = await page.evaluate<string>(RAW_SCAN).catch(() => '')
+  const traits = await page.evaluate<{ tabs: number; search: boolean; scrolls: boolean }>(TRAITS_SCRIPT)
+  return { text, ...traits, reloadsOnShow: false }
+}
+
+
+interface Trigger {
+  name: string
+  /** Only a newer request of a marked route makes its marks stale (a bottom reach checks pages instead). */
+  rule: 'asked again' | 'any mark' | 'pages'
+  first(screen: Locator, page: Page): Promise<void>
+  second(screen: Locator, page: Page): Promise<void>
+}
+
+async function tapTab(screen: Locator, i: number): Promise<void> {
+  await screen.locator(TAB_ITEM).filter({ visible: true }).nth(i).click({ timeout: 2000, force: true })
+}
+
+async function search(screen: Locator, text: string): Promise<void> {
+  const box = screen.locator(SEARCH_BOX).filter({ visible: true }).first()
+  await box.fill(text, { timeout: 2000 })
+  await box.press('Enter')
+}
+
+async function toBottom(page: Page): Promise<void> {
+  await page.evaluate(`(async () => {
+    const body = document.querySelector('.kit-page--active .kit-page__body')
+    if (!body) return
+    const wait = (ms) => new Promise((r) => setTimeout(r, ms))
+    body.scrollTop = body.scrollHeight
+    body.dispatchEvent(new Event('scroll'))
+    await wait(200)
+    body.scrollTop = Math.max(0, body.scrollHeight - body.clientHeight - 200)
+    body.dispatchEvent(new Event('scroll'))
+    await wait(120)
+    body.scrollTop = body.scrollHeight
+    body.dispatchEvent(new Event('scroll'))
+  })()`)
+}
+
+/** Steps to a screen above and back, so the screen is shown again. */
+async function showAgain(page: Page): Promise<void> {
+  const depth = await page.evaluate<number>('window.__tivora.getCurrentPages().length')
+  await page.evaluate(`location.hash = ${JSON.stringify(`#/pages/disabled/disabled?text=${Date.now() % 1000}`)}`)
+  await page.waitForFunction(`window.__tivora.getCurrentPages().length > ${depth}`, undefined, { timeout: 4000 }).catch(() => undefined)
+  await page.goBack({ waitUntil: 'commit' }).catch(() => undefined)
+  await page.waitForFunction(`window.__tivora.getCurrentPages().length === ${depth}`, undefined, { timeout: 4000 }).catch(() => undefined)
+}
+
+function triggersOf(c: FaultCase): Trigger[] {
+  const b = c.baseline
+  const out: Trigger[] = []
+  if (!b) return out
+  if (b.tabs >= 2) {
+    out.push({ name: 'tabs', rule: 'asked again', first: (s) => tapTab(s, 1), second: (s) => tapTab(s, b.tabs >= 3 ? 2 : 0) })
+  }
+  if (b.search) out.push({ name: 'search', rule: 'asked again', first: (s) => search(s, '耳机'), second: (s) => search(s, '音箱') })
+  if (b.scrolls) out.push({ name: 'end of the list', rule: 'pages', first: (_s, p) => toBottom(p), second: (_s, p) => toBottom(p) })
+  if (b.reloadsOnShow) out.push({ name: 'shown again', rule: 'asked again', first: (_s, p) => showAgain(p), second: (_s, p) => showAgain(p) })
+  for (const t of c.screen.stale ?? []) out.push({ ...t, rule: 'any mark' })
+  return out
+}
+
+const MARKS_SCRIPT = `(() => {
+  const active = document.querySelector('.kit-page--active')
+  return active ? active.innerText : ''
+})()`
+
+/** A page number of a list request ('' when it has none). */
+function pageOf(url: string): string {
+  return new URL(url).searchParams.get('page') ?? ''
+}
+
+/**
+ * Each way to ask a list twice: the replies of the first ask come late and
+ * marked; once all have come, no mark of a route asked again may be seen
+ * (a later reply was replaced by an earlier one); at the end of a list, no page
+ * is asked twice and none asked is lost.
+ */
+async function staleRuns(page: Page, wire: Wire, live: Live, screen: Locator, c: FaultCase, note: Note): Promise<void> {
+  const pages: string[] = []
+  page.on('request', (r) => {
+    if (r.url().includes(API_PATH)) pages.push(`${routeOfUrl(r.url())} ${r.method()} ${pageOf(r.url())} ${r.postData() ?? ''}`)
+  })
+  for (const t of triggersOf(c)) {
+    await noLoadingToast(page)
+    await answerDialogs(page)
+    live.staleRoutes = []
+    live.staleMarked = []
+    const startPages = pages.length
+    live.staleArmed = true
+    try {
+      await t.first(screen, page)
+      // the screen's requests of the first ask leave within a moment
+      await sleep(250)
+    } catch {
+      live.staleArmed = false
+      continue
+    } finally {
+      live.staleArmed = false
+    }
+    const firstAsked = wire.asked.length
+    await t.second(screen, page).catch(() => undefined)
+    await sleep(200)
+    const end = Date.now() + STALE_DELAY_MS + 4000
+    while ((live.staleWaiting > 0 || Date.now() < end - 4000) && Date.now() < end) await sleep(100)
+    await wire.settle(undefined, 400)
+    const text = await page.evaluate<string>(MARKS_SCRIPT).catch(() => '')
+    const shown = new Set([...text.matchAll(STALE_MARK)].map((m) => live.staleRoutes[Number(m[1])]))
+    const later = new Set(wire.asked.slice(firstAsked))
+    if (t.rule === 'pages') {
+      const asks = pages.slice(startPages).filter((p) => / GET \d+ /.test(p) || /page=\d/.test(p))
+      const twice = asks.find((p, i) => asks.indexOf(p) !== i)
+      if (twice) {
+        note('stale', `${t.name}: the same page asked twice (${twice.split(' ').slice(0, 3).join(' ')})`)
+        return
+      }
+      // a page that came with names to show, yet shows none of them, was dropped
+      const lost = live.staleRoutes.findIndex((r, n) => live.staleMarked[n] && !text.includes(`〔旧${n}〕`) && later.size > 0)
+      if (lost >= 0) {
+        note('stale', `${t.name}: a page asked of ${live.staleRoutes[lost]} never shows`)
+        return
+      }
+    } else {
+      const stale = [...shown].filter((r) => r && (t.rule === 'any mark' || later.has(r)))
+      if (stale.length) {
+        note('stale', `${t.name}: an earlier reply of ${stale[0]} replaced the newer one`)
+        return
+      }
+    }
+  }
+}
+
+
+const COVERED_SCRIPT = `(() => {
+  const active = document.querySelector('.kit-page--active')
+  if (!active) return []
+  const shown = (el) => el.checkVisibility({ checkVisibilityCSS: true, opacityProperty: true })
+  if ([...document.querySelectorAll('.van-overlay, .van-popup, .van-toast, .van-dialog, .kit-tap-shield')].some(shown)) return null
+  const vw = innerWidth, vh = innerHeight
+  const name = (el) => {
+    const cls = typeof el.className === 'string' ? el.className.split(' ').filter(Boolean)[0] : ''
+    const t = (el.innerText || el.getAttribute('aria-label') || '').trim().replace(/\\s+/g, ' ').slice(0, 12)
+    return el.tagName.toLowerCase() + (cls ? '.' + cls : '') + (t ? ' "' + t + '"' : '')
+  }
+  const found = []
+  const controls = [...active.querySelectorAll('button, a[href], [role="button"], [role="tab"], .van-tab, .app-tab-nav-item, .kit-nav__back, .kit-nav__title, .app-jump-button, input:not([type="hidden"])')]
+  for (const el of controls.slice(0, 300)) {
+    if (!shown(el)) continue
+    const r = el.getBoundingClientRect()
+    if (r.height >= 4 && r.width < 2 && el.children.length && [...el.children].some((k) => k.getBoundingClientRect().width > 8)) {
+      found.push(name(el) + ' has no width')
+      continue
+    }
+    if (r.width < 4 || r.height < 4) continue
+    const x = r.left + r.width / 2, y = r.top + r.height / 2
+    if (x < 0 || y < 0 || x >= vw || y >= vh) continue
+    const top = document.elementFromPoint(x, y)
+    if (!top || el === top || el.contains(top) || top.contains(el)) continue
+    // content under a bar fixed at the bottom is reached by scrolling
+    let bottomBar = false
+    for (let n = top; n && n !== document.body; n = n.parentElement) {
+      const cs = getComputedStyle(n)
+      if (cs.position === 'fixed' || cs.position === 'sticky') {
+        bottomBar = n.getBoundingClientRect().top > vh / 2 && !el.closest('.kit-nav')
+        break
+      }
+    }
+    if (bottomBar) continue
+    found.push(name(el) + ' under ' + name(top))
+  }
+  const frame = (document.querySelector('.kit-frame') || document.body).getBoundingClientRect()
+  const clips = (el) => {
+    for (let n = el.parentElement; n && n !== active; n = n.parentElement) {
+      const o = getComputedStyle(n).overflowX
+      if (o !== 'visible') return true
+    }
+    return false
+  }
+  let wide = 0
+  for (const el of [...active.querySelectorAll('*')].slice(0, 4000)) {
+    const r = el.getBoundingClientRect()
+    if (r.width === 0 || r.height === 0) continue
+    if ((r.right > frame.right + 1 || r.left < frame.left - 1) && !clips(el) && shown(el)) {
+      found.push(name(el) + ' is wider than the window (' + Math.round(r.left) + '…' + Math.round(r.right) + ')')
+      if (++wide >= 2) break
+    }
+  }
+  return found
+})()`
+
+/**
+ * On the screen opened on top of another (so it has its back arrow): every
+ * visible button, link, tab and box takes a tap at its centre, the back arrow and
+ * the title are not covered, and nothing is wider than the window.
+ */
+async function coveredCheck(page: Page, c: FaultCase, note: Note): Promise<void> {
+  const depth = await page.evaluate<number>('window.__tivora.getCurrentPages().length')
+  const pushed = c.screen.open + (c.screen.open.includes('?') ? '&' : '?') + 'fault_pushed=1'
+  await page.evaluate(`location.hash = ${JSON.stringify('#' + pushed)}`)
+  const ok = await page
+    .waitForFunction(`window.__tivora.getCurrentPages().length > ${depth}`, undefined, { timeout: 5000 })
+    .then(() => true)
+    .catch(() => false)
+  if (!ok) return
+  await noLoadingToast(page)
+  await sleep(700)
+  let found: string[] | null = null
+  for (let i = 0; i < 3 && found === null; i++) {
+    found = await page.evaluate<string[] | null>(COVERED_SCRIPT)
+    if (found === null) await sleep(500)
+  }
+  for (const f of (found ?? []).slice(0, 3)) note('covered', f)
+  await page.goBack({ waitUntil: 'commit' }).catch(() => undefined)
+  await page.waitForFunction(`window.__tivora.getCurrentPages().length === ${depth}`, undefined, { timeout: 4000 }).catch(() => undefined)
+}
+
+/** Keeps requests on the machine; hostile and holes cases get every shop reply changed, stale ones the armed replies late. */
 async function guard(route: Route, live: Live): Promise<void> {
   const req = route.request()
   const url = new URL(req.url())
@@ -443,7 +1032,8 @@ async function guard(route: Route, live: Live): Promise<void> {
   }
   if (url.pathname !== API_PATH) return route.continue()
   url.searchParams.set('fault_case', live.caseId)
-  if (!live.hostile) return route.continue({ url: url.href })
+  const stale = live.staleArmed
+  if (live.mode === 'plain' && !stale) return route.continue({ url: url.href })
   let res
   try {
     res = await route.fetch({ url: url.href })
@@ -453,13 +1043,38 @@ async function guard(route: Route, live: Live): Promise<void> {
   const text = await res.text()
   let body = text
   try {
-    body = JSON.stringify(hostileCopy(JSON.parse(text)))
+    const json = JSON.parse(text) as unknown
+    if (stale) {
+      const n = live.staleRoutes.push(routeOfUrl(url.href)) - 1
+      body = JSON.stringify(markedCopy(json, n))
+      live.staleMarked[n] = body.includes(`〔旧${n}〕`)
+    } else body = JSON.stringify(hostileCopy(holeyCopy(json)))
   } catch {
     // not JSON: as it came
+  }
+  if (stale) {
+    live.staleWaiting++
+    await sleep(STALE_DELAY_MS)
+    live.staleWaiting--
   }
   // the body goes back as text: the shop's compression of it no longer applies
   const headers = Object.fromEntries(Object.entries(res.headers()).filter(([k]) => k !== 'content-encoding' && k !== 'content-length'))
   return route.fulfill({ response: res, body, headers }).catch(() => undefined)
+}
+
+/** Moves the pointer over every chart of the screen and taps it, so that its tooltips draw the replies' texts. */
+async function hoverCharts(page: Page): Promise<void> {
+  const charts = page.locator('.kit-page--active canvas').filter({ visible: true })
+  const n = Math.min(await charts.count(), 4)
+  for (let i = 0; i < n; i++) {
+    const box = await charts.nth(i).boundingBox()
+    if (!box) continue
+    for (const f of [0.1, 0.3, 0.5, 0.7, 0.9]) {
+      await page.mouse.move(box.x + box.width * f, box.y + box.height / 2)
+      await sleep(60)
+    }
+    await page.mouse.click(box.x + box.width * 0.1, box.y + box.height / 2).catch(() => undefined)
+  }
 }
 
 /** Taps every link of the visible screen (in the page, so covered links are tapped too). */
@@ -628,16 +1243,21 @@ export function faultCases(clean: CaseResult[]): FaultCase[] {
   const turn = new Map<string, number>()
   const cases: FaultCase[] = []
   for (const r of clean) {
+    const { screen } = r.case
+    const baseline = r.baseline
     for (const route of r.routes) {
-      if (!route || (faulted.has(route) && !r.case.screen.alsoFault?.includes(route))) continue
+      if (!route || (faulted.has(route) && !screen.alsoFault?.includes(route))) continue
       faulted.add(route)
-      for (const fault of classesInTurn(turn)) cases.push({ screen: r.case.screen, kind: 'load', route, fault })
+      for (const fault of classesInTurn(turn)) cases.push({ screen, kind: 'load', route, fault, baseline })
     }
-    for (const button of r.case.screen.buttons ?? []) {
-      for (const fault of classesInTurn(turn)) cases.push({ screen: r.case.screen, kind: 'tap', route: button.route, fault, button })
-      cases.push({ screen: r.case.screen, kind: 'double', route: button.route, button })
+    for (const button of screen.buttons ?? []) {
+      for (const fault of classesInTurn(turn)) cases.push({ screen, kind: 'tap', route: button.route, fault, button, baseline })
+      cases.push({ screen, kind: 'double', route: button.route, button, baseline })
+      if (movesMoney(button)) cases.push({ screen, kind: 'lost', route: button.route, button, baseline })
+      cases.push({ screen, kind: 'amounts', route: button.route, button, baseline })
     }
-    cases.push({ screen: r.case.screen, kind: 'hostile' })
+    cases.push({ screen, kind: 'hostile' })
+    if (triggersOf({ screen, kind: 'stale', baseline }).length) cases.push({ screen, kind: 'stale', baseline })
   }
   return cases
 }

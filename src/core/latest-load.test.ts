@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { Envelope } from './request'
-import { latestLoad } from './latest-load'
+import { latestLoad, newestOnly } from './latest-load'
 
 const reply = (code: number, data: string): Envelope<string> => ({ code, msg: '', data })
 
@@ -71,5 +71,14 @@ describe('latestLoad failure sign', () => {
     expect(load.failure.value).toBe('网络请求超时，请稍后重试')
     await load.retry()
     expect([load.answered.value, load.failure.value, take.mock.calls]).toEqual([true, '', [['rows']]])
+  })
+})
+
+describe('newestOnly', () => {
+  it('keeps only the latest load current', () => {
+    const loads = newestOnly()
+    const a = loads.begin()
+    const b = loads.begin()
+    expect([a(), b()]).toEqual([false, true])
   })
 })

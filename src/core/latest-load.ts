@@ -57,3 +57,18 @@ export function latestLoad(signs: LoadSigns = NO_SIGNS): LatestLoad {
   }
   return self
 }
+
+/**
+ * Rounds of one kind of load, for a load that keeps its own steps: `begin()`
+ * at its start gives `current()`, true only while no later load of the kind
+ * has begun; a reply for which it is false is dropped.
+ */
+export function newestOnly(): { begin(): () => boolean } {
+  let round = 0
+  return {
+    begin() {
+      const mine = ++round
+      return () => mine === round
+    },
+  }
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { countOf, moneyOf, rawList, records, textOf } from './records'
+import { countOf, moneyOf, rawList, records, textOf, withoutHoles } from './records'
 
 describe('records', () => {
   it('skips entries that are not records and those the reader drops', () => {
@@ -50,5 +50,26 @@ describe('records', () => {
     [undefined, 0],
   ])('bounds the count %j to %i', (v, n) => {
     expect(countOf(v, 5)).toBe(n)
+  })
+})
+
+describe('withoutHoles', () => {
+  it('drops the entries of record lists that are no records, at every depth, and keeps other lists', () => {
+    const reply = {
+      data: {
+        list: [null, { id: 1, detail: [{ goods_info: {} }, null, 3] }, 'x', { id: 2 }],
+        ids: [1, null, 2],
+        texts: ['a', 'b'],
+        grid: [[{ id: 1 }], null, { id: 2 }],
+      },
+    }
+    expect(withoutHoles(reply)).toEqual({
+      data: {
+        list: [{ id: 1, detail: [{ goods_info: {} }] }, { id: 2 }],
+        ids: [1, null, 2],
+        texts: ['a', 'b'],
+        grid: [[{ id: 1 }], { id: 2 }],
+      },
+    })
   })
 })

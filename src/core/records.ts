@@ -56,3 +56,22 @@ export function countOf(v: unknown, max: number, fallback = 0, min = 0): number 
   if (!Number.isFinite(n)) return fallback
   return Math.min(max, Math.max(min, Math.trunc(n)))
 }
+
+/**
+ * A reply with the holes of its lists taken out: in a list that holds records,
+ * an entry that is no record (null, a number, a stray text) is dropped, at every
+ * depth. The request client reads every reply through it, so no screen draws,
+ * counts or keys an entry that is not there.
+ */
+export function withoutHoles<T>(value: T): T {
+  if (Array.isArray(value)) {
+    const kept = value.some(isRaw) ? value.filter((v) => isRaw(v) || Array.isArray(v)) : value
+    return kept.map(withoutHoles) as T
+  }
+  if (isRaw(value)) {
+    const out: Raw = {}
+    for (const k of Object.keys(value)) out[k] = withoutHoles(value[k])
+    return out as T
+  }
+  return value
+}

@@ -10,8 +10,9 @@ import { popAll } from './form-id'
 import { APP_VERSION, PLATFORM } from './app-info'
 import { objectValues } from './utils'
 import { session } from './session'
-import { CONNECTION_TEXT, platformText } from './failure'
 import { trace } from '@/kit/trace'
+import { CONNECTION_TEXT, failureText, platformText, refusalText } from './failure'
+import { withoutHoles } from './records'
 
 // The one way to the shop server: standard headers, form-encoded requests,
 // and every reply turned into an envelope for the caller or a failure.
@@ -262,7 +263,24 @@ export function replyCode(v: unknown): number {
   return NaN
 }
 
+/** Tells the page that asked what its request failed or was refused with (its host shows it on a page that drew nothing). */
+function markPage(page: ReturnType<typeof getCurrentPages>[number] | undefined, failure: string): void {
+  if (page && failure) page.loadFailure = failure
+}
+
 export async function request<T = unknown>(options: RequestOptions): Promise<Envelope<T>> {
+  const asker = getCurrentPages().at(-1)
+  try {
+    const reply = await send<T>(options)
+    markPage(asker, reply.code === 0 ? '' : refusalText(reply))
+    return reply
+  } catch (e) {
+    markPage(asker, failureText(e))
+    throw e
+  }
+}
+
+async function send<T>(options: RequestOptions): Promise<Envelope<T>> {
   const url = allowedUrl(options.url)
   if (!url) {
     const f = refused(options.url)
@@ -305,7 +323,8 @@ export async function request<T = unknown>(options: RequestOptions): Promise<Env
 
   const code = replyCode(res.data.code)
   // Callers compare `code` with numbers: a server that writes "0" as text is read the same.
-  const body = { ...res.data, code } as Envelope<T>
+  // a list's null or stray entry is taken out here, once for every screen
+  const body = { ...withoutHoles(res.data), code } as Envelope<T>
   if (code >= 400) {
     void showNetworkError({ code, msg: body.msg, data: body.error ?? body.data ?? body.msg })
     return Promise.reject(body.msg)

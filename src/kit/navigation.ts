@@ -41,6 +41,12 @@ export interface Page {
   /** Set by the page host: its scroll container. */
   scrollEl: HTMLElement | null
   refreshing: boolean
+  /**
+   * What a request asked for this page failed or was refused with ('' when
+   * none did): the host shows it, with a retry, while the screen has drawn
+   * nothing at all.
+   */
+  loadFailure: string
   loaded: boolean
 }
 
@@ -101,6 +107,7 @@ async function createPage(url: string): Promise<Page> {
     $vm: null,
     scrollEl: null,
     refreshing: false,
+    loadFailure: '',
     loaded: false,
   })
 }

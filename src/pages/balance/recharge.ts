@@ -1,3 +1,4 @@
+import { readAmount } from '@/core/money'
 // The recharge page's rules: what a package reads, which one is chosen, and
 // what the recharge order is created with.
 
@@ -64,7 +65,6 @@ export function selectedIndex(list: readonly RechargePackage[] | null, id: Recha
   return list.findIndex((p) => text(p.id) === text(id))
 }
 
-const AMOUNT = /^\d+(\.\d+)?$/
 
 export type RechargeOrder = { ok: true; data: { id: number | string; pay_price: string; send_price: string } } | { ok: false; msg: string }
 
@@ -72,7 +72,7 @@ export function rechargeOrder(chosen: RechargePackage | null, typed: string): Re
   if (chosen) {
     return { ok: true, data: { id: chosen.id, pay_price: text(chosen.pay_price), send_price: text(chosen.send_price) || '0' } }
   }
-  const amount = typed.trim()
-  if (!AMOUNT.test(amount) || !(Number(amount) > 0)) return { ok: false, msg: '金额不能为空' }
-  return { ok: true, data: { id: 0, pay_price: amount, send_price: '0' } }
+  const amount = readAmount(typed, { message: '金额不能为空' })
+  if (!amount.ok) return { ok: false, msg: amount.message }
+  return { ok: true, data: { id: 0, pay_price: amount.text, send_price: '0' } }
 }

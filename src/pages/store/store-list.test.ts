@@ -75,3 +75,16 @@ describe('StorePager', () => {
     expect(p.loading).toBe(false)
   })
 })
+
+describe('store stars', () => {
+  it.each([
+    [3, 3],
+    ['4', 4],
+    [50000000, 5],
+    [-1, 0],
+  ])('a score of %j draws %i stars', async (score, n) => {
+    const { stars, forMatter } = await import('@/components/page-component/app-shop/shop')
+    expect(stars(score)).toBe(n)
+    expect(stars(forMatter([{ id: 1, score: score }])[0].score)).toBe(n)
+  })
+})

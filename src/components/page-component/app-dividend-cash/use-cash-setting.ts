@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import { request } from '@/core/request'
-import { refusalText } from '@/core/failure'
+import { failureText, refusalText } from '@/core/failure'
 import { tellFailure } from '@/core/failure-toast'
 import { showLoading as showOverlay, hideLoading as hideOverlay } from '@/core/loading'
 import { onLoad } from '@/kit/page'
@@ -22,6 +22,8 @@ export function useCashSetting<T extends Setting>(settingUrl: string, o: { after
   const config = ref<CashConfig>({})
   const templates = ref<unknown[]>([])
   const money = ref('0')
+  /** Why the settings could not be read: said with a retry in place of the form (never 0 元 to withdraw). */
+  const failure = ref('')
 
   async function load() {
     showOverlay({ type: 'global', text: '加载中...' })
@@ -29,12 +31,17 @@ export function useCashSetting<T extends Setting>(settingUrl: string, o: { after
       const res = await request<T>({ url: settingUrl, method: 'get' })
       hideOverlay()
       o.afterSetting?.()
-      if (res.code !== 0) return toastRefusal(res)
+      if (res.code !== 0) {
+        failure.value = refusalText(res)
+        return toastRefusal(res)
+      }
+      failure.value = ''
       config.value = res.data ?? {}
       templates.value = Array.isArray(res.data?.template_message_withdraw) ? res.data.template_message_withdraw : []
       if (res.data) o.onSetting?.(res.data)
     } catch (e) {
       hideOverlay()
+      failure.value = failureText(e)
       tellFailure(e)
     }
   }
@@ -43,5 +50,10 @@ export function useCashSetting<T extends Setting>(settingUrl: string, o: { after
     money.value = queryMoney(query.money)
     void load()
   })
-  return { config, templates, money }
+  /** Reads the settings and the figures again; the amount handed over no longer counts. */
+  function reload() {
+    money.value = '0'
+    return load()
+  }
+  return { config, templates, money, reload, failure }
 }

@@ -46,6 +46,9 @@ export const isAdvance = (sign: unknown): boolean => sign === 'advance'
 /** The plugin a row belongs to: its own sign, else the list's. */
 export const rowSign = (row: DiyGoodsRow, listSign: unknown): string => text(row.sign) || text(listSign)
 
+/** The list's own sign (the module's) picks the badge, the plugin lines and the count-down; a row's sign only stands in for none. */
+export const lookSign = (row: DiyGoodsRow, listSign: unknown): string => text(listSign) || text(row.sign)
+
 /** Plugin badges (the group buy's depends on its size). */
 const BADGES: Record<string, string> = {
   miaosha: '秒杀',
@@ -159,7 +162,7 @@ function flashBadge(row: DiyGoodsRow, style: ListStyle): string | null {
 }
 
 export function rowLook(row: DiyGoodsRow, listSign: unknown, o: ListOptions): RowLook {
-  const sign = rowSign(row, listSign)
+  const sign = lookSign(row, listSign)
   const advance = isAdvance(sign)
   const plain = !negotiable(row)
   const house = row.goods?.goodsWarehouse ?? {}

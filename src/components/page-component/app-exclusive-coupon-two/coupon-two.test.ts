@@ -4,7 +4,7 @@ import { ref } from 'vue'
 import { createAppStore } from '@/store'
 import { getStorageSync, setStorageSync } from '@/kit/storage'
 import AppExclusiveCouponTwo from './app-exclusive-coupon-two.vue'
-import { MODULE_TAB_KEY, patchCache, ticketBackground, ticketBox, type DiyCoupon } from './coupon-two'
+import { claimedNow, MODULE_TAB_KEY, patchCache, ticketBackground, ticketBox, type DiyCoupon } from './coupon-two'
 
 vi.mock('@/core/request', () => ({ request: vi.fn() }))
 vi.mock('@/kit/ui', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
@@ -115,6 +115,7 @@ function mountBlock(props: Record<string, unknown>, moduleTab?: number) {
 
 describe('app-exclusive-coupon-two', () => {
   beforeEach(() => {
+    claimedNow.clear()
     vi.mocked(request).mockReset()
     vi.mocked(showToast).mockClear()
     vi.mocked(showLoading).mockClear()
@@ -148,6 +149,18 @@ describe('app-exclusive-coupon-two', () => {
     expect(stored.home_pages.navs[0].template.data[0].data.coupon_list[0].is_receive).toBe('1')
     // a second tap only says so
     await w.find('.app-exclusive-coupon-two-ticket').trigger('click')
+    expect(vi.mocked(request)).toHaveBeenCalledTimes(1)
+    expect(vi.mocked(showToast)).toHaveBeenLastCalledWith({ title: '已领取', icon: 'none', mask: true })
+  })
+
+  it('a ticket claimed stays claimed when its tab draws the block again from the page data', async () => {
+    vi.mocked(request).mockResolvedValue({ code: 0, msg: '领取成功', data: { rest: 0 } })
+    const first = mountBlock({ list: [coupon(1)] }).w
+    await first.find('.app-exclusive-coupon-two-ticket').trigger('click')
+    await flushPromises()
+    first.unmount()
+    const again = mountBlock({ list: [coupon(1)] }).w
+    await again.find('.app-exclusive-coupon-two-ticket').trigger('click')
     expect(vi.mocked(request)).toHaveBeenCalledTimes(1)
     expect(vi.mocked(showToast)).toHaveBeenLastCalledWith({ title: '已领取', icon: 'none', mask: true })
   })

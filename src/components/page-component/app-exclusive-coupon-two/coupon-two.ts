@@ -126,3 +126,6 @@ export function pairOf(v: unknown): [number, number] {
   const n = (x: unknown) => (Number.isInteger(Number(x)) && Number(x) >= 0 ? Number(x) : 0)
   return Array.isArray(v) ? [n(v[0]), n(v[1])] : [0, 0]
 }
+
+/** Coupons claimed to the end during this visit of the app: every block drawn later shows them claimed. */
+export const claimedNow = new Set<string>()

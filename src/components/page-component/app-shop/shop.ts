@@ -1,4 +1,8 @@
 // The store cards: what a card draws of a row.
+import { countOf } from '@/core/records'
+
+/** A score is a whole number of stars, at most five (a huge one must not hang the page). */
+export const MAX_STARS = 5
 
 export interface StoreRow {
   id: number | string
@@ -15,14 +19,13 @@ export interface StoreRow {
 /** The list screen's card rows: the cover as the card picture, a score of n as the list 0 … n-1. */
 export function forMatter(rows: readonly StoreRow[]): StoreRow[] {
   return rows.map((r) => {
-    const n = Math.max(0, Math.floor(Number(r.score) || 0))
+    const n = countOf(r.score, MAX_STARS)
     return { ...r, pic_url: r.cover_url, score: Array.from({ length: n }, (_, i) => i) }
   })
 }
 
 /** The stars of a card: a list draws one per entry, a whole number that many. */
 export function stars(score: StoreRow['score']): number {
-  if (Array.isArray(score)) return score.length
-  const n = Math.floor(Number(score) || 0)
-  return n > 0 ? n : 0
+  if (Array.isArray(score)) return Math.min(score.length, MAX_STARS)
+  return countOf(score, MAX_STARS)
 }

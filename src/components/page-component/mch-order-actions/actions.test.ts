@@ -51,7 +51,8 @@ describe('price dialog', () => {
   it.each([
     ['60', '6.00', '￥66.00'],
     ['', '6.00', '￥6.00'],
-    ['0.005', '0', '￥0.01'],
+    ['0.005', '0', '数据有误'],
+    ['1e1', '0', '数据有误'],
     ['-0.01', '6.00', '数据有误'],
     ['abc', '6.00', '数据有误'],
   ])('goods %j with freight %j reads %s', (goods, freight, text) => {
@@ -75,11 +76,17 @@ describe('price dialog', () => {
 })
 
 describe('after-sale requests', () => {
-  it('pay refund needs an asked amount above 0 whatever is typed, and sends the box as typed', () => {
-    expect(payRefundPlan({ id: 7, type: 1, refund_price: '0.00' }, '1', '10')).toEqual({ error: '退款金额需大于零' })
-    expect(payRefundPlan({ id: 7, type: 1, refund_price: '30.00' }, '1', '0')).toEqual({
-      fields: { order_refund_id: 7, type: '1', is_agree: 1, mch_id: '1', refund_price: '0', merchant_remark: '' },
-    })
+  it.each<[string, string, object]>([
+    ['0.00', '10', { error: '退款金额需大于零' }],
+    ['30.00', '0', { error: '退款金额需大于零' }],
+    ['30.00', '-5', { error: '请输入正确的退款金额' }],
+    ['30.00', 'abc', { error: '请输入正确的退款金额' }],
+    ['30.00', '', { error: '请输入正确的退款金额' }],
+    ['30.00', '30.004', { error: '请输入正确的退款金额' }],
+    ['30.00', '99999', { error: '退款金额不能大于申请金额' }],
+    ['30.00', ' 12.5 ', { fields: { order_refund_id: 7, type: '1', is_agree: 1, mch_id: '1', refund_price: '12.5', merchant_remark: '' } }],
+  ])('pay refund asked %s, typed %j', (asked, typed, out) => {
+    expect(payRefundPlan({ id: 7, type: 1, refund_price: asked }, '1', typed)).toEqual(out)
   })
 
   it('a decision sends the amount asked for and an address only when agreeing', () => {

@@ -1,3 +1,5 @@
+import { readAmount } from '@/core/money'
+import { refundAmount } from '../order-menu/menu'
 import { adminPage, flagIs, goodsLines, hasItems, type AdminRecord, type Flag } from '@/core/admin-order'
 
 // The merchant back office's actions on an order or after-sale: which buttons
@@ -84,8 +86,8 @@ export function mchButtons(r: AdminRecord, kind: Kind, detail = false): ActionBu
 function typedNumber(text: string): number | null {
   const t = String(text ?? '').trim()
   if (t === '') return 0
-  const n = Number(t)
-  return Number.isFinite(n) ? n : null
+  const a = readAmount(t, { message: '', allowZero: true })
+  return a.ok ? a.cents / 100 : null
 }
 
 /** The live total of the price dialog: the typed goods total and the freight. */
@@ -109,11 +111,12 @@ export function pricePlan(r: AdminRecord, mchId: string, goods: string, freight:
   return { fields: { order_id: r.id, mch_id: mchId, total_price: g, express_price: String(freight ?? '').trim() || '0' } }
 }
 
-/** Pay refund: the amount the buyer asked for must be above 0; the box is sent as typed. */
+/** Pay refund: exact money above 0 and at most the amount the buyer asked for, sent as typed. */
 export function payRefundPlan(r: AdminRecord, mchId: string, typed: string): Plan {
-  if (!(Number(r.refund_price) > 0)) return { error: '退款金额需大于零' }
+  const checked = refundAmount(r.refund_price === undefined || r.refund_price === null ? undefined : String(r.refund_price), typed)
+  if ('error' in checked) return checked
   return {
-    fields: { order_refund_id: r.id, type: String(r.type ?? ''), is_agree: 1, mch_id: mchId, refund_price: String(typed ?? '').trim(), merchant_remark: '' },
+    fields: { order_refund_id: r.id, type: String(r.type ?? ''), is_agree: 1, mch_id: mchId, refund_price: checked.amount, merchant_remark: '' },
   }
 }
 

@@ -56,6 +56,10 @@ describe('refund amount', () => {
     ['20.00', '20.01', { error: '退款金额不能大于申请金额' }],
     ['20.00', 'abc', { error: '请输入正确的退款金额' }],
     ['20.00', '', { error: '请输入正确的退款金额' }],
+    ['159.00', '159.004', { error: '请输入正确的退款金额' }],
+    ['20.00', '0.001', { error: '请输入正确的退款金额' }],
+    ['20.00', '.5', { error: '请输入正确的退款金额' }],
+    ['20.00', '1e1', { error: '请输入正确的退款金额' }],
   ])('asked %s, typed %j', (asked, typed, out) => {
     expect(refundAmount(asked, typed)).toEqual(out)
   })
@@ -84,5 +88,14 @@ describe('pages and steps', () => {
     [{ id: 1, type: 2, order: { id: 2, send_type: 0 } }, 2, 'chooseAddress'],
   ])('agree step %#', (r, n, kind) => {
     expect(agreeStep(r, n).kind).toBe(kind)
+  })
+})
+
+describe('an after-sale parcel list', () => {
+  it.each([
+    [false, '/pages/order/express-list/express-list?order_id=805'],
+    [true, '/pages/order/express-list/express-list?order_id=303'],
+  ])('after-sale mode %s opens the list of %s', (afterSale, url) => {
+    expect(logisticsPage({ id: 805, order_id: 303, detail: [{}, {}], detailExpress: [{ express_no: 'SF1' }] }, afterSale)).toBe(url)
   })
 })

@@ -1,3 +1,4 @@
+import { readAmount, toCents } from '@/core/money'
 import { adminPage, flagIs, flagSet, goodsLines, hasItems, type AdminRecord } from '@/core/admin-order'
 
 // The order action menu's rules: which buttons a record offers, the price
@@ -68,9 +69,8 @@ export function menuButtons(r: AdminRecord, mode: number, hiddenRemark: boolean)
 export function priceValue(text: string): number | null {
   const t = String(text ?? '').trim()
   if (t === '') return 0
-  if (!/^\d*\.?\d*$/.test(t) || t === '.') return null
-  const n = Number(t)
-  return Number.isFinite(n) && n > -0.01 ? n : null
+  const a = readAmount(t, { message: '', allowZero: true })
+  return a.ok ? a.cents / 100 : null
 }
 
 /** The total line of the price dialog. */
@@ -92,17 +92,14 @@ export function priceRequest(id: AdminRecord['id'], goods: string, freight: stri
 
 /**
  * The typed refund amount to send, or why it is refused: the amount asked for
- * must be above 0, and the typed one a number above 0 and at most that.
+ * must be above 0, and the typed one exact money above 0 and at most that.
  */
 export function refundAmount(asked: string | undefined, typed: string): { amount: string } | { error: string } {
-  const want = Number(asked)
-  if (!(want > 0)) return { error: '退款金额需大于零' }
+  if (!(toCents(asked) > 0)) return { error: '退款金额需大于零' }
   const t = String(typed ?? '').trim()
-  const n = Number(t)
-  if (t === '' || !/^\d*\.?\d*$/.test(t) || !Number.isFinite(n)) return { error: '请输入正确的退款金额' }
-  if (!(n > 0)) return { error: '退款金额需大于零' }
-  if (Math.round(n * 100) > Math.round(want * 100)) return { error: '退款金额不能大于申请金额' }
-  return { amount: t }
+  if (/^0+(\.0{1,2})?$/.test(t)) return { error: '退款金额需大于零' }
+  const a = readAmount(t, { message: '请输入正确的退款金额', max: asked, overMessage: '退款金额不能大于申请金额' })
+  return a.ok ? { amount: a.text } : { error: a.message }
 }
 
 export const RETURN_ADDRESS_BOOK = '/pages/address/address?manual_btn_bg=admin&is_hide_default_btn=1&is_refund_address=1'
@@ -112,12 +109,13 @@ export const SEND_FORM = '/pages/app_admin/send/send'
 export const CHANGE_ADDRESS = '/pages/app_admin/change-add/change-add'
 
 /** Where "查看物流" / "物流详情" lead: one goods line with a tracked first parcel opens the tracking view. */
-export function logisticsPage(r: AdminRecord): string {
+export function logisticsPage(r: AdminRecord, afterSale = false): string {
   const first = r.detailExpress?.[0]
   if (Array.isArray(r.detail) && r.detail.length === 1 && first?.express_no) {
     return adminPage(TRACKING_VIEW, { id: r.id, express: first.express ?? '', express_no: first.express_no, customer_name: first.customer_name ?? '' })
   }
-  return adminPage(PARCEL_LIST, { order_id: r.id })
+  // an after-sale's parcels are listed under its order
+  return adminPage(PARCEL_LIST, { order_id: afterSale ? (r.order_id ?? r.id) : r.id })
 }
 
 /** Where "发货" leads, or null when a self-pickup order without address must first be asked about. */

@@ -72,3 +72,22 @@ describe('count-down texts', () => {
     expect(flashBadge(2, 5)).toBe('减5元')
   })
 })
+
+describe('partial block replies', () => {
+  it.each([
+    [undefined, undefined, ''],
+    ['', 10, '预告 10点场'],
+    ['2030-01-02', 9, '预告 2030-01-02 9点场'],
+  ])('a seckill slot of date %j and hour %j reads %j', (date, time, str) => {
+    expect(seckillSlot(date, time, new Date(2026, 11, 28, 8)).str).toBe(str)
+  })
+
+  it.each([
+    [1, 8, '8折'],
+    [2, '5', '减5元'],
+    [2, undefined, ''],
+    [undefined, null, ''],
+  ])('a flash-sale badge of type %j and discount %j reads %j', (type, n, text) => {
+    expect(flashBadge(type, n)).toBe(text)
+  })
+})

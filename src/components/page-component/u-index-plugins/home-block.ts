@@ -1,3 +1,4 @@
+import { textOf } from '@/core/records'
 import { getStorageSync, setStorageSync } from '@/kit/storage'
 import { pad2 } from '@/core/time'
 
@@ -111,14 +112,19 @@ const sameDay = (a: Date, b: Date) => a.getFullYear() === b.getFullYear() && a.g
 
 /** The seckill slot's label and whether it is the running slot of the current hour. */
 export function seckillSlot(openDate: unknown, openTime: unknown, now: Date): { str: string; running: boolean } {
-  const day = new Date(String(openDate ?? '').trim().replace(/-/g, '/'))
-  const dateText = String(openDate ?? '')
-  if (Number.isNaN(day.getTime()) || !sameDay(day, now)) return { str: `预告 ${dateText} ${String(openTime)}点场`, running: false }
-  if (Number(openTime) !== now.getHours()) return { str: `预告 ${String(openTime)}点场`, running: false }
+  const time = textOf(openTime).trim()
+  // a reply without its slot names no slot (never "undefined点场")
+  if (time === '') return { str: '', running: false }
+  const dateText = textOf(openDate).trim()
+  const day = new Date(dateText.replace(/-/g, '/'))
+  if (Number.isNaN(day.getTime()) || !sameDay(day, now)) return { str: `预告 ${dateText ? dateText + ' ' : ''}${time}点场`, running: false }
+  if (Number(time) !== now.getHours()) return { str: `预告 ${time}点场`, running: false }
   return { str: '00:00:00 点场', running: true }
 }
 
 /** The flash-sale goods' badge. */
 export function flashBadge(discountType: unknown, minDiscount: unknown): string {
-  return Number(discountType) === 1 ? `${String(minDiscount)}折` : `减${String(minDiscount)}元`
+  const n = textOf(minDiscount).trim()
+  if (n === '') return ''
+  return Number(discountType) === 1 ? `${n}折` : `减${n}元`
 }

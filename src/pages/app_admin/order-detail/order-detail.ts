@@ -94,7 +94,8 @@ export function multiParcelUrl(o: AdminRecord, refund: AdminRecord | null, mode:
   const qualifies = (r: AdminRecord) => parcels(r).length > 1 || (flagIs(r.is_send, 0) && parcels(r).length > 0)
   const url = (r: AdminRecord) => adminPage('/pages/order/express-list/express-list', { order_id: r.id })
   if (qualifies(o)) return url(o)
-  if (mode === REFUND_MODE && refund && qualifies(refund)) return url(refund)
+  // an after-sale's parcels are listed under its order, never under the after-sale's own id
+  if (mode === REFUND_MODE && refund && qualifies(refund)) return adminPage('/pages/order/express-list/express-list', { order_id: refund.order_id ?? o.id })
   return null
 }
 
