@@ -945,6 +945,23 @@ export const SCREENS: FaultScreen[] = [
       },
     ],
   },
+  // flash sale
+  {
+    name: 'flash sale list',
+    open: '/plugins/flash_sale/index/index',
+    quiet: ['index/config', 'user/user_info'],
+    buttons: [
+      {
+        name: '加入购物车',
+        route: 'flash_sale/add_cart',
+        async press(screen) {
+          await screen.locator('.flash-row').first().locator('.flash-btn').click()
+          await screen.locator('.u-attr .u-attr-value.is-chosen').waitFor()
+          return screen.locator('.u-attr .u-attr-left')
+        },
+      },
+    ],
+  },
 ]
 
 /**

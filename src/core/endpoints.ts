@@ -452,6 +452,9 @@ export const endpoints = {
   flash_sale: {
     // POST {flash_goods_id, attr_id, num}
     add_cart: 'flash_sale/add_cart',
+    // {type (1 the running activity, 2 the next), page} → data.activity, data.next_activity, data.list,
+    // data.pagination.page_count, data.content (the rules)
+    list: 'flash_sale/list',
   },
   wholesale: {
     // POST {attr: JSON text of the combinations with their `number`}
