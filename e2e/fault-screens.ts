@@ -962,6 +962,11 @@ export const SCREENS: FaultScreen[] = [
       },
     ],
   },
+  {
+    name: 'flash sale goods',
+    open: '/plugins/flash_sale/goods/goods?id=801',
+    quiet: ['index/config', 'user/user_info', 'index/status', 'goods/comments_list'],
+  },
 ]
 
 /**

@@ -1,6 +1,7 @@
 import { withImageBase } from '../fixtures/images.ts'
-import { activitiesAt, activityRecord, combosOf, FLASH_GOODS, FLASH_RULES, flashRecord, flashRow } from '../fixtures/flash-sale.ts'
+import { activitiesAt, activityRecord, combosOf, FLASH_GOODS, FLASH_RULES, flashPage, flashRecord, flashRow, salePrice } from '../fixtures/flash-sale.ts'
 import type { GoodsFixture } from '../fixtures/goods.ts'
+import { POSTER_PICTURE, posterConfigFixture, posterSharer } from '../fixtures/posters.ts'
 import { ok, refuse, type GroupHandlers, type Handler, type KeysOf, type ShopRequest } from '../types.ts'
 import { addToCart, putLine } from './cart-adds.ts'
 import { pluginGoods } from './order.ts'
@@ -53,7 +54,29 @@ const addCart: Handler = (req, state) => {
   return ok(null, '加入购物车成功')
 }
 
+const goodsOf = (id: string) => (ID.test(id) ? FLASH_GOODS.find((g) => g.id === Number(id)) : undefined)
+
+const detail: Handler = (req) => {
+  const g = goodsOf(field(req, 'id'))
+  if (!g) return refuse('活动商品不存在')
+  const { current, next } = activitiesAt(Date.now())
+  const a = g.activity === current.id ? current : next
+  const now = Date.now()
+  const status = now < a.start ? 0 : now < a.end ? 1 : 2
+  return ok(withImageBase({ detail: flashPage(g), activity: activityRecord(a), activity_status: status }, req.baseUrl))
+}
+
+const poster: Handler = (req) => {
+  const g = goodsOf(field(req, 'goods_id'))
+  if (!g) return refuse('商品不存在')
+  const info = { ...posterSharer, name: g.name, price: salePrice(g), original_price: g.price, pic_list: [`/fixture-img/${g.pic}`], remark: '长按识别二维码 立即抢购', qrcode: '/fixture-img/poster-qrcode.svg' }
+  return ok(withImageBase({ config: posterConfigFixture, info }, req.baseUrl))
+}
+
 export const flashSaleHandlers: GroupHandlers<KeysOf<'flash_sale'>> = {
   add_cart: addCart,
   list,
+  detail,
+  poster_config: poster,
+  poster_generate: (req) => (goodsOf(field(req, 'goods_id')) ? ok({ pic_url: withImageBase(POSTER_PICTURE, req.baseUrl) }) : refuse('商品不存在')),
 }

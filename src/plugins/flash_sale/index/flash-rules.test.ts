@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { figures } from '@/core/plugin-kit/countdown'
-import { discountTag, fill, flashRows } from './flash-rules'
+import { discountTag, fill, flashBar, flashRows, startBlock, stripDiscount } from './flash-rules'
 
 describe('flash-sale list rules', () => {
   it.each([
@@ -27,5 +27,34 @@ describe('flash-sale list rules', () => {
   it('skips null rows and holds the bar within its track', () => {
     expect(flashRows([null, { id: 1 }, 'x', { name: 'no id' }]).map((r) => r.id)).toEqual([1])
     expect([fill(130), fill(-5), fill(undefined), fill('42')]).toEqual(['100%', '0%', '0%', '42%'])
+  })
+})
+
+describe('flash-sale goods rules', () => {
+  it.each([
+    [1, '8.50', '8.50折'],
+    [2, '5.00', '减5.00元'],
+    [1, undefined, ''],
+  ])('strip of type %s and %s is "%s"', (type, value, text) => {
+    expect(stripDiscount(type, value)).toBe(text)
+  })
+
+  it.each([
+    ['2024-03-07 09:05:00', { time: '09:05 开抢 ', date: '2024.3.7' }],
+    ['2024-12-25 18:30:00', { time: '18:30 开抢 ', date: '2024.12.25' }],
+    ['', null],
+    ['soon', null],
+  ])('start block of "%s"', (at, block) => {
+    expect(startBlock(at)).toEqual(block)
+  })
+
+  it.each([
+    [0, 1, 'sold_out'],
+    ['0', 0, 'sold_out'],
+    [5, 1, 'buy'],
+    [5, 0, 'before'],
+    [5, 2, 'over'],
+  ] as const)('stock %s at status %s: %s', (stock, status, bar) => {
+    expect(flashBar(stock, status)).toBe(bar)
   })
 })

@@ -47,3 +47,26 @@ export function fill(percentage: unknown): string {
   const n = Number(percentage)
   return `${Number.isFinite(n) ? Math.min(100, Math.max(0, n)) : 0}%`
 }
+
+/** The goods page strip's discount: the rate as sent ("8.50折") or the amount off. */
+export function stripDiscount(type: unknown, value: unknown): string {
+  if (value === null || value === undefined || value === '') return ''
+  return Number(type) === 1 ? `${String(value)}折` : `减${String(value)}元`
+}
+
+export const STATUS_TEXT: Record<number, string> = { 0: '距离开始仅剩', 1: '距离结束仅剩', 2: '活动已结束' }
+
+/** "09:05 开抢 " over "2024.3.7" for "2024-03-07 09:05:00"; null when unreadable. */
+export function startBlock(startAt: unknown): { time: string; date: string } | null {
+  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})[ T](\d{1,2}):(\d{1,2})/.exec(String(startAt ?? ''))
+  if (!m) return null
+  const two = (s: string) => s.padStart(2, '0')
+  return { time: `${two(m[4])}:${two(m[5])} 开抢 `, date: `${Number(m[1])}.${Number(m[2])}.${Number(m[3])}` }
+}
+
+export type FlashBar = 'sold_out' | 'buy' | 'before' | 'over'
+
+export function flashBar(stock: unknown, status: number): FlashBar {
+  if (Number(stock) === 0) return 'sold_out'
+  return status === 1 ? 'buy' : status === 0 ? 'before' : 'over'
+}
