@@ -945,6 +945,7 @@ export const SCREENS: FaultScreen[] = [
       },
     ],
   },
+  { name: 'membership card', open: '/plugins/vip_card/index/index', quiet: ['index/config', 'user/user_info'] },
 ]
 
 /**
