@@ -88,4 +88,12 @@ describe('membership card page', () => {
     await failed.getByText('重新加载').click()
     await card(app).locator('.vip-card-plan').first().waitFor()
   })
+
+  journey('a closed card sends the buyer to the home page with its words', async (app) => {
+    await app.script('vip_card/index', [{ envelope: { code: 1, msg: '超级会员卡已关闭', data: null } }])
+    await openAt(app, '/' + CARD, BUYER)
+    await app.page.waitForFunction(() => location.hash.includes('pages/index/index'))
+    assert.equal((await topPage(app))?.route, 'pages/index/index')
+    assert.equal(await toastText(app), '超级会员卡已关闭')
+  })
 })
