@@ -215,6 +215,8 @@ describe('shipping form', () => {
       man: '(1)张三',
       delivery_no: '',
     })
+    // a press within a second of the fee is taken as the preview's second tap
+    await app.page.waitForTimeout(1100)
     await page.locator('.admin-send-button').click()
     log = await app.waitForRequests((l) => routes(l, 'app_admin/send').length === 2)
     assert.deepEqual(pick(routes(log, 'app_admin/send')[1].fields, ['is_preview', 'delivery_no']), { is_preview: '0', delivery_no: 'D1' })
