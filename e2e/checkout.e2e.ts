@@ -310,11 +310,11 @@ describe('order submission: failures on the way', () => {
     await app.dialog().getByRole('button', { name: '复制错误' }).click()
     await (await dialogSays(app, '提示', '服务器内部错误')).getByRole('button', { name: '确定' }).click()
 
-    // a poll that times out keeps it as well
+    // a poll that times out keeps it as well, and says so in the app's words
     await submitButton(app).click()
     await dialogSays(app, '网络错误', '网络开了小差，请刷新重试下哦~')
     await app.dialog().getByRole('button', { name: '复制错误' }).click()
-    await (await dialogSays(app, '提示', 'request:fail timeout')).getByRole('button', { name: '确定' }).click()
+    await (await dialogSays(app, '提示', '网络请求超时，请稍后重试')).getByRole('button', { name: '确定' }).click()
 
     await submitButton(app).click()
     await sheet(app).waitFor({ state: 'visible' })
