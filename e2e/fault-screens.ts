@@ -958,6 +958,28 @@ export const SCREENS: FaultScreen[] = [
     quiet: ['index/config', 'user/user_info'],
     buttons: [{ name: '立即领取', route: 'gift/get_turn', press: async (screen) => screen.locator('.get-right-now-claim') }],
   },
+  // flash sale
+  {
+    name: 'flash sale list',
+    open: '/plugins/flash_sale/index/index',
+    quiet: ['index/config', 'user/user_info'],
+    buttons: [
+      {
+        name: '加入购物车',
+        route: 'flash_sale/add_cart',
+        async press(screen) {
+          await screen.locator('.flash-row').first().locator('.flash-btn').click()
+          await screen.locator('.u-attr .u-attr-value.is-chosen').waitFor()
+          return screen.locator('.u-attr .u-attr-left')
+        },
+      },
+    ],
+  },
+  {
+    name: 'flash sale goods',
+    open: '/plugins/flash_sale/goods/goods?id=801',
+    quiet: ['index/config', 'user/user_info', 'index/status', 'goods/comments_list'],
+  },
 ]
 
 /**

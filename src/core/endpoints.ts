@@ -452,6 +452,14 @@ export const endpoints = {
   flash_sale: {
     // POST {flash_goods_id, attr_id, num}
     add_cart: 'flash_sale/add_cart',
+    // {type (1 the running activity, 2 the next), page} → data.activity, data.next_activity, data.list,
+    // data.pagination.page_count, data.content (the rules)
+    list: 'flash_sale/list',
+    // {id} → data.detail (goods record with discount_type, min_discount), data.activity {start_at, end_at},
+    // data.activity_status (0 not started, 1 running, 2 over)
+    detail: 'flash_sale/detail',
+    poster_config: 'flash_sale/poster_config',
+    poster_generate: 'flash_sale/poster_generate',
   },
   wholesale: {
     // POST {attr: JSON text of the combinations with their `number`}
