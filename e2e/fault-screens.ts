@@ -980,6 +980,7 @@ export const SCREENS: FaultScreen[] = [
     open: '/plugins/flash_sale/goods/goods?id=801',
     quiet: ['index/config', 'user/user_info', 'index/status', 'goods/comments_list'],
   },
+  { name: 'membership card', open: '/plugins/vip_card/index/index', quiet: ['index/config', 'user/user_info'] },
 ]
 
 /**

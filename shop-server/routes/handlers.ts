@@ -40,6 +40,7 @@ import { miaoshaHandlers } from './miaosha.ts'
 import { pickHandlers } from './pick.ts'
 import { ptHandlers, ptOrderHandlers } from './pt.ts'
 import { bargainHandlers } from './bargain.ts'
+import { vipCardPageHandlers } from './vip-card.ts'
 import { stepHandlers } from './step.ts'
 import { wholesaleHandlers } from './wholesale.ts'
 import { extra, purchase, qrcodeParameter, storeHandlers, tplIndex } from './home-page.ts'
@@ -108,7 +109,7 @@ const groups: { [G in EndpointGroup]?: GroupHandlers<KeysOf<G>> } = {
   community: communityHandlers,
   finance: financeHandlers,
   store: { ...storeHandlers, ...storeListHandlers },
-  vip_card: vipCardHandlers,
+  vip_card: { ...vipCardHandlers, ...vipCardPageHandlers },
   advance: { ...advanceHandlers, ...advanceGoodsHandlers },
   ecard: ecardHandlers,
   balance: balanceHandlers,

@@ -495,6 +495,12 @@ export const endpoints = {
   vip_card: {
     // → data.detail: the card options that can be bought with an order
     card: 'vip_card/card',
+    // the card page: → data the setting (is_agreement, agreement_content, form, order_form, name)
+    setting: 'vip_card/setting',
+    // → data.user: the signed-in buyer's card {expire, start_time, end_time, order} or null
+    index: 'vip_card/index',
+    // the share sheet's picture → data.pic_url
+    poster: 'vip_card/poster',
   },
   gift: {
     // → data.theme.id: the gift theme number (1 to 6)
