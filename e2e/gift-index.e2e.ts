@@ -181,10 +181,15 @@ describe('the voice blessing', () => {
     await app.page.evaluate(() => (window as unknown as { __tivora: { navigateBack(o: { delta: number }): Promise<unknown> } }).__tivora.navigateBack({ delta: 1 }))
     await page.locator('.voice-close').click()
     await page.locator('.voice-add').waitFor()
+    // the package page asks again once its address arrives, so the first visit can send two
+    const bless = (form: Record<string, string>) => (JSON.parse(form.form_data) as { list: Record<string, unknown>[] }).list[0].bless_music
+    const before = (await sent(app, 'gift/order_preview')).length
     await page.locator('.generate-package-button').click()
-    await app.waitForRequests((log) => log.filter((r) => r.route === 'gift/order_preview').length === 2, 'the second preview')
-    const again = (JSON.parse((await sent(app, 'gift/order_preview'))[1].form_data) as { list: Record<string, unknown>[] }).list[0]
-    assert.equal(again.bless_music, '')
+    await app.waitForRequests((log) => log.filter((r) => r.route === 'gift/order_preview').length > before, 'the second preview')
+    await app.page.waitForTimeout(300)
+    const later = (await sent(app, 'gift/order_preview')).slice(before)
+    assert.ok(later.length > 0)
+    assert.equal(bless(later[later.length - 1]), '')
   })
 
   journey('an upload reply without an address says "上传失败" and the package carries no voice', async (app) => {

@@ -118,7 +118,7 @@ describe('group-buy goods page', () => {
     assert.deepEqual(await texts(app, '.app-button-button-btn'), ['活动未开始'])
     assert.deepEqual(await texts(app, '.pt-goods-chip'), ['3人拼团', '10人拼团', '拼团立省￥20.10'])
 
-    // the spec row still opens the sheet; the free size reads "免费"
+    // the combination row still opens the sheet; the free size reads "免费"
     await screen(app).locator('.bd-xbc-spec').click()
     await sheet(app).locator('.app-pt-attr-chip[data-id="82"]').click()
     await sheet(app).locator('.pt-goods-sheet-group', { hasText: '免费' }).waitFor()

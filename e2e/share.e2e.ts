@@ -230,8 +230,8 @@ describe('commission orders and log', () => {
       await card.locator('.share-order-goods').first().click()
     }
     const cases: [string, string | null][] = [
-      ['11', '/plugins/mch/goods/goods?id=31&mch_id=3'],
-      ['10', '/plugins/pt/goods/goods?goods_id=32'],
+      ['11', '/plugins/mch/goods/goods?id=6101&mch_id=1'],
+      ['10', '/plugins/pt/goods/goods?goods_id=301'],
       ['8', '/plugins/integral_mall/goods/goods?goods_id=41'],
       ['6', '/pages/goods/goods?id=13'],
     ]
@@ -263,7 +263,7 @@ describe('commission orders and log', () => {
     await page.locator('.share-order').nth(0).locator('.share-order-line').click()
     await page.locator('.share-order').nth(1).locator('.share-order-line').click()
     assert.equal(await page.locator('.share-order-goods-list').count(), 1)
-    assert.match(await page.locator('.share-order').nth(1).locator('.share-order-goods').innerText(), /拼团茶具套装[\s\S]*规格:六件套[\s\S]*x1/)
+    assert.match(await page.locator('.share-order').nth(1).locator('.share-order-goods').innerText(), /海南贵妃芒 5斤装[\s\S]*规格:标准装[\s\S]*x1/)
     await page.locator('.share-order').nth(1).locator('.share-order-line').click()
     assert.equal(await page.locator('.share-order-goods-list').count(), 0)
 

@@ -74,7 +74,7 @@ const groups: { [G in EndpointGroup]?: GroupHandlers<KeysOf<G>> } = {
     detail: (req, state) =>
       (req.query.action_type ?? req.fields.action_type) === '1' ? clerkOrderHandlers.verifierDetail(req, state) : afterSalesHandlers.detail!(req, state),
     // community orders are confirmed and paid again through the shop's order keys
-    ...communityOrderOverrides(buyerOrderHandlers),
+    ...communityOrderOverrides({ ...buyerOrderHandlers, ...ptOrderHandlers(buyerOrderHandlers) }),
   },
   cart: cartHandlers,
   coupon: { ...couponHandlers, ...couponVoucherHandlers },

@@ -99,7 +99,7 @@ export function orderButton(row: AdvanceOrderFlags): OrderButton {
   return Number(row.pay_type) === 2 ? null : 'pay'
 }
 
-/** The specification text of `goods_info`: " 规格:公4两 包装:团购装"; "" when unreadable. */
+/** The combination text of `goods_info`: " 规格:公4两 包装:团购装"; "" when unreadable. */
 export function specText(goodsInfo: unknown): string {
   let info: unknown = goodsInfo
   if (typeof goodsInfo === 'string') {
