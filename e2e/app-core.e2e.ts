@@ -138,3 +138,17 @@ describe('modals answer once', () => {
     await app.page.locator('.kit-page--active[data-route="pages/index/index"]').waitFor({ state: 'visible' })
   })
 })
+
+describe('the browser back button after a reload', () => {
+  journey('reloaded on a deeper screen, back opens the screen before it and the address names it', async (app) => {
+    await app.openApp('/pages/index/index')
+    await app.page.evaluate(() => (window as unknown as { __tivora: { navigateTo(o: { url: string }): Promise<unknown> } }).__tivora.navigateTo({ url: '/pages/cart/cart' }))
+    await app.page.locator('.kit-page--active[data-route="pages/cart/cart"]').waitFor({ state: 'visible' })
+    await app.page.reload()
+    await app.page.locator('.kit-page--active[data-route="pages/cart/cart"]').waitFor({ state: 'visible' })
+    await app.page.goBack()
+    await app.page.locator('.kit-page--active[data-route="pages/index/index"]').waitFor({ state: 'visible' })
+    assert.match(app.page.url(), /#\/pages\/index\/index$/)
+    assert.equal(await app.page.locator('.kit-page[data-route="pages/cart/cart"]').count(), 0)
+  })
+})

@@ -318,10 +318,15 @@ export async function startNavigation(): Promise<void> {
   history.pushState({ tivora: 'guard' }, '', location.href)
   window.addEventListener('popstate', onPopState)
   window.addEventListener('hashchange', onHashChange)
+  // a page the browser kept and shows again has not left
+  window.addEventListener('pageshow', () => (leaving = false))
   await reLaunch(url)
 }
 
 let popping = false
+// Set while the back key leaves the first screen: the entry it lands on may be
+// one of this app's own from before a reload.
+let leaving = false
 
 // An address typed into the bar of the running app opens that screen on top.
 function onHashChange(): void {
@@ -336,6 +341,20 @@ function onHashChange(): void {
 
 function onPopState(ev: PopStateEvent): void {
   const st = ev.state as { tivora?: string } | null
+  if (leaving) {
+    leaving = false
+    popping = true
+    setTimeout(() => (popping = false), 200)
+    // Back past the first screen of a reloaded page reaches the screen shown before the
+    // reload: it opens, so the address bar and the screen agree.
+    const earlier = addressFromLocation()
+    if ((st?.tivora === 'guard' || st?.tivora === 'base') && earlier && findRoute(earlier)) {
+      history.replaceState({ tivora: 'base' }, '', location.href)
+      history.pushState({ tivora: 'guard' }, '', location.href)
+      void reLaunch(earlier).catch(() => undefined)
+    }
+    return
+  }
   // A typed address arrives with no state of ours; the hash change that follows opens it.
   if (st?.tivora !== 'guard' && st?.tivora !== 'base') return
   // the back button's own hash change is not a typed address
@@ -356,7 +375,7 @@ function onPopState(ev: PopStateEvent): void {
     void navigateBack()
   } else {
     // The back key on the first screen leaves the app.
-    window.removeEventListener('popstate', onPopState)
+    leaving = true
     history.back()
   }
 }
@@ -365,6 +384,7 @@ function onPopState(ev: PopStateEvent): void {
 export function resetNavigation(): void {
   stack.splice(0, stack.length)
   historyReady = false
+  leaving = false
   busy = Promise.resolve()
   onTheWay.clear()
 }
