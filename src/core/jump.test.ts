@@ -31,7 +31,6 @@ import {
   buttonTelNumber,
   jump,
   jumpByButton,
-  NOT_STAFF_TEXT,
   serviceMiniProgram,
   serviceTelNumber,
   WEB_REFUSED,
@@ -153,8 +152,7 @@ describe('staff targets', () => {
     await jumpByButton(link)
     const opened = stack().filter((p) => p === '/pages/app_admin/index/index').length
     expect(opened).toBe(opens ? 2 : 0)
-    // a buyer is told why nothing opens
-    expect(toasts()).toEqual(opens ? [] : [{ title: NOT_STAFF_TEXT, icon: 'none' }, { title: NOT_STAFF_TEXT, icon: 'none' }])
+    expect(toasts()).toEqual([])
   })
 })
 

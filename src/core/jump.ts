@@ -166,12 +166,6 @@ export function isStaff(): boolean {
 
 // ---- effects ---------------------------------------------------------------
 
-/** A buyer tapping the back office's entry is told why nothing opens. */
-export const NOT_STAFF_TEXT = '您还不是管理员，无法进入商城管理'
-function notStaff(): void {
-  showToast({ title: NOT_STAFF_TEXT, icon: 'none' })
-}
-
 function open(url: string): Promise<void> {
   return url ? navigateTo(url).then(swallow, swallow) : Promise.resolve()
 }
@@ -217,7 +211,6 @@ export async function jump(link: JumpLink): Promise<void> {
       return open(url)
     case 'app_admin':
       if (isStaff()) await open(url)
-      else notStaff()
       return
     case 'tel':
       return call(serviceTelNumber(l))
@@ -310,7 +303,6 @@ export async function jumpByButton(link: JumpLink): Promise<void> {
       return
     case 'app_admin':
       if (isStaff()) await open(url)
-      else notStaff()
       return
     case 'back':
       await navigateBack().then(swallow, swallow)
