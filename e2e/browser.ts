@@ -10,6 +10,12 @@ export const CHROMIUM_ARGS = [
   '--disable-sync',
   '--disable-quic',
 ]
+/**
+ * Without request interception (which turns the cache off), nothing leaves the machine: every
+ * address but the loopback ones (which Chromium never sends through a proxy) goes to a proxy that
+ * is not there, and the request fails as a blocked one would.
+ */
+export const ONLY_LOOPBACK = '--proxy-server=http://127.0.0.1:9'
 export const PHONE_VIEWPORT = { width: 375, height: 667 }
 export const PHONE_CONTEXT = { viewport: PHONE_VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' }
 

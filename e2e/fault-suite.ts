@@ -1,8 +1,8 @@
 // The fault suite's machinery: the fault classes, hostile text, one case in a
 // fresh browser context against a worker's own test shop, and the figures.
 // The screens it runs over are the table in fault-screens.ts.
-import type { Browser, BrowserContext, Locator, Page, Route } from 'playwright-core'
-import { API_PATH, startShopServer, type ScriptedReply, type ShopServer } from '../shop-server/server.ts'
+import type { Browser, BrowserContext, Locator, Page, Request, Route } from 'playwright-core'
+import { API_PATH, MATCH_HEADER, startShopServer, type ScriptedReply, type ShopServer } from '../shop-server/server.ts'
 import { PHONE_CONTEXT } from './browser.ts'
 
 // ---- the table's shape -------------------------------------------------------
@@ -390,11 +390,11 @@ export async function startWorker(browser: Browser, distDir: string): Promise<Wo
     if (!res.ok) throw new Error(`${p} answered ${res.status}: ${await res.text()}`)
     return res.json() as Promise<unknown>
   }
-  // One context per worker, so the app's files come from its cache; a tab per case.
+  // One context per worker, so the app's files come from its cache; a tab per case. Only the
+  // tabs whose replies are changed are routed: routing a tab turns the cache off for it.
   const context = await browser.newContext(PHONE_CONTEXT)
   const live: Live = { caseId: '0', mode: 'plain', staleArmed: false, staleRoutes: [], staleMarked: [], staleWaiting: 0, outside: [], xss: [] }
   await context.exposeFunction('__xss', (kind: unknown) => live.xss.push(String(kind)))
-  await context.route('**/*', (route) => guard(route, live))
   await context.addInitScript({ content: WATCH_SCRIPT })
   await context.addInitScript({ content: SEED_SCRIPT })
   return {
@@ -490,6 +490,10 @@ async function runCase(context: BrowserContext, live: Live, shop: ShopServer, co
   let baseline: Baseline | undefined
   try {
     page.setDefaultTimeout(15_000)
+    // the case's scripts answer only its own requests
+    await page.setExtraHTTPHeaders({ [MATCH_HEADER]: `fault_case=${live.caseId}` })
+    if (c.kind === 'hostile' || c.kind === 'stale') await page.route('**/*', (route) => guard(route, live))
+    else page.on('requestfailed', (r) => outsideRequest(r, live))
     const errors: string[] = []
     page.on('pageerror', (e) => errors.push(e.message.split('\n')[0]))
     // an error the framework caught while drawing (it logs it) broke the screen all the same
@@ -1020,14 +1024,27 @@ async function coveredCheck(page: Page, c: FaultCase, note: Note): Promise<void>
 }
 
 /** Keeps requests on the machine; hostile and holes cases get every shop reply changed, stale ones the armed replies late. */
+const isOutside = (url: URL) => !((url.protocol === 'http:' || url.protocol === 'https:') && LOOPBACK.has(url.hostname))
+
+/** Notes a request that left for another host; pictures and video from other hosts may load (also fetched, to be drawn), nothing else may. */
+function outsideRequest(req: Request, live: Live): void {
+  let url: URL
+  try {
+    url = new URL(req.url())
+  } catch {
+    return
+  }
+  if (url.protocol === 'data:' || url.protocol === 'blob:' || !isOutside(url)) return
+  const type = req.resourceType()
+  const media = type === 'image' || type === 'media' || req.url() === OUTSIDE_PICTURE || req.url() === OUTSIDE_VIDEO
+  if (!media) live.outside.push(`${type} ${req.url()}`)
+}
+
 async function guard(route: Route, live: Live): Promise<void> {
   const req = route.request()
   const url = new URL(req.url())
-  if (!((url.protocol === 'http:' || url.protocol === 'https:') && LOOPBACK.has(url.hostname))) {
-    // Pictures and video from other hosts may load (also fetched, to be drawn); nothing else may.
-    const type = req.resourceType()
-    const media = type === 'image' || type === 'media' || req.url() === OUTSIDE_PICTURE || req.url() === OUTSIDE_VIDEO
-    if (!media) live.outside.push(`${type} ${req.url()}`)
+  if (isOutside(url)) {
+    outsideRequest(req, live)
     return route.abort('blockedbyclient')
   }
   if (url.pathname !== API_PATH) return route.continue()

@@ -9,21 +9,21 @@ import { existsSync } from 'node:fs'
 import { availableParallelism } from 'node:os'
 import path from 'node:path'
 import { test } from 'node:test'
-import { launchChromium } from './browser.ts'
+import { launchChromium, ONLY_LOOPBACK } from './browser.ts'
 import { KNOWN, SCREENS } from './fault-screens.ts'
 import { caseName, closingLine, faultCases, figures, runAll, setAsideKnown, startWorker, type CaseResult } from './fault-suite.ts'
 import { DIST_E2E, ROOT } from './harness.ts'
 
-// The journeys run beside this file on a third of the cores (e2e/run.ts) and finish well
-// before it: two thirds of the cores, 2 to 12; FAULT_WORKERS overrides.
-const WORKERS = Number(process.env.FAULT_WORKERS) || Math.max(2, Math.min(12, Math.floor((availableParallelism() * 2) / 3)))
+// A case spends most of its time waiting for the screen to settle, so workers outnumber the
+// cores: a quarter more, 2 to 16, beside the journeys (e2e/run.ts); FAULT_WORKERS overrides.
+const WORKERS = Number(process.env.FAULT_WORKERS) || Math.max(2, Math.min(16, Math.round(availableParallelism() * 1.25)))
 
 // the timeout only guards against a hang; a slower machine takes longer
 test('fault suite over every built screen', { timeout: 40 * 60_000 }, async () => {
   if (!existsSync(path.join(DIST_E2E, 'index.html'))) {
     throw new Error(`${path.relative(ROOT, DIST_E2E)}/index.html is missing: run \`npm run build:test\` first`)
   }
-  const browser = await launchChromium()
+  const browser = await launchChromium([ONLY_LOOPBACK])
   const workers = await Promise.all(Array.from({ length: WORKERS }, () => startWorker(browser, DIST_E2E)))
   let results: CaseResult[]
   try {

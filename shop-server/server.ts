@@ -9,6 +9,8 @@ import { createState, deepMerge, resetState, type ShopState } from './state.ts'
 import { acceptsEncoding, serveStatic } from './static.ts'
 import type { Envelope, ShopRequest, UploadedFile } from './types.ts'
 
+/** Pairs a test client adds to a request for the scripts' `match`, as a query string (the page's own fields stay as they are). */
+export const MATCH_HEADER = 'x-test-match'
 export const API_PATH = '/web/index.php'
 
 /** A scripted answer for the next request of a route (POST /__test/script). */
@@ -184,7 +186,8 @@ export async function startShopServer(options: ShopServerOptions = {}): Promise<
     }
 
     const queue = scripts.get(route) ?? []
-    const at = queue.findIndex((r) => !r.match || Object.entries(r.match).every(([k, v]) => (fields[k] ?? query[k]) === v))
+    const marks = Object.fromEntries(new URLSearchParams(String(req.headers[MATCH_HEADER] ?? '')))
+    const at = queue.findIndex((r) => !r.match || Object.entries(r.match).every(([k, v]) => (fields[k] ?? query[k] ?? marks[k]) === v))
     const scripted = at < 0 ? undefined : queue.splice(at, 1)[0]
     if (scripted) {
       if (scripted.delayMs) await delay(scripted.delayMs)
