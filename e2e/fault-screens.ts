@@ -555,6 +555,22 @@ export const SCREENS: FaultScreen[] = [
       { name: '删除', route: 'mch/goods_destroy', press: mchGoodsMenu('delete') },
     ],
   },
+  // the merchant's shop settings (on the buyer routes, with the merchant session)
+  {
+    name: 'merchant shop settings',
+    open: '/plugins/mch/mch/config/config?mch_id=1',
+    alsoFault: ['mch/category', 'mch/detail'],
+    buttons: [
+      {
+        name: '保存',
+        route: 'mch/apply',
+        async press(screen) {
+          await screen.locator('.mch-config-name').waitFor()
+          return screen.locator('.mch-config-save')
+        },
+      },
+    ],
+  },
   // the merchant back office's money
   { name: 'merchant assets', open: '/plugins/mch/mch/account/account?mch_id=1' },
   {
