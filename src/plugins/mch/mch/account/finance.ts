@@ -91,6 +91,8 @@ export function paidChart(days: readonly DayPaid[], color: string): EChartsCoreO
     color,
     categories: days.map((d) => d.date.slice(5)),
     values: days.map((d) => Number(d.pay_price)),
+    // room below the plot for the dates
+    grid: { top: 16, right: 24, bottom: 12, left: 8 },
     tooltip: (params: TipParam[]) =>
       params.filter((p) => p.dataIndex < days.length).map((p) => `${days[p.dataIndex].date} 付款金额：${moneyOf(pointValue(p.value))}元`),
   })
