@@ -69,7 +69,7 @@ describe('area picker', () => {
     await pickerText(app).waitFor({ state: 'visible' })
     assert.equal((await pickerText(app).innerText()).trim(), '请选择')
     const cached = await app.page.evaluate(() => JSON.parse(localStorage.getItem('_DISTRICT') ?? 'null') as { name: string }[] | null)
-    assert.deepEqual(cached?.map((p) => p.name), ['浙江省', '北京市'])
+    assert.deepEqual(cached?.map((p) => p.name), ['浙江省', '北京市', '上海市'])
 
     const form = encodeURIComponent(JSON.stringify({ province_id: '110000', city_id: '110100', district_id: '110105' }))
     await go(app, `/pages/address/address-edit?form=${form}`)

@@ -555,6 +555,46 @@ export const SCREENS: FaultScreen[] = [
       { name: '删除', route: 'mch/goods_destroy', press: mchGoodsMenu('delete') },
     ],
   },
+  // the merchant's shop settings (on the buyer routes, with the merchant session)
+  {
+    name: 'merchant shop settings',
+    open: '/plugins/mch/mch/config/config?mch_id=1',
+    alsoFault: ['mch/category', 'mch/detail'],
+    buttons: [
+      {
+        name: '保存',
+        route: 'mch/apply',
+        async press(screen) {
+          await screen.locator('.mch-config-name').waitFor()
+          return screen.locator('.mch-config-save')
+        },
+      },
+    ],
+  },
+  // the merchant back office's money
+  { name: 'merchant assets', open: '/plugins/mch/mch/account/account?mch_id=1' },
+  {
+    name: 'merchant cash-out',
+    open: '/plugins/mch/mch/cash/cash?mch_id=1',
+    buttons: [
+      {
+        name: '提交申请',
+        route: 'mch/cash',
+        async press(screen, page) {
+          await screen.locator('.mch-cash-input').fill('100')
+          await screen.locator('.mch-cash-type').click()
+          await page.locator('.cash-row[data-key="bank"]').click()
+          await screen.locator('.mch-cash-name').fill('陈晓梅')
+          await screen.locator('.mch-cash-bank').fill('招商银行')
+          await screen.locator('.mch-cash-account').fill('6214830212345678')
+          return screen.locator('.mch-cash-submit')
+        },
+      },
+    ],
+  },
+  { name: 'merchant cash log', open: '/plugins/mch/mch/cash-log/cash-log?mch_id=1' },
+  { name: 'merchant transactions', open: '/plugins/mch/mch/account-log/account-log?mch_id=1' },
+  { name: 'merchant statistics', open: '/plugins/mch/mch/count/count?mch_id=1' },
   // the staff home and the shop's settings
   { name: 'staff home', open: '/pages/app_admin/index/index', token: STAFF, quiet: ['index/config'] },
   {

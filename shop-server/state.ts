@@ -15,6 +15,7 @@ import { adminCashFixture, adminClerksFixture, adminCommentsFixture, adminPromot
 import { adminOrdersFixture, adminRefundsFixture, adminReturnAddressesFixture } from './fixtures/admin-orders.ts'
 import { adminGoodsFixture } from './fixtures/admin-goods.ts'
 import { mchGoodsFixture, mchPayeeFixture } from './fixtures/mch-goods.ts'
+import { mchMoneyFixture, mchProfileFixture, type MchMoney } from './fixtures/mch-office.ts'
 import type { UserRecords } from './session.ts'
 
 export interface StoredUpload {
@@ -120,6 +121,9 @@ export interface ShopState {
   mchGoods: Record<string, unknown>[]
   /** The merchant shops' payee accounts by mch_id. */
   mchPayees: Record<string, Record<string, unknown>>
+  /** The merchant shops' money (balance, cash-outs, transactions) and profiles, by mch_id. */
+  mchMoney: Record<string, MchMoney>
+  mchProfiles: Record<string, Record<string, unknown>>
 }
 
 export function createState(): ShopState {
@@ -171,6 +175,8 @@ export function createState(): ShopState {
     mchVisits: [],
     mchGoods: mchGoodsFixture(),
     mchPayees: { '1': mchPayeeFixture() },
+    mchMoney: { '1': mchMoneyFixture() },
+    mchProfiles: { '1': mchProfileFixture() },
   }
 }
 

@@ -55,6 +55,7 @@ import { adminShippingHandlers } from './admin-shipping.ts'
 import { mchOrderHandlers } from './mch-orders.ts'
 import { adminGoodsHandlers } from './admin-goods.ts'
 import { mchBackOfficeHandlers } from './mch-back-office.ts'
+import { mchOfficeHandlers } from './mch-office.ts'
 import { adminHomeHandlers, scanCodePayHandlers } from './admin-home.ts'
 import { adminPeopleHandlers } from './admin-people.ts'
 import { mchShopHandlers } from './mch-shops.ts'
@@ -95,7 +96,7 @@ const groups: { [G in EndpointGroup]?: GroupHandlers<KeysOf<G>> } = {
     qrcode_parameter: qrcodeParameter,
   },
   app_admin: { ...adminAddressHandlers, ...adminOrderHandlers, ...adminShippingHandlers, ...adminGoodsHandlers, ...adminHomeHandlers, ...adminPeopleHandlers },
-  mch: { ...mchOrderHandlers, ...mchShopHandlers, ...mchBackOfficeHandlers },
+  mch: { ...mchOrderHandlers, ...mchShopHandlers, ...mchBackOfficeHandlers, ...mchOfficeHandlers },
   book: { ...bookPickHandlers, ...bookHandlers },
   pt: ptHandlers,
   bargain: bargainHandlers,

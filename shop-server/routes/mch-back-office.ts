@@ -14,7 +14,7 @@ const PAGE_SIZE = 10
 const field = (req: ShopRequest, name: string) => req.query[name] ?? req.fields[name] ?? ''
 const isRecord = (v: unknown): v is Dict => typeof v === 'object' && v !== null && !Array.isArray(v)
 
-function merchant(fn: (req: ShopRequest, state: ShopState, mchId: number) => Envelope, post = false, anyShop = false) {
+export function merchant(fn: (req: ShopRequest, state: ShopState, mchId: number) => Envelope, post = false, anyShop = false) {
   return (req: ShopRequest, state: ShopState): Envelope => {
     const token = header(req, 'mch-access-token') ?? ''
     const mchId = Object.hasOwn(state.mchSessions, token) ? state.mchSessions[token] : undefined

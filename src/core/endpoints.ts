@@ -339,7 +339,8 @@ export const endpoints = {
     // {id (optional)} → data.list of shop categories {id, name}
     category: 'mch/category',
     // {id, latitude, longitude} → data.detail (a shop), data.mchSetting; with is_review_status 1
-    // the signed-in buyer's application
+    // the signed-in buyer's application; with review_status 1 and the merchant session, the
+    // shop's profile for its settings
     detail: 'mch/detail',
     // {page, mch_id, sort 1–5, sort_type 0/1, mch_status 2, cat_id} → data.list (sort 5: label groups)
     goods: 'mch/goods',
@@ -353,7 +354,7 @@ export const endpoints = {
     poster: 'mch/poster',
     // → data.mch (the buyer's application or null), data.template_message_list
     mch_status: 'mch/mch_status',
-    // POST the merchant profile of an application
+    // POST the merchant profile of an application; with the merchant session, the shop's settings
     apply: 'mch/apply',
     // the merchant's entrance: POST {username, password} → data.token, data.mch_id; {mch_id} →
     // data.detail (today's figures: day_order_pay_price_count, visit_count, order_pay_count,
@@ -387,6 +388,17 @@ export const endpoints = {
     service: 'mch/service',
     postage: 'mch/postage',
     delivery_rules: 'mch/delivery_rules',
+    // the shop's money: {mch_id, days 7|30} → data.list [{date, pay_price}]; {mch_id} →
+    // data {account_money, total_income, cash_money}; {mch_id} → data.config (cash-out settings),
+    // data.account_money; POST {mch_id, price, type, name, mobile, bank_name}; {mch_id, page} →
+    // data.list of cash-outs / of transactions {id, type 1 in 2 out, money, desc, created_at},
+    // until an empty page
+    statistics: 'mch/statistics',
+    asset: 'mch/asset',
+    cash_config: 'mch/cash_config',
+    cash: 'mch/cash',
+    cash_log: 'mch/cash_log',
+    account_log: 'mch/account_log',
   },
   cart: {
     // POST {goods_id, attr (combination id), num}; msg is shown to the buyer
@@ -913,6 +925,13 @@ export const merchantRoutes = {
     service: endpoints.mch.service,
     postage: endpoints.mch.postage,
     delivery_rules: endpoints.mch.delivery_rules,
+    // the shop's money
+    statistics: endpoints.mch.statistics,
+    asset: endpoints.mch.asset,
+    cash_config: endpoints.mch.cash_config,
+    cash: endpoints.mch.cash,
+    cash_log: endpoints.mch.cash_log,
+    account_log: endpoints.mch.account_log,
   } as Record<string, string>,
 }
 

@@ -152,6 +152,15 @@ describe('request headers', () => {
     expect(sentHeader(1)['Mch-Access-Token']).toBe('')
   })
 
+  it('sends Mch-Access-Token on a buyer route when the caller acts for the merchant', async () => {
+    answer(200, { code: 0 })
+    answer(200, { code: 0 })
+    await request({ url: api.mch.detail })
+    await request({ url: api.mch.detail, merchant: true })
+    expect(sentHeader(0)).not.toHaveProperty('Mch-Access-Token')
+    expect(sentHeader(1)).toHaveProperty('Mch-Access-Token')
+  })
+
   it('hands over the collected form ids once', async () => {
     pushFormId('f1')
     pushFormId('f2')

@@ -23,6 +23,8 @@ export interface RequestOptions {
   data?: Record<string, unknown>
   /** Only X-App-Platform and X-Requested-With are honoured. */
   header?: Record<string, unknown>
+  /** Sends the merchant session too, on a route buyers use as well (the shop settings). */
+  merchant?: boolean
 }
 
 export interface Envelope<T = unknown> {
@@ -139,7 +141,7 @@ function baseHeaders(header: Record<string, unknown> | undefined, contentType: s
   }
 }
 
-async function sessionHeaders(h: Record<string, string>, url: string, withStore: boolean): Promise<Record<string, string>> {
+async function sessionHeaders(h: Record<string, string>, url: string, withStore: boolean, merchant = false): Promise<Record<string, string>> {
   const s = session()
   await s.loadToken()
   const accessToken = s.accessToken()
@@ -148,7 +150,7 @@ async function sessionHeaders(h: Record<string, string>, url: string, withStore:
   if (tempParentId !== 0) h['X-User-Id'] = String(tempParentId)
   const storeId = s.storeId()
   if (withStore && Number(storeId) > 0) h['X-Store-Id'] = String(storeId)
-  if (isMerchantRoute(routeOf(url))) h['Mch-Access-Token'] = merchantToken()
+  if (merchant || isMerchantRoute(routeOf(url))) h['Mch-Access-Token'] = merchantToken()
   return h
 }
 
@@ -291,6 +293,7 @@ async function send<T>(options: RequestOptions): Promise<Envelope<T>> {
     baseHeaders(options.header, 'application/x-www-form-urlencoded'),
     url,
     true,
+    options.merchant === true,
   )
   const method = (options.method || 'GET').toUpperCase()
   log('header', header)
