@@ -1,0 +1,70 @@
+import { api } from '@/core/api'
+import { useBooking, type Booking } from '@/core/booking'
+import { tellFailure } from '@/core/failure-toast'
+import { pay } from '@/core/payment'
+import { createQueuePoller, showQueueTimeout, type QueuePoller } from '@/core/plugin-kit/queue-poller'
+import { request } from '@/core/request'
+import { subscribe, type Templates } from '@/core/subscribe'
+import { navigateTo } from '@/kit/navigation'
+import { hideLoading, showLoading, showModal } from '@/kit/ui'
+import { ORDER_PAGE } from './advance-rules'
+
+// Placing a deposit order: the queued submission, its pay order, the payment
+// sheet, then the buyer's pre-sale orders whatever the payment's outcome. One
+// lock per intent, taken at the tap and released whenever the attempt ends.
+
+export type DepositFields = Record<string, string>
+
+export interface DepositHooks {
+  /** Runs as the submission starts (the picker closes). */
+  started?: () => void
+  /** The submission was refused: "取消" is given `false`, "确定" `true`. */
+  refused?: (confirmed: boolean) => void
+}
+
+export interface Deposit {
+  booking: Booking
+  poller: QueuePoller
+  place(fields: DepositFields, templates: Templates, hooks?: DepositHooks): Promise<void>
+}
+
+export function createDeposit(poller: QueuePoller = createQueuePoller(), booking: Booking = useBooking()): Deposit {
+  async function place(fields: DepositFields, templates: Templates, hooks: DepositHooks = {}): Promise<void> {
+    await booking
+      .run({
+        send: async () => {
+          await subscribe(templates).catch(() => undefined)
+          showLoading({ title: '生成订单中...', mask: true })
+          hooks.started?.()
+          return request<Record<string, unknown>>({ url: api.advance.order_submit, method: 'post', data: fields })
+        },
+        after: async (reply) => {
+          if (reply.code !== 0) {
+            hideLoading()
+            const answer = await showModal({ title: '提示', content: reply.msg || '下单失败' })
+            hooks.refused?.(answer.confirm)
+            return
+          }
+          const out = await poller.poll<{ id?: number | string }>({
+            url: api.advance.pay_data,
+            method: 'post',
+            data: { ...(reply.data ?? {}) },
+            until: 'id',
+          })
+          hideLoading()
+          if (out.status === 'cancelled') return
+          if (out.status === 'timeout') return void (await showQueueTimeout())
+          if (out.status === 'refused') return void (await showModal({ title: '提示', content: out.msg, showCancel: false }))
+          if (out.status === 'failed') return
+          // the buyer's orders follow whether the payment went through or not
+          await pay(out.data.id ?? '').catch(() => undefined)
+          await navigateTo({ url: ORDER_PAGE }).catch(() => undefined)
+        },
+      })
+      .catch((e: unknown) => {
+        hideLoading()
+        tellFailure(e)
+      })
+  }
+  return { booking, poller, place }
+}
