@@ -1,4 +1,6 @@
 import { pad2, toDate, type DateInput } from '@/core/time'
+import { timeDifference } from '@/core/utils'
+import { countdownText } from '@/core/plugin-kit/countdown'
 
 // The rules the pre-sale screens share: the combination key, the date forms,
 // the balance deadline, the order states and the rows of the index that runs
@@ -348,3 +350,14 @@ export function balanceRows(row: AdvanceOrder) {
 
 export const buyerOrderPage = (row: AdvanceOrder) =>
   `/pages/order/order-detail/order-detail?id=${encodeURIComponent(String(row.order_id ?? ''))}&sign=advance`
+
+/** The time left of every row at `now` by id, in the text form ("" once passed or unreadable). */
+export function rowTexts(rows: readonly ExpiringRow[], now: number, daysModulo?: number): Record<string, string> {
+  const out: Record<string, string> = {}
+  for (const r of rows) {
+    const end = toDate(r.advanceGoods?.end_prepayment_at)
+    const left = end ? timeDifference(now, end.getTime()) : false
+    out[String(r.id)] = left ? countdownText(left, daysModulo ? { daysModulo } : {}) : ''
+  }
+  return out
+}
