@@ -1,5 +1,6 @@
 import { api } from '@/core/api'
 import { useBooking, type Booking } from '@/core/booking'
+import { refusalText } from '@/core/failure'
 import { tellFailure } from '@/core/failure-toast'
 import { pay } from '@/core/payment'
 import { createQueuePoller, showQueueTimeout, type QueuePoller } from '@/core/plugin-kit/queue-poller'
@@ -36,12 +37,17 @@ export function createDeposit(poller: QueuePoller = createQueuePoller(), booking
           await subscribe(templates).catch(() => undefined)
           showLoading({ title: '生成订单中...', mask: true })
           hooks.started?.()
-          return request<Record<string, unknown>>({ url: api.advance.order_submit, method: 'post', data: fields })
+          try {
+            return await request<Record<string, unknown>>({ url: api.advance.order_submit, method: 'post', data: fields })
+          } catch (e) {
+            hideLoading()
+            throw e
+          }
         },
         after: async (reply) => {
           if (reply.code !== 0) {
             hideLoading()
-            const answer = await showModal({ title: '提示', content: reply.msg || '下单失败' })
+            const answer = await showModal({ title: '提示', content: refusalText(reply) })
             hooks.refused?.(answer.confirm)
             return
           }
