@@ -7,8 +7,8 @@ import { createQueuePoller, showQueueTimeout, type QueuePoller } from '@/core/pl
 import { request } from '@/core/request'
 import { subscribe, type Templates } from '@/core/subscribe'
 import { navigateTo } from '@/kit/navigation'
-import { hideLoading, showLoading, showModal } from '@/kit/ui'
-import { ORDER_PAGE } from './advance-rules'
+import { hideLoading, showLoading, showModal, showToast } from '@/kit/ui'
+import { ORDER_PAGE, wholeQuantity } from './advance-rules'
 
 // Placing a deposit order: the queued submission, its pay order, the payment
 // sheet, then the buyer's pre-sale orders whatever the payment's outcome. One
@@ -73,4 +73,24 @@ export function createDeposit(poller: QueuePoller = createQueuePoller(), booking
       })
   }
   return { booking, poller, place }
+}
+
+let feed: Deposit | null = null
+
+/** The video feed's "支付定金": the combination chosen in its sheet, with `number`, on the feed's goods row. */
+export function depositFromFeed(attr: Record<string, unknown>, row: Record<string, unknown> | null): Promise<void> {
+  feed ??= createDeposit()
+  const num = wholeQuantity(attr.number)
+  if (attr.stock !== undefined && num > Number(attr.stock)) {
+    showToast({ title: '库存不足', icon: 'none' })
+    return Promise.resolve()
+  }
+  const advanceGoods: { id?: unknown } | null = row?.advanceGoods && typeof row.advanceGoods === 'object' ? row.advanceGoods : null
+  const fields: DepositFields = {
+    goods_id: String(attr.goods_id ?? row?.goods_id ?? row?.id ?? ''),
+    goods_attr_id: String(attr.id ?? 0),
+    goods_num: String(num),
+    advance_goods_id: String(advanceGoods?.id ?? row?.advance_goods_id ?? ''),
+  }
+  return feed.place(fields, (row?.template_message as unknown[] | undefined) ?? [])
 }
