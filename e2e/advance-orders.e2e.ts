@@ -80,6 +80,22 @@ describe('pre-sale orders', () => {
     assert.equal((await sent(app, 'order/list_pay_data')).length, 1)
   })
 
+  journey('under "尾款待支付" a balance order paid by "付款" leaves the list', async (app) => {
+    await open(app)
+    await card(app, 603).locator('.advance-order-btn').click()
+    await app.page.locator('.kit-page--active .os-submit').click()
+    await app.activePage().locator('.app-payment-close').click({ timeout: 10_000 })
+    await app.dialog().getByRole('button').first().click()
+    await card(app, 603).locator('.advance-order-btn', { hasText: '付款' }).waitFor()
+    await screen(app).locator('.advance-order-filter').click()
+    await screen(app).locator('.advance-order-drop-item[data-id="3"]').click()
+    await screen(app).locator('.advance-order-filter', { hasText: '尾款待支付' }).waitFor()
+    await card(app, 601).waitFor({ state: 'detached' })
+    await card(app, 603).locator('.advance-order-btn', { hasText: '付款' }).click()
+    await payByWechat(app)
+    await card(app, 603).waitFor({ state: 'detached' })
+  })
+
   journey('"去支付定金" pays the deposit and puts the order read again in its place', async (app) => {
     await open(app)
     await card(app, 601).locator('.advance-order-btn').dblclick()
