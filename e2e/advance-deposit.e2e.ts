@@ -103,4 +103,13 @@ describe('pre-sale goods page', () => {
     await bar(app).locator('.detail-bottom-button-sold', { hasText: '已售罄' }).waitFor()
     assert.equal(await bar(app).locator('.detail-bottom-button-pay').count(), 0)
   })
+
+  journey('a guest tapping "支付定金" is sent to sign in, and no picker opens', async (app) => {
+    await app.openApp(`/${ROUTE}?id=901`)
+    await bar(app).waitFor()
+    await bar(app).locator('.detail-bottom-button-pay').click()
+    await app.page.locator('.kit-page--active[data-route="pages/login/login"]').waitFor({ state: 'attached' })
+    assert.equal(await app.page.locator('.detail-attr-sheet').count(), 0)
+    assert.equal((await sent(app, 'advance/order_submit')).length, 0)
+  })
 })
