@@ -1049,6 +1049,31 @@ export const SCREENS: FaultScreen[] = [
     quiet: ['index/config', 'user/user_info', 'index/status', 'goods/comments_list'],
   },
   { name: 'membership card', open: '/plugins/vip_card/index/index', quiet: ['index/config', 'user/user_info'] },
+  // pre-sale
+  // "支付定金" of the goods page is not a button row: its order is a queued poll (two empty
+  // answers a second apart) and then the payment sheet, longer than the suite's grace after a
+  // quiet wire; its one-order-per-tap and its lock are checked in e2e/advance-deposit.e2e.ts,
+  // and the orders page's "去支付定金" row below books through the same endpoint
+  {
+    name: 'pre-sale goods',
+    open: '/plugins/advance/detail/detail?id=902',
+    quiet: ['index/config', 'user/user_info', 'index/status', 'goods/comments_list', 'advance/goods_list'],
+  },
+  {
+    name: 'pre-sale orders',
+    open: '/plugins/advance/order/order',
+    quiet: ['index/config', 'user/user_info'],
+    buttons: [
+      {
+        name: '去支付定金',
+        route: 'advance/order_submit',
+        moves: true,
+        press: (screen) => Promise.resolve(screen.locator('.advance-order-card[data-id="601"] .advance-order-btn')),
+      },
+    ],
+  },
+  { name: 'pre-sale index', open: '/plugins/advance/index/index', quiet: ['index/config', 'user/user_info', 'advance/banner'] },
+  { name: 'pre-sale search', open: '/plugins/advance/search/search', quiet: ['index/config', 'user/user_info'] },
 ]
 
 /**

@@ -7,7 +7,10 @@ export type PluginBuySign = 'advance' | 'gift'
 /** The chosen combination (with `number`), the calling screen and the goods row it was chosen on. */
 export type PluginBuy = (attr: Record<string, unknown>, screen: unknown, row: Record<string, unknown> | null) => unknown
 
-const routines = new Map<PluginBuySign, PluginBuy>()
+const routines = new Map<PluginBuySign, PluginBuy>([
+  // the pre-sale deposit loads with the first tap that needs it
+  ['advance', (attr, _screen, row) => import('@/components/page-component/advance/deposit').then((m) => m.depositFromFeed(attr, row))],
+])
 
 export function setPluginBuy(sign: PluginBuySign, fn: PluginBuy | null): void {
   if (fn) routines.set(sign, fn)

@@ -1,5 +1,25 @@
 import { describe, expect, it } from 'vitest'
-import { balanceDeadline, balancePeriodLabel, dottedDate, expire, mergeById, orderButton, orderState, signKey, specText, wholeQuantity } from './advance-rules'
+import { noTrailingZeros } from '@/core/plugin-kit/price-line'
+import {
+  balanceDeadline,
+  balancePeriodLabel,
+  balanceRows,
+  chooseValue,
+  depositForm,
+  depositLine,
+  dottedDate,
+  expire,
+  firstActive,
+  mergeById,
+  orderButton,
+  orderRow,
+  orderState,
+  orderTarget,
+  rowTexts,
+  signKey,
+  specText,
+  wholeQuantity,
+} from './advance-rules'
 
 const v = (attr_id: number, active = false) => ({ attr_id, active })
 
@@ -81,5 +101,89 @@ describe('pre-sale rules', () => {
     expect(expire(out.rows, now, 3).refill).toBe(false)
     const refilled = mergeById(out.rows, [out.rows[0], { id: 11, advanceGoods: {} }, null])
     expect(refilled.map((r) => r.id)).toEqual([1, 2, 3, 5, 6, 7, 9, 10, 11])
+  })
+})
+
+const crabGroups = [
+  { attr_group_id: 1, attr_group_name: '规格', attr_list: [{ attr_id: 12 }, { attr_id: 13 }] },
+  { attr_group_id: 2, attr_group_name: '包装', attr_list: [{ attr_id: 35 }, { attr_id: 36 }] },
+]
+const crab = {
+  id: 901,
+  advanceGoods: { id: 91 },
+  attr: [
+    { id: 9011, sign_id: '12:35', stock: 30 },
+    { id: 9014, sign_id: '13:36', stock: 5 },
+  ],
+}
+
+describe('pre-sale choice and deposit', () => {
+  it('starts on the first values and keys a choice in group order, whatever order it was tapped in', () => {
+    const start = firstActive(crabGroups)
+    expect(signKey(start)).toBe('12:35')
+    const tapped = chooseValue(chooseValue(start, 2, 36), 1, 13)
+    expect(signKey(tapped)).toBe('13:36')
+    // choosing in one group keeps the other's value
+    expect(signKey(chooseValue(tapped, 1, 12))).toBe('12:36')
+  })
+
+  it.each([
+    [['13:36', 5], { ok: true, data: { goods_id: '901', goods_attr_id: '9014', goods_num: '5', advance_goods_id: '91' } }],
+    [['13:36', 6], { ok: false, msg: '库存不足' }],
+    [['12:36', 1], { ok: true, data: { goods_id: '901', goods_attr_id: '0', goods_num: '1', advance_goods_id: '91' } }],
+  ] as const)('the deposit order for %j is %j', ([key, num], form) => {
+    const [a, b] = key.split(':').map(Number)
+    const groups = chooseValue(chooseValue(firstActive(crabGroups), 1, a), 2, b)
+    expect(depositForm(crab, groups, num)).toEqual(form)
+  })
+
+  it.each([
+    [{ id: 1, use_attr: 0, advanceGoods: { deposit: '10.00', swell_deposit: '15.00' } }, '定金￥10抵￥15'],
+    [{ id: 1, use_attr: 0, advanceGoods: { deposit: '9.90', swell_deposit: '12.50' } }, '定金￥9.9抵￥12.5'],
+    // several combinations: the first one, not the cheapest
+    [{ id: 1, use_attr: 1, advanceGoods: { deposit: '1.00', swell_deposit: '2.00' }, attr: [{ deposit: '50.00', swell_deposit: '80.00' }, { deposit: '45.00', swell_deposit: '70.00' }] }, '定金￥50抵￥80'],
+    [{ id: 1, use_attr: 0, advanceGoods: null }, ''],
+  ])('the list row %j reads "%s"', (row, line) => {
+    expect(depositLine(row, noTrailingZeros)).toBe(line)
+  })
+})
+
+describe('pre-sale count-downs', () => {
+  const now = new Date('2024/05/01 12:00:00').getTime()
+  const at = (ms: number) => {
+    const d = new Date(now + ms)
+    return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()} ${d.getHours()}:${String(d.getMinutes()).padStart(2, '0')}:${String(d.getSeconds()).padStart(2, '0')}`
+  }
+  const H = 3600_000
+
+  it.each([
+    // the index counts every day, search and the orders take days modulo 30
+    [45 * 24 * H + 5 * H + 7 * 60_000 + 9000, undefined, '45天5:07:09'],
+    [45 * 24 * H + 5 * H + 7 * 60_000 + 9000, 30, '15天5:07:09'],
+    [(31 * 24 + 2) * H, 30, '1天2:00:00'],
+    [5 * H + 7 * 60_000 + 9000, undefined, '5:07:09'],
+    [-1000, undefined, ''],
+  ])('%i ms left with days modulo %s reads "%s"', (left, modulo, text) => {
+    expect(rowTexts([{ id: 7, advanceGoods: { end_prepayment_at: at(left) } }], now, modulo)).toEqual({ 7: text })
+  })
+
+  it.each([
+    [{ status_num: 1, end_prepayment_at: '2024-05-01 09:00:00', pay_limit: 3 }, '2024-05-01 09:00:00'],
+    [{ status_num: 3, end_prepayment_at: '2024-05-01 09:00:00', pay_limit: 3 }, new Date('2024/05/04 09:00:00').getTime()],
+    // a 0-day period is one day here too, as its label says
+    [{ status_num: 3, end_prepayment_at: '2024-05-01 09:00:00', pay_limit: 0 }, new Date('2024/05/02 09:00:00').getTime()],
+    [{ status_num: 3, end_prepayment_at: '2024-05-01 09:00:00', pay_limit: -1 }, null],
+    [{ status_num: 2, end_prepayment_at: '2024-05-01 09:00:00', pay_limit: 3 }, null],
+  ])('the order %j counts down to %s', (row, target) => {
+    expect(orderTarget(orderRow({ id: 1, ...row })!)).toBe(target)
+  })
+})
+
+describe('pre-sale balance hand-over', () => {
+  it('hands the state-3 order over as one shop row with the stored combination and the order id', () => {
+    const attrs = [{ attr_group_id: 1, attr_group_name: '规格', attr_id: 12, attr_name: '公3.5两 母2.5两' }]
+    const row = orderRow({ id: 603, goods_id: 901, goods_num: 2, goods: { mch_id: 4 }, goodsAttr: { id: 9011, price: '398.00' }, goods_info: JSON.stringify({ attr_list: attrs }) })!
+    expect(balanceRows(row)).toEqual([{ mch_id: 4, goods_list: [{ id: 901, attr: attrs, num: 2, cat_id: 0, goods_attr_id: 9011, advance_id: 603 }] }])
+    expect(orderRow(null)).toBeNull()
   })
 })

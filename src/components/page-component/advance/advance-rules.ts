@@ -1,4 +1,6 @@
 import { pad2, toDate, type DateInput } from '@/core/time'
+import { timeDifference } from '@/core/utils'
+import { countdownText } from '@/core/plugin-kit/countdown'
 
 // The rules the pre-sale screens share: the combination key, the date forms,
 // the balance deadline, the order states and the rows of the index that runs
@@ -149,6 +151,213 @@ export function mergeById<T extends { id: number | string }>(rows: readonly T[],
       seen.set(String(r.id), out.length)
       out.push(r)
     } else out[at] = r
+  }
+  return out
+}
+
+// ---- the goods page --------------------------------------------------------
+
+export interface AdvanceValue extends AdvanceAttrValue {
+  attr_name?: string
+}
+export interface AdvanceGroup {
+  attr_group_id: number | string
+  attr_group_name?: string
+  attr_list: AdvanceValue[]
+}
+
+/** A combination row of the pre-sale goods record. */
+export interface AdvanceCombo {
+  id: number | string
+  sign_id?: string
+  attr_list?: unknown[]
+  stock?: number | string
+  price?: string
+  price_member?: string | number
+  pic_url?: string
+  deposit?: string
+  swell_deposit?: string
+}
+
+/** The attribute groups with the first value of each made active and every other not. */
+export function firstActive(groups: unknown): AdvanceGroup[] {
+  if (!Array.isArray(groups)) return []
+  return groups
+    .filter((g): g is Record<string, unknown> => !!g && typeof g === 'object')
+    .map((g) => ({
+      ...g,
+      attr_group_id: g.attr_group_id as number | string,
+      attr_list: (Array.isArray(g.attr_list) ? g.attr_list : [])
+        .filter((v): v is AdvanceValue => !!v && typeof v === 'object')
+        .map((v, i) => ({ ...v, active: i === 0 })),
+    }))
+}
+
+/** The groups with `attrId` the only active value of group `groupId`; the other groups keep theirs. */
+export function chooseValue(groups: readonly AdvanceGroup[], groupId: number | string, attrId: number | string): AdvanceGroup[] {
+  return groups.map((g) =>
+    String(g.attr_group_id) !== String(groupId) ? g : { ...g, attr_list: g.attr_list.map((v) => ({ ...v, active: String(v.attr_id) === String(attrId) })) },
+  )
+}
+
+/** The combination row whose key is `key` (the empty key for goods without groups). */
+export function rowBySign<T extends AdvanceCombo>(rows: readonly T[], key: string): T | undefined {
+  return rows.find((r) => String(r.sign_id ?? '') === key)
+}
+
+export interface DepositGoods {
+  id: number | string
+  attr?: AdvanceCombo[]
+  advanceGoods?: { id?: number | string } | null
+}
+
+export type DepositForm =
+  | { ok: true; data: { goods_id: string; goods_attr_id: string; goods_num: string; advance_goods_id: string } }
+  | { ok: false; msg: string }
+
+/** The deposit order's fields for the chosen values and quantity; refused above the row's stock. */
+export function depositForm(goods: DepositGoods, groups: readonly AdvanceGroup[], num: number): DepositForm {
+  const row = rowBySign(goods.attr ?? [], signKey(groups))
+  if (row && num > Number(row.stock ?? 0)) return { ok: false, msg: '库存不足' }
+  return {
+    ok: true,
+    data: {
+      goods_id: String(goods.id),
+      goods_attr_id: row ? String(row.id) : '0',
+      goods_num: String(num),
+      advance_goods_id: String(goods.advanceGoods?.id ?? ''),
+    },
+  }
+}
+
+// ---- the lists -------------------------------------------------------------
+
+export interface AdvanceListRow {
+  id: number | string
+  name?: string
+  cover_pic?: string
+  goods_stock?: number | string
+  price?: string
+  original_price?: string
+  is_level?: number | string
+  level_price?: string
+  vip_card_appoint?: { discount?: unknown; is_vip_card_user?: number | string } | null
+  use_attr?: number | string
+  advanceGoods?: { deposit?: string; swell_deposit?: string; end_prepayment_at?: string } | null
+  attr?: { deposit?: string; swell_deposit?: string }[] | null
+}
+
+/** A list row, or null for an entry that is not one. */
+export function listRow(raw: unknown): AdvanceListRow | null {
+  if (!raw || typeof raw !== 'object') return null
+  const r = raw as AdvanceListRow
+  if (r.id === undefined || r.id === null) return null
+  return { ...r, attr: Array.isArray(r.attr) ? r.attr.filter((a) => !!a && typeof a === 'object') : [] }
+}
+
+/** The list's deposit line from the goods (one combination) or its first combination row. */
+export function depositLine(row: AdvanceListRow, trim: (a: string | undefined) => string): string {
+  const from = Number(row.use_attr) === 1 ? row.attr?.[0] : row.advanceGoods
+  const deposit = trim(from?.deposit)
+  const swell = trim(from?.swell_deposit)
+  return deposit && swell ? `定金￥${deposit}抵￥${swell}` : ''
+}
+
+export const detailPage = (id: number | string) => `/plugins/advance/detail/detail?id=${encodeURIComponent(String(id))}`
+
+// ---- the orders ------------------------------------------------------------
+
+export const ORDER_PAGE = '/plugins/advance/order/order'
+
+export const ORDER_FILTERS: readonly { id: number; name: string }[] = [
+  { id: -1, name: '全部预定' },
+  { id: 1, name: '定金待支付' },
+  { id: 2, name: '尾款支付未开始' },
+  { id: 3, name: '尾款待支付' },
+  { id: 4, name: '购买成功' },
+  { id: 5, name: '购买失败' },
+]
+
+export interface AdvanceOrder {
+  id: number | string
+  advance_no?: string
+  status_num?: number | string
+  goods_id?: number | string
+  goods_num?: number | string
+  goods?: { mch_id?: number | string; goodsWarehouse?: { cover_pic?: string; name?: string } | null } | null
+  goodsAttr?: { id?: number | string; price?: string } | null
+  goods_info?: unknown
+  deposit?: string
+  swell_deposit?: string
+  is_pay?: number | string
+  tail_money?: string
+  end_prepayment_at?: string
+  pay_limit?: number | string
+  order_id?: number | string
+  pay_type?: number | string
+  /** The combination text, built here. */
+  spec: string
+}
+
+/** An order row with its combination text; null for an entry that is not one. */
+export function orderRow(raw: unknown): AdvanceOrder | null {
+  if (!raw || typeof raw !== 'object') return null
+  const r = raw as Omit<AdvanceOrder, 'spec'>
+  if (r.id === undefined || r.id === null) return null
+  return { ...r, spec: specText(r.goods_info) }
+}
+
+/** The combination list of `goods_info` as stored; [] when unreadable. */
+export function infoAttrs(goodsInfo: unknown): unknown[] {
+  let info: unknown = goodsInfo
+  if (typeof goodsInfo === 'string') {
+    try {
+      info = JSON.parse(goodsInfo)
+    } catch {
+      return []
+    }
+  }
+  const list = (info as { attr_list?: unknown } | null)?.attr_list
+  return Array.isArray(list) ? list : []
+}
+
+/** The count-down target of a row: the deposit deadline in state 1, the balance deadline in state 3. */
+export function orderTarget(row: AdvanceOrder): number | string | null {
+  const c = orderState(row).countdown
+  if (c === 'deposit') return row.end_prepayment_at ?? null
+  if (c === 'balance') return balanceDeadline(row.end_prepayment_at, row.pay_limit)
+  return null
+}
+
+/** The one shop row that pays a state-3 order's balance through order submission. */
+export function balanceRows(row: AdvanceOrder) {
+  return [
+    {
+      mch_id: row.goods?.mch_id ?? 0,
+      goods_list: [
+        {
+          id: row.goods_id ?? '',
+          attr: infoAttrs(row.goods_info),
+          num: row.goods_num ?? 1,
+          cat_id: 0,
+          goods_attr_id: row.goodsAttr?.id ?? 0,
+          advance_id: row.id,
+        },
+      ],
+    },
+  ]
+}
+
+export const buyerOrderPage = (row: AdvanceOrder) =>
+  `/pages/order/order-detail/order-detail?id=${encodeURIComponent(String(row.order_id ?? ''))}&sign=advance`
+
+/** The time left of every row at `now` by id, in the text form ("" once passed or unreadable). */
+export function rowTexts(rows: readonly ExpiringRow[], now: number, daysModulo?: number): Record<string, string> {
+  const out: Record<string, string> = {}
+  for (const r of rows) {
+    const end = toDate(r.advanceGoods?.end_prepayment_at)
+    const left = end ? timeDifference(now, end.getTime()) : false
+    out[String(r.id)] = left ? countdownText(left, daysModulo ? { daysModulo } : {}) : ''
   }
   return out
 }
