@@ -1009,6 +1009,24 @@ export const SCREENS: FaultScreen[] = [
     quiet: ['index/config', 'user/user_info', 'index/status', 'goods/comments_list'],
   },
   { name: 'membership card', open: '/plugins/vip_card/index/index', quiet: ['index/config', 'user/user_info'] },
+  // membership card purchase and rights, points shop
+  {
+    name: 'membership card purchase',
+    open: '/plugins/vip_card/buy/buy?id=3&end=&expire_day=0',
+    quiet: ['index/config', 'user/user_info'],
+    buttons: [
+      {
+        name: '立即购买',
+        route: 'vip_card/order_submit',
+        async press(screen) {
+          await screen.locator('.vip-buy-form input').first().fill('李娜')
+          return screen.locator('.vip-buy-btn')
+        },
+      },
+    ],
+  },
+  { name: 'membership card rights offered', open: '/plugins/vip_card/rights/rights?id=3', quiet: ['index/config', 'user/user_info'] },
+  { name: 'membership card rights held', open: '/plugins/vip_card/rights/rights', token: STAFF, quiet: ['index/config', 'user/user_info'] },
 ]
 
 /**

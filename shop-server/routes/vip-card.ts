@@ -43,7 +43,7 @@ function cardUser(state: ShopState, userId: number) {
   const seed = vipCardHolders[userId]
   const paid = book(state, userId).bought.filter((b) => Number(state.payOrders[String(b.pay_order_id)]?.status) > 0)
   if (!seed && paid.length === 0) return null
-  if (paid.length === 0) return { ...structuredClone(seed!), ...structuredClone(holderRights) }
+  if (paid.length === 0) return { ...structuredClone(seed), ...structuredClone(holderRights) }
   const start = seed ? seed.start_time : shopTime()
   let end = seed ? new Date(seed.end_time.replace(/-/g, '/')).getTime() : Date.now()
   for (const b of paid) end += b.days * DAY
