@@ -1027,6 +1027,13 @@ export const SCREENS: FaultScreen[] = [
   },
   { name: 'membership card rights offered', open: '/plugins/vip_card/rights/rights?id=3', quiet: ['index/config', 'user/user_info'] },
   { name: 'membership card rights held', open: '/plugins/vip_card/rights/rights', token: STAFF, quiet: ['index/config', 'user/user_info'] },
+  { name: 'points shop', open: '/plugins/integral_mall/index/index', quiet: ['index/config', 'user/user_info'] },
+  {
+    name: 'points coupon',
+    open: '/plugins/integral_mall/coupon/coupon?id=63',
+    quiet: ['index/config', 'user/user_info'],
+    buttons: [{ name: '立即兑换', route: 'integral_mall/coupon_submit', press: async (screen) => screen.locator('.im-offer-btn') }],
+  },
 ]
 
 /**
