@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { exchangeQuestion, faceSize, goodsTarget, gridPrice, offerCost, offerFace, pagePrice, scopeText, soldOutCover, validityText } from './points-rules'
+import { exchangedCoupon, exchangedCouponCost, exchangedGoods, exchangeQuestion, faceSize, goodsTarget, gridPrice, offerCost, offerFace, orderDetailLink, pagePrice, scopeText, soldOutCover, validityText } from './points-rules'
 
 describe('the points shop texts', () => {
   it.each([
@@ -53,5 +53,22 @@ describe('the points shop texts', () => {
     expect(soldOutCover({ id: 1, goods_stock: 0 }, { is_show_stock: '1' }, 'out.png')).toBe('out.png')
     expect(soldOutCover({ id: 1, goods_stock: 0 }, { is_show_stock: '0' }, 'out.png')).toBe('')
     expect(soldOutCover({ id: 1, goods_stock: 3 }, { is_show_stock: '1' }, 'out.png')).toBe('')
+  })
+})
+
+describe('my exchanges', () => {
+  it.each([
+    [{ id: 1, integralCoupon: { integral_num: 500, price: '0.00', coupon: { type: 2, sub_price: '10.00', min_price: '100.00' } } }, '10.00元优惠券 满100.00元可用', '500积分'],
+    [{ id: 2, integralCoupon: { integral_num: 300, price: '3.00', coupon: { type: 1, discount: '9.00', min_price: '50.00' } } }, '9.00折优惠券 满50.00元可用', '300积分+3.00元'],
+  ])('coupon row %#', (row, face, cost) => {
+    expect(exchangedCoupon(row)).toBe(face)
+    expect(exchangedCouponCost(row)).toBe(cost)
+  })
+
+  it('goods rows show both parts, the combination picture first, holes skipped', () => {
+    const row = { id: 7, detail: [null, { goods_info: { name: '真空保温杯', goods_attr: { pic_url: '', price: '0.00', extra: { integral_num: 800 } } }, goods: { goodsWarehouse: { cover_pic: 'cup.svg' } } }] }
+    expect(exchangedGoods(row)).toEqual({ pic: 'cup.svg', name: '真空保温杯', cost: '800积分+0.00元' })
+    expect(exchangedGoods({ id: 8, detail: null })).toEqual({ pic: '', name: '', cost: '0积分+0.00元' })
+    expect(orderDetailLink({ id: '7&x' })).toBe('/pages/order/order-detail/order-detail?id=7%26x')
   })
 })

@@ -116,3 +116,45 @@ export function goodsTarget(row: PointsGoodsRow, videoOn: unknown): string {
 export function soldOutCover(row: PointsGoodsRow, setting: Record<string, unknown> | undefined, picture: string): string {
   return Number(row.goods_stock) === 0 && String(setting?.is_show_stock) === '1' ? picture : ''
 }
+
+// ---- my exchanges --------------------------------------------------------------
+
+export const EXCHANGE_TABS = [
+  { id: 1, name: '优惠券' },
+  { id: 2, name: '商品' },
+]
+
+export interface ExchangeCouponRow {
+  id: number | string
+  integralCoupon?: { integral_num?: unknown; price?: unknown; coupon?: PointsCoupon | null } | null
+}
+
+export interface ExchangeGoodsRow {
+  id: number | string
+  detail?: ({ goods_info?: { name?: string; goods_attr?: { pic_url?: string; price?: unknown; extra?: { integral_num?: unknown } | null } | null } | null; goods?: { goodsWarehouse?: { cover_pic?: string } | null } | null } | null)[] | null
+}
+
+/** "10元优惠券 满100元可用" / "9折优惠券 满50元可用". */
+export function exchangedCoupon(row: ExchangeCouponRow): string {
+  const c = row.integralCoupon?.coupon ?? {}
+  const face = Number(c.type) === 2 ? `${str(c.sub_price)}元优惠券` : `${str(c.discount)}折优惠券`
+  return `${face} 满${str(c.min_price)}元可用`
+}
+
+/** "500积分", "300积分+3.00元". */
+export const exchangedCouponCost = (row: ExchangeCouponRow): string =>
+  `${pointsOf(row.integralCoupon?.integral_num)}积分${hasMoney(row.integralCoupon?.price) ? `+${str(row.integralCoupon?.price)}元` : ''}`
+
+/** The first goods line of an exchange order: its picture, name and "800积分+0.00元" (both parts always). */
+export function exchangedGoods(row: ExchangeGoodsRow): { pic: string; name: string; cost: string } {
+  const line = Array.isArray(row.detail) ? row.detail.find((d) => !!d && typeof d === 'object') : undefined
+  const attr = line?.goods_info?.goods_attr
+  const money = attr?.price === undefined || attr?.price === null || attr?.price === '' ? '0.00' : str(attr.price)
+  return {
+    pic: attr?.pic_url || line?.goods?.goodsWarehouse?.cover_pic || '',
+    name: str(line?.goods_info?.name),
+    cost: `${pointsOf(attr?.extra?.integral_num)}积分+${money}元`,
+  }
+}
+
+export const orderDetailLink = (row: ExchangeGoodsRow): string => `/pages/order/order-detail/order-detail?id=${encodeURIComponent(str(row.id))}`
