@@ -1034,6 +1034,8 @@ export const SCREENS: FaultScreen[] = [
     quiet: ['index/config', 'user/user_info'],
     buttons: [{ name: '立即兑换', route: 'integral_mall/coupon_submit', press: async (screen) => screen.locator('.im-offer-btn') }],
   },
+  { name: 'points goods', open: '/plugins/integral_mall/goods/goods?goods_id=9101', quiet: ['index/config', 'user/user_info', 'index/status'] },
+  { name: 'points exchanges', open: '/plugins/integral_mall/exchange/exchange', quiet: ['index/config', 'user/user_info'] },
 ]
 
 /**
