@@ -1099,7 +1099,8 @@ async function lookUntilTold(page: Page, fault: FaultClass, stackBefore: number)
 
 /** The loading signs still up once a grace of two seconds has passed ('' when none). */
 async function loadingLeft(page: Page): Promise<string> {
-  const end = Date.now() + 2000
+  // a queued submission asks for its result a second apart, a few times, under its sign
+  const end = Date.now() + 4000
   for (;;) {
     const { loading } = await lookAt(page)
     if (!loading || Date.now() > end) return loading
