@@ -1018,6 +1018,7 @@ export const SCREENS: FaultScreen[] = [
       {
         name: '立即购买',
         route: 'vip_card/order_submit',
+        moves: true,
         async press(screen) {
           await screen.locator('.vip-buy-form input').first().fill('李娜')
           return screen.locator('.vip-buy-btn')
@@ -1032,7 +1033,7 @@ export const SCREENS: FaultScreen[] = [
     name: 'points coupon',
     open: '/plugins/integral_mall/coupon/coupon?id=63',
     quiet: ['index/config', 'user/user_info'],
-    buttons: [{ name: '立即兑换', route: 'integral_mall/coupon_submit', press: async (screen) => screen.locator('.im-offer-btn') }],
+    buttons: [{ name: '立即兑换', route: 'integral_mall/coupon_submit', moves: true, press: async (screen) => screen.locator('.im-offer-btn') }],
   },
   { name: 'points goods', open: '/plugins/integral_mall/goods/goods?goods_id=9101', quiet: ['index/config', 'user/user_info', 'index/status'] },
   { name: 'points exchanges', open: '/plugins/integral_mall/exchange/exchange', quiet: ['index/config', 'user/user_info'] },
