@@ -76,6 +76,21 @@ describe('membership card purchase', () => {
     await screen(app, 'plugins/vip_card/index/index').locator('.vip-card-bought').waitFor()
   })
 
+  journey('leaving while the pay data is asked again stops the asks', async (app) => {
+    await openAt(app, '/plugins/vip_card/index/index', BUYER)
+    await screen(app, 'plugins/vip_card/index/index').locator('.vip-card-tick').click()
+    await screen(app, 'plugins/vip_card/index/index').locator('.vip-card-bar-buy').click()
+    await buy(app).locator('.vip-buy-form input').first().fill('李娜')
+    await buy(app).locator('.vip-buy-btn').click()
+    await app.waitForRequests((log) => log.some((r) => r.route === 'vip_card/pay_data'), 'the first ask')
+    await app.page.goBack()
+    await screen(app, 'plugins/vip_card/index/index').waitFor()
+    const asked = (await sent(app, 'vip_card/pay_data')).length
+    await new Promise((r) => setTimeout(r, 2500))
+    assert.equal((await sent(app, 'vip_card/pay_data')).length, asked)
+    assert.equal(await app.page.locator('.kit-page--active .app-payment-confirm').count(), 0)
+  })
+
   journey('a refused plan shows its words with a retry', async (app) => {
     await openAt(app, `/${BUY}?id=99&end=&expire_day=0`, BUYER)
     const failed = buy(app).locator('.app-load-failed')
