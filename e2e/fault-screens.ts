@@ -1074,6 +1074,34 @@ export const SCREENS: FaultScreen[] = [
   },
   { name: 'pre-sale index', open: '/plugins/advance/index/index', quiet: ['index/config', 'user/user_info', 'advance/banner'] },
   { name: 'pre-sale search', open: '/plugins/advance/search/search', quiet: ['index/config', 'user/user_info'] },
+  // membership card purchase and rights, points shop
+  {
+    name: 'membership card purchase',
+    open: '/plugins/vip_card/buy/buy?id=3&end=&expire_day=0',
+    quiet: ['index/config', 'user/user_info'],
+    buttons: [
+      {
+        name: '立即购买',
+        route: 'vip_card/order_submit',
+        moves: true,
+        async press(screen) {
+          await screen.locator('.vip-buy-form input').first().fill('李娜')
+          return screen.locator('.vip-buy-btn')
+        },
+      },
+    ],
+  },
+  { name: 'membership card rights offered', open: '/plugins/vip_card/rights/rights?id=3', quiet: ['index/config', 'user/user_info'] },
+  { name: 'membership card rights held', open: '/plugins/vip_card/rights/rights', token: STAFF, quiet: ['index/config', 'user/user_info'] },
+  { name: 'points shop', open: '/plugins/integral_mall/index/index', quiet: ['index/config', 'user/user_info'] },
+  {
+    name: 'points coupon',
+    open: '/plugins/integral_mall/coupon/coupon?id=63',
+    quiet: ['index/config', 'user/user_info'],
+    buttons: [{ name: '立即兑换', route: 'integral_mall/coupon_submit', moves: true, press: async (screen) => screen.locator('.im-offer-btn') }],
+  },
+  { name: 'points goods', open: '/plugins/integral_mall/goods/goods?goods_id=9101', quiet: ['index/config', 'user/user_info', 'index/status'] },
+  { name: 'points exchanges', open: '/plugins/integral_mall/exchange/exchange', quiet: ['index/config', 'user/user_info'] },
 ]
 
 /**
@@ -1081,8 +1109,6 @@ export const SCREENS: FaultScreen[] = [
  * with `case` may show this figure. They are listed on every run and not counted;
  * take a line out when its fault is mended.
  */
-// Findings of the ground-rule classes not mended yet: each is a real fault of its screen,
-// counted apart until its screen is mended.
 export const KNOWN: KnownFault[] = [
   { case: 'gift claim: clean', figure: 'covered', why: 'the claim card lies over the page like a dialog but is not drawn as one' },
   { case: 'goods: "领取" double tap', figure: 'double', why: 'the coupon claim of the goods page is not booked once' },

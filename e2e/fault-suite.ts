@@ -454,6 +454,8 @@ function trackRequests(page: Page) {
   return {
     asked,
     sent,
+    /** How long the wire has been quiet, in ms (0 while a request is on its way). */
+    quietFor: () => (inFlight > 0 ? 0 : Date.now() - lastActivity),
     /** Waits for `route` to be asked (when given), then for quiet on the wire. */
     async settle(route: string | undefined, quietMs: number, since = 0) {
       const start = Date.now()
@@ -579,7 +581,7 @@ async function runCase(context: BrowserContext, live: Live, shop: ShopServer, co
     }
 
     const routes = [...new Set(wire.asked)]
-    const loading = await loadingLeft(page)
+    const loading = await loadingLeft(page, wire)
     if (loading) note('blank', `a loading sign is left up: ${loading}`)
     const empty = look.toasts.filter((t) => !t.loading && t.text === '').length
     if (empty) note('silent', `${empty} toast(s) with no text`)
@@ -1114,12 +1116,19 @@ async function lookUntilTold(page: Page, fault: FaultClass, stackBefore: number)
   }
 }
 
-/** The loading signs still up once a grace of two seconds has passed ('' when none). */
-async function loadingLeft(page: Page): Promise<string> {
-  const end = Date.now() + 2000
+/**
+ * The loading signs still up once a grace of two seconds has passed ('' when none).
+ * Given the wire, the grace runs from its last activity (ten seconds at most): a
+ * queued submission asks for its result a second apart under its sign, and a
+ * sign over a screen still talking to the shop is not left up.
+ */
+async function loadingLeft(page: Page, wire?: Pick<Wire, 'quietFor'>): Promise<string> {
+  const started = Date.now()
   for (;;) {
     const { loading } = await lookAt(page)
-    if (!loading || Date.now() > end) return loading
+    const waited = Date.now() - started
+    const quiet = wire ? Math.min(waited, wire.quietFor()) : waited
+    if (!loading || quiet > 2000 || waited > 10_000) return loading
     await sleep(100)
   }
 }

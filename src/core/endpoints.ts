@@ -496,6 +496,26 @@ export const endpoints = {
     poster_generate: 'integral_mall/poster_generate',
     // the points log: {type (1 income, 2 expense), page} → data.list, data.pagination.page_count
     log: 'integral_mall/log',
+    // the points shop: → data {banners, setting (rule), userInfo (integral)}
+    index: 'integral_mall/index',
+    // → data.list: the coupons on offer {id, integral_num, price, coupon}
+    coupon: 'integral_mall/coupon',
+    // → data.list: the categories {id, name}
+    cats: 'integral_mall/cats',
+    // {cat_id (0 = all), page} → data.list, data.pagination.pageSize
+    goods: 'integral_mall/goods',
+    // {id} → data.detail: the goods record with points per combination (`extra`)
+    goods_detail: 'integral_mall/goods_detail',
+    // the goods poster ({goods_id} appended)
+    poster: 'integral_mall/poster',
+    // {id} → data.detail: one coupon offer
+    detail: 'integral_mall/detail',
+    // the coupon exchange: POST {id} → data {queue_id, token}; GET {queue_id, token} → data {retry, id (pay order)}
+    coupon_submit: 'integral_mall/coupon_submit',
+    coupon_pay: 'integral_mall/coupon_pay',
+    // my exchanges, GET {page} → data.list, data.pagination.pageSize: the coupons and the goods orders
+    coupon_log: 'integral_mall/coupon_log',
+    order_list: 'integral_mall/order_list',
   },
   step: {
     order_preview: 'step/order_preview',
@@ -513,6 +533,15 @@ export const endpoints = {
     index: 'vip_card/index',
     // the share sheet's picture → data.pic_url
     poster: 'vip_card/poster',
+    // the purchase: {id} → data the plan with its gifts; POST {id, order_form} → data {queue_id, token};
+    // POST {queue_id, token} → data {retry, id (pay order)}
+    card_detail: 'vip_card/card_detail',
+    order_submit: 'vip_card/order_submit',
+    pay_data: 'vip_card/pay_data',
+    // the rights: → data.right as offered; → data.list recommended goods; {page} → data.list, data.pagination.pageSize
+    index_right: 'vip_card/index_right',
+    recommend: 'vip_card/recommend',
+    right: 'vip_card/right',
   },
   gift: {
     // → data.theme.id: the gift theme number (1 to 6)

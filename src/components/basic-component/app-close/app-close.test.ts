@@ -147,3 +147,15 @@ describe('app-close without an answer', () => {
     expect(w.emitted('update')).toHaveLength(1)
   })
 })
+
+describe('app-close with no status', () => {
+  it.each([
+    ['a refusal without rows', () => reply(null, 1)],
+    ['a failed request', () => vi.mocked(request).mockRejectedValue({ errMsg: 'request:fail' })],
+  ])('%s tells a waiting screen instead of staying silent', async (_, answer) => {
+    answer()
+    const w = await gate()
+    expect(w.emitted('update')).toBeUndefined()
+    expect(w.emitted('failed')).toHaveLength(1)
+  })
+})
