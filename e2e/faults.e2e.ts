@@ -14,9 +14,9 @@ import { KNOWN, SCREENS } from './fault-screens.ts'
 import { caseName, closingLine, faultCases, figures, runAll, setAsideKnown, startWorker, type CaseResult } from './fault-suite.ts'
 import { DIST_E2E, ROOT } from './harness.ts'
 
-// A case spends most of its time waiting for the screen to settle, so workers outnumber the
-// cores: a quarter more, 2 to 16, beside the journeys (e2e/run.ts); FAULT_WORKERS overrides.
-const WORKERS = Number(process.env.FAULT_WORKERS) || Math.max(2, Math.min(16, Math.round(availableParallelism() * 1.25)))
+// A case spends most of its time waiting for the screen to settle: as many workers as cores,
+// 2 to 16, beside the journeys (e2e/run.ts); FAULT_WORKERS overrides.
+const WORKERS = Number(process.env.FAULT_WORKERS) || Math.max(2, Math.min(16, availableParallelism()))
 
 // the timeout only guards against a hang; a slower machine takes longer
 test('fault suite over every built screen', { timeout: 40 * 60_000 }, async () => {
