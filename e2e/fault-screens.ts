@@ -1008,6 +1008,26 @@ export const SCREENS: FaultScreen[] = [
     open: '/plugins/flash_sale/goods/goods?id=801',
     quiet: ['index/config', 'user/user_info', 'index/status', 'goods/comments_list'],
   },
+  // wholesale
+  {
+    name: 'wholesale goods',
+    open: '/plugins/wholesale/goods/goods?id=901',
+    quiet: ['index/config', 'user/user_info', 'index/status', 'goods/comments_list'],
+    buttons: [
+      {
+        name: '加入购物车',
+        route: 'wholesale/cart',
+        async press(screen) {
+          await screen.locator('.ws-goods-bar-cart').click()
+          const input = screen.locator('.app-attr-row-input input').first()
+          await input.fill('5')
+          await input.blur()
+          return screen.locator('.app-attr-cart')
+        },
+      },
+    ],
+  },
+  { name: 'wholesale index', open: '/plugins/wholesale/index/index', quiet: ['index/config', 'user/user_info'] },
   { name: 'membership card', open: '/plugins/vip_card/index/index', quiet: ['index/config', 'user/user_info'] },
 ]
 

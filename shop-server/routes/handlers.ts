@@ -101,7 +101,7 @@ const groups: { [G in EndpointGroup]?: GroupHandlers<KeysOf<G>> } = {
   bargain: bargainHandlers,
   miaosha: miaoshaHandlers,
   flash_sale: flashSaleHandlers,
-  wholesale: { ...wholesaleHandlers, index: searchHandlers.wholesale_index },
+  wholesale: wholesaleHandlers,
   integral_mall: { ...integralMallHandlers, log: pointsLog },
   step: stepHandlers,
   gift: giftHandlers,
