@@ -1028,6 +1028,42 @@ export const SCREENS: FaultScreen[] = [
     ],
   },
   { name: 'wholesale index', open: '/plugins/wholesale/index/index', quiet: ['index/config', 'user/user_info'] },
+  // N items for a price
+  // the pond count beside the list changes nothing when it fails
+  { name: 'pick index', open: '/plugins/pick/index/index', quiet: ['index/config', 'user/user_info', 'pick/list'] },
+  {
+    name: 'pick goods',
+    open: '/plugins/pick/detail/detail?goods_id=702',
+    quiet: ['index/config', 'user/user_info', 'index/status', 'goods/comments_list'],
+    buttons: [
+      {
+        name: '加入凑单池',
+        route: 'pick/add',
+        async press(screen) {
+          await screen.locator('.pick-goods-add').click()
+          await screen.locator('.u-attr .u-attr-value.is-chosen').waitFor()
+          return screen.locator('.u-attr-right')
+        },
+      },
+    ],
+  },
+  {
+    name: 'pick pond',
+    open: '/plugins/pick/pond/pond?rule_num=3&pick_activity_id=71',
+    quiet: ['index/config', 'user/user_info'],
+    buttons: [
+      {
+        name: '删除',
+        route: 'pick/delete',
+        async press(screen) {
+          await screen.locator('.pond-edit').click()
+          await screen.locator('.pond-row').first().locator('.pond-mark').click()
+          return screen.locator('.pond-delete')
+        },
+      },
+    ],
+  },
+  { name: 'pick search', open: '/plugins/pick/search/search', quiet: ['index/config', 'user/user_info'] },
   { name: 'membership card', open: '/plugins/vip_card/index/index', quiet: ['index/config', 'user/user_info'] },
 ]
 
