@@ -1064,6 +1064,9 @@ export const SCREENS: FaultScreen[] = [
     ],
   },
   { name: 'pick search', open: '/plugins/pick/search/search', quiet: ['index/config', 'user/user_info'] },
+  // spend and save
+  { name: 'spend and save', open: '/pages/full_reduce/index/index', quiet: ['index/config', 'user/user_info'] },
+  { name: 'spend and save search', open: '/pages/full_reduce/search/search', quiet: ['index/config', 'user/user_info'] },
   { name: 'membership card', open: '/plugins/vip_card/index/index', quiet: ['index/config', 'user/user_info'] },
 ]
 
