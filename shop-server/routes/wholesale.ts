@@ -4,7 +4,6 @@ import type { GoodsFixture } from '../fixtures/goods.ts'
 import { WHOLESALE_BANNER, WHOLESALE_CATS, WHOLESALE_GOODS, wholesalePage, wholesaleRecord, wholesaleRow, type WholesaleGoodsSpec } from '../fixtures/wholesale.ts'
 import { ok, refuse, type GroupHandlers, type Handler, type KeysOf, type ShopRequest } from '../types.ts'
 import { putLine } from './cart-adds.ts'
-import { searchHandlers } from './cats.ts'
 import { pluginGoods } from './order.ts'
 import { pluginOrder } from './plugin-order.ts'
 
@@ -78,13 +77,13 @@ const minimumFirst =
     return short ? refuse(short) : next(req, state)
   }
 
-const index: Handler = (req, state) => {
-  // the goods search of the wholesale sign
-  if (field(req, 'keyword')) return searchHandlers.wholesale_index(req, state)
+const index: Handler = (req) => {
+  const keyword = field(req, 'keyword').trim()
   const cat = field(req, 'cat_id')
   const pageText = field(req, 'page') || '1'
-  if (!ID.test(cat) || !ID.test(pageText)) return refuse('请选择分类')
-  const rows = WHOLESALE_GOODS.filter((g) => g.cat === Number(cat)).map(wholesaleRow)
+  // the goods search of the wholesale sign names a keyword, the index a category
+  if ((!keyword && !ID.test(cat)) || !ID.test(pageText)) return refuse('请选择分类')
+  const rows = WHOLESALE_GOODS.filter((g) => (keyword ? g.name.includes(keyword) : g.cat === Number(cat))).map(wholesaleRow)
   const page = Number(pageText)
   return ok(
     withImageBase({ list: rows.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE), banner: WHOLESALE_BANNER, pagination: { pageSize: PAGE_SIZE, current_page: page } }, req.baseUrl),
