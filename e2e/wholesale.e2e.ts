@@ -83,7 +83,7 @@ describe('wholesale', () => {
     const asked = (await app.requestLog()).filter((r) => r.route === 'wholesale/index')
     assert.equal(asked[0]?.query.cat_id, '92')
     assert.equal(asked[0]?.query.page, undefined)
-    await screen(app, INDEX).locator('.ws-index-cat', { hasText: '日用百货' }).click()
+    await screen(app, INDEX).locator('.ws-index-cat', { hasText: '办公用品' }).click()
     await screen(app, INDEX).locator('.app-no-goods').waitFor()
     assert.equal(await screen(app, INDEX).getByText('五常大米 东北新米').count(), 0)
   })
