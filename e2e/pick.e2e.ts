@@ -62,6 +62,24 @@ describe('pick N for a price', () => {
     ])
   })
 
+  journey('edit mode: a row of the ended activity can be chosen and deleted; "完成" unchooses every row', async (app) => {
+    await signIn(app)
+    await app.openApp('/plugins/pick/pond/pond?rule_num=3&pick_activity_id=71')
+    await row(app, 3).waitFor()
+    await on(app, POND).locator('.pond-all').click()
+    assert.equal(await on(app, POND).locator('.pond-row .pond-mark.is-on').count(), 2)
+    await on(app, POND).locator('.pond-edit', { hasText: '编辑' }).click()
+    await on(app, POND).locator('.pond-edit', { hasText: '完成' }).click()
+    assert.equal(await on(app, POND).locator('.pond-row .pond-mark.is-on').count(), 0)
+    await on(app, POND).locator('.pond-edit', { hasText: '编辑' }).click()
+    await row(app, 3).locator('.pond-mark').click()
+    await on(app, POND).locator('.pond-delete').click()
+    await row(app, 3).waitFor({ state: 'detached' })
+    const sent = (await app.requestLog()).find((r) => r.route === 'pick/delete')!
+    assert.deepEqual(JSON.parse(sent.fields.cart_id_list), [3])
+    assert.equal(await on(app, POND).locator('.pond-row').count(), 2)
+  })
+
   journey('the index: the activity line, the pond badge, a goods into the pond and back with a higher count', async (app) => {
     await signIn(app)
     await app.openApp('/plugins/pick/index/index')
