@@ -38,6 +38,27 @@ describe('wholesale', () => {
     await totalIs(app, '960.00')
   })
 
+  journey('back from another page: the detail is asked again and the quantities entered stay', async (app) => {
+    await app.openApp('/plugins/wholesale/goods/goods?id=902')
+    await screen(app).locator('.ws-goods-bar-buy').click()
+    await screen(app).locator('.app-attr-row').first().waitFor()
+    // 稻花香 5kg at 59.90 × 3 and 10kg at 109.00 × 2, under every rule
+    await typeQuantity(app, 3)
+    const second = screen(app).locator('.app-attr-row-input input').nth(1)
+    await second.fill('2')
+    await second.blur()
+    await totalIs(app, '397.70')
+    await screen(app).locator('.app-attr-close').click()
+    await app.page.evaluate(() => (window as unknown as { __tivora: { navigateTo(o: { url: string }): Promise<unknown> } }).__tivora.navigateTo({ url: '/plugins/wholesale/index/index' }))
+    await screen(app, 'plugins/wholesale/index/index').locator('.ws-index-cat').first().waitFor()
+    await app.page.evaluate(() => (window as unknown as { __tivora: { navigateBack(): Promise<unknown> } }).__tivora.navigateBack())
+    await app.waitForRequests((log) => log.filter((r) => r.route === 'wholesale/detail').length === 2)
+    await screen(app).locator('.ws-goods-bar-buy').click()
+    assert.deepEqual(await screen(app).locator('.app-attr-row-input input').evaluateAll((els) => els.map((e) => (e as HTMLInputElement).value)), ['3', '2'])
+    await totalIs(app, '397.70')
+    assert.deepEqual((await screen(app).locator('.app-attr-header-value .app-attr-badge').allInnerTexts()).map((t) => t.trim()), ['5'])
+  })
+
   journey('rules sent the other way round: 60 boxes end on the 9 tenths, 1080.00', async (app) => {
     const res = await fetch(`${app.url}/web/index.php?_mall_id=1&r=wholesale/detail&id=901`)
     const reply = (await res.json()) as { code: number; data: { detail: Record<string, unknown> } }
