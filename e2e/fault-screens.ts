@@ -1048,6 +1048,65 @@ export const SCREENS: FaultScreen[] = [
     open: '/plugins/flash_sale/goods/goods?id=801',
     quiet: ['index/config', 'user/user_info', 'index/status', 'goods/comments_list'],
   },
+  // wholesale
+  {
+    name: 'wholesale goods',
+    open: '/plugins/wholesale/goods/goods?id=901',
+    quiet: ['index/config', 'user/user_info', 'index/status', 'goods/comments_list'],
+    buttons: [
+      {
+        name: '加入购物车',
+        route: 'wholesale/cart',
+        async press(screen) {
+          await screen.locator('.ws-goods-bar-cart').click()
+          const input = screen.locator('.app-attr-row-input input').first()
+          await input.fill('5')
+          await input.blur()
+          return screen.locator('.app-attr-cart')
+        },
+      },
+    ],
+  },
+  { name: 'wholesale index', open: '/plugins/wholesale/index/index', quiet: ['index/config', 'user/user_info'] },
+  // N items for a price
+  // the pond count beside the list changes nothing when it fails
+  { name: 'pick index', open: '/plugins/pick/index/index', quiet: ['index/config', 'user/user_info', 'pick/list'] },
+  {
+    name: 'pick goods',
+    open: '/plugins/pick/detail/detail?goods_id=702',
+    quiet: ['index/config', 'user/user_info', 'index/status', 'goods/comments_list'],
+    buttons: [
+      {
+        name: '加入凑单池',
+        route: 'pick/add',
+        async press(screen) {
+          await screen.locator('.pick-goods-add').click()
+          await screen.locator('.u-attr .u-attr-value.is-chosen').waitFor()
+          return screen.locator('.u-attr-right')
+        },
+      },
+    ],
+  },
+  {
+    name: 'pick pond',
+    open: '/plugins/pick/pond/pond?rule_num=3&pick_activity_id=71',
+    quiet: ['index/config', 'user/user_info'],
+    buttons: [
+      {
+        name: '删除',
+        route: 'pick/delete',
+        async press(screen) {
+          await screen.locator('.pond-edit').click()
+          await screen.locator('.pond-row').first().locator('.pond-mark').click()
+          return screen.locator('.pond-delete')
+        },
+      },
+    ],
+  },
+  { name: 'pick search', open: '/plugins/pick/search/search', quiet: ['index/config', 'user/user_info'] },
+  // spend and save
+  { name: 'spend and save', open: '/pages/full_reduce/index/index', quiet: ['index/config', 'user/user_info'] },
+  { name: 'spend and save search', open: '/pages/full_reduce/search/search', quiet: ['index/config', 'user/user_info'] },
   { name: 'membership card', open: '/plugins/vip_card/index/index', quiet: ['index/config', 'user/user_info'] },
   // pre-sale
   // "支付定金" of the goods page is not a button row: its order is a queued poll (two empty

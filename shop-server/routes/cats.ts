@@ -121,8 +121,5 @@ export const searchHandlers = {
     (r) => categoryWords(Number(r.id)),
   ),
   pt_goods: search(() => [groupRow()]),
-  wholesale_index: search(() =>
-    goodsListFixture.slice(4, 9).map((r) => ({ ...card(r), sign: 'wholesale', type: 'goods' })),
-  ),
   hot_search: ((req) => ok({ list: withImageBase(structuredClone(hotSearchFixture), req.baseUrl) })) as Handler,
 }

@@ -34,6 +34,7 @@ import { userHandlers } from './user.ts'
 import { bookHandlers } from './book.ts'
 import { communityHandlers, communityOrderOverrides, financeHandlers } from './community.ts'
 import { flashSaleHandlers } from './flash-sale.ts'
+import { fullReduceHandlers } from './full-reduce.ts'
 import { giftHandlers } from './gift.ts'
 import { integralMallHandlers } from './integral-mall.ts'
 import { miaoshaHandlers } from './miaosha.ts'
@@ -102,11 +103,12 @@ const groups: { [G in EndpointGroup]?: GroupHandlers<KeysOf<G>> } = {
   bargain: bargainHandlers,
   miaosha: miaoshaHandlers,
   flash_sale: flashSaleHandlers,
-  wholesale: { ...wholesaleHandlers, index: searchHandlers.wholesale_index },
+  wholesale: wholesaleHandlers,
   integral_mall: { ...integralMallHandlers, log: pointsLog },
   step: stepHandlers,
   gift: giftHandlers,
   pick: pickHandlers,
+  full_reduce: fullReduceHandlers,
   community: communityHandlers,
   finance: financeHandlers,
   store: { ...storeHandlers, ...storeListHandlers },

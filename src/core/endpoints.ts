@@ -476,8 +476,18 @@ export const endpoints = {
   wholesale: {
     // POST {attr: JSON text of the combinations with their `number`}
     cart: 'wholesale/cart',
-    // wholesale search: {keyword, mch_id, page} → data.list; an empty page is the end
+    // wholesale search: {keyword, mch_id, page} → data.list; an empty page is the end;
+    // the index: {cat_id, page?} → data.list, data.banner, data.pagination.pageSize
     index: 'wholesale/index',
+    // {id} → data.detail: the goods with wholesaleGoods {rise_num, type, wholesale_rules}, section
+    detail: 'wholesale/detail',
+    // → data.list of the wholesale categories {id, name}
+    cats: 'wholesale/cats',
+    order_preview: 'wholesale/order_preview',
+    order_submit: 'wholesale/order_submit',
+    // the share sheet's poster configuration and generation ({goods_id} appended)
+    poster_config: 'wholesale/poster_config',
+    poster_generate: 'wholesale/poster_generate',
   },
   book: {
     // {keyword, longitude, latitude, goods_id} → data.list of the booking goods' stores
@@ -573,6 +583,25 @@ export const endpoints = {
     // the share sheet's poster configuration and generation ({goods_id} appended)
     poster_config: 'pick/poster_config',
     poster_generate: 'pick/poster_generate',
+    // {page?} → data {bg_url, form, activity {id, rule_price, rule_num}, list, pagination.page_count, rule};
+    // the search: {keyword, page} → the same rows
+    goods_list: 'pick/goods_list',
+    // the buyer's pond → data.list of rows {id, goods_id, attr_id, num, pick_activity_id, goods, attrs}
+    list: 'pick/list',
+    // {id} → data {detail, activity, list (recommended), activity_status (1 running)}
+    goods: 'pick/goods',
+    // POST {list: JSON [{attr, goods_id, num}] of every pond row}
+    edit: 'pick/edit',
+    // POST {cart_id_list: JSON list of pond row ids}
+    delete: 'pick/delete',
+    order_preview: 'pick/order_preview',
+    order_submit: 'pick/order_submit',
+  },
+  full_reduce: {
+    // → data: empty when no activity runs, else {rule_type, rule, time (the end), content}
+    index: 'full_reduce/index',
+    // {page, cat_id} or {page, keyword} → data.list, data.pagination.page_count
+    list: 'full_reduce/list',
   },
   community: {
     // POST {activity_id, goods_id, goods_attr_id, num} → {queue_id, token};
