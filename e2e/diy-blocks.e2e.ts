@@ -66,7 +66,7 @@ describe('designed page content blocks', () => {
     // lucky draws, price cutting and wholesale keep their own page even with a video
     assert.equal(await tapAndReturn(app, '.app-diy-goods-item[data-id="9031"]'), '/plugins/lottery/goods/goods?id=9031')
     assert.equal(await tapAndReturn(app, '.app-diy-goods-item[data-id="9041"]'), '/plugins/bargain/goods/goods?goods_id=802')
-    assert.equal(await tapAndReturn(app, '.app-diy-goods-item[data-id="9051"]'), '/plugins/wholesale/goods/goods?id=9051')
+    assert.equal(await tapAndReturn(app, '.app-diy-goods-item[data-id="901"]'), '/plugins/wholesale/goods/goods?id=901')
   })
 
   journey('a claimed coupon greys, goes to the pop-up and patches the home page cache in place', async (app) => {
