@@ -199,8 +199,8 @@ describe('application review', () => {
     await dialog.locator('.admin-review-dialog-ok').click()
     await row.waitFor({ state: 'detached' })
     const approve = (await app.requestLog()).find((r) => r.route === 'app_admin/review_switch_v2')
-    assert.deepEqual([approve?.fields.key, approve?.fields.status, approve?.fields.user_id], ['share', '1', '1001'])
-    assert.equal(JSON.parse(approve?.fields.form ?? '{}').nickname, '林小满')
+    assert.deepEqual([approve?.fields.key, approve?.fields.status, approve?.fields.user_id], ['share', '1', '1009'])
+    assert.equal(JSON.parse(approve?.fields.form ?? '{}').nickname, '吴晓雯')
     assert.equal((await sent(app, 'app_admin/queue')).length, 3)
 
     const second = page.locator('.admin-review-row[data-id="7002"]')
