@@ -369,7 +369,7 @@ function decide(state: ShopState, key: string, userId: number, approved: boolean
     if (a) Object.assign(a, { review_status: approved ? 1 : 2, review_remark: approved ? '' : reason })
   } else if (key === 'region') {
     const a = state.regionAgents[id]
-    if (a) Object.assign(a, { status: approved ? 1 : 2, reason: approved ? '' : reason, agreed_at: approved ? shopTime() : '' })
+    if (a) Object.assign(a, { status: approved ? 1 : 2, reason: approved ? '' : reason, agreed_at: shopTime() })
   }
 }
 
