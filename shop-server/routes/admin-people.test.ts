@@ -190,7 +190,7 @@ describe('what the buyer sees after a decision', () => {
 
   it('gives the promoter\'s cash log the decision, and a refused request\'s commission back', () => {
     const state = createState()
-    const log = () => (data(shareHandlers.cash_log(asBuyer(1001, { status: '-1', page: '1' }), state)).list as { list: Record<string, unknown>[] }[]).flatMap((g) => g.list.filter((r) => r.cash_id === 9101))
+    const log = () => (data(shareHandlers.cash_log!(asBuyer(1001, { status: '-1', page: '1' }), state)).list as { list: Record<string, unknown>[] }[]).flatMap((g) => g.list.filter((r) => r.cash_id === 9101))
     const moneyBefore = state.promoters['1001'].money
     expect(log()[0]).toMatchObject({ cash_id: 9101, status: '0', status_text: '待审核' })
     call('cash_save', { id: '9101', model_type: 'share', status: '1', content: '小程序端操作' }, { state })
@@ -205,17 +205,17 @@ describe('what the buyer sees after a decision', () => {
     const state = createState()
     const post = (fields: Record<string, string>) => shopRequest({ method: 'POST', fields, token: 'test-token-1021' })
     state.promoters['1021'] = { status: 2, name: '', mobile: '', money: '0.00', level: 0, cashLog: [], nextCashId: 1 }
-    expect(shareHandlers.apply(post({ name: '何明轩', mobile: '13912345678' }), state)).toMatchObject({ code: 0 })
+    expect(shareHandlers.apply!(post({ name: '何明轩', mobile: '13912345678' }), state)).toMatchObject({ code: 0 })
     const queued = list(call('review_v2', { key: 'share', page: '1', keyword: '何明轩' }, { method: 'GET', state }))
     expect(queued).toHaveLength(1)
     call('review_switch_v2', { key: 'share', status: '2', form: '{}', reason: '资料不全', user_id: '1021' }, { state })
-    expect(data(shareHandlers.new_apply_status(asBuyer(1021), state))).toMatchObject({ status: 4, is_can_apply: true })
+    expect(data(shareHandlers.new_apply_status!(asBuyer(1021), state))).toMatchObject({ status: 4, is_can_apply: true })
 
     call('review_switch_v2', { key: 'share', status: '1', form: '{}', user_id: '1009' }, { state })
-    expect(data(shareHandlers.new_apply_status(asBuyer(1009), state)).status).toBe(1)
+    expect(data(shareHandlers.new_apply_status!(asBuyer(1009), state)).status).toBe(1)
     expect(list(call('share', { page: '1', status: '1', keyword: '吴晓雯', sort: '0' }, { method: 'GET', state })).map((p) => p.user_id)).toEqual([1009])
 
     call('review_switch', { type: '5', province_id: '1', level: '2', city_id: '[3,4]', district_id: '[]', status: '1', user_id: '1014' }, { state })
-    expect((data(regionHandlers.status(asBuyer(1014), state)).region as Record<string, unknown>)).toMatchObject({ status: 1, level: '2', province_text: '浙江省' })
+    expect((data(regionHandlers.status!(asBuyer(1014), state)).region as Record<string, unknown>)).toMatchObject({ status: 1, level: '2', province_text: '浙江省' })
   })
 })

@@ -135,15 +135,17 @@ const NEXT: Record<string, string[]> = { '0': ['1', '3'], '1': ['2', '3'] }
 function cashSave(req: ShopRequest, state: ShopState): Envelope {
   const type = field(req, 'model_type')
   const id = field(req, 'id')
+  // a promoter's request is the row of the promoter's own cash log; the others are the review's
   const share = type === 'share' ? shareCashes(state).find(({ log }) => String(log.cash_id) === id) : undefined
-  const row = share ? { status: share.log.status } : type === 'share' ? undefined : byId(state.adminPeople.cash, id)
-  if (!row || (!share && row.model_type !== type)) return refuse('提现申请不存在')
+  const other = type === 'share' ? undefined : byId(state.adminPeople.cash, id)
+  const current = share?.log.status ?? (other?.model_type === type ? other.status : undefined)
+  if (current === undefined) return refuse('提现申请不存在')
   const status = field(req, 'status')
-  if (!(NEXT[String(row.status)] ?? []).includes(status)) return refuse('该申请已处理，请刷新后重试')
+  if (!(NEXT[String(current)] ?? []).includes(status)) return refuse('该申请已处理，请刷新后重试')
   const content = field(req, 'content')
   if (!content) return refuse(status === '3' ? '请填写拒绝理由' : '请填写备注')
   if (share) {
-    // the promoter's own log says what became of it; a refused one gives the commission back
+    // the promoter's log says what became of it; a refused request gives the commission back
     const { log } = share
     log.status = status
     log.status_text = CASH_STATUS_TEXT[Number(status)]
@@ -152,9 +154,9 @@ function cashSave(req: ShopRequest, state: ShopState): Envelope {
       const p = state.promoters[String(share.userId)]
       p.money = formatCents(toCents(p.money) + toCents(log.cash.price))
     }
-  } else {
-    row.status = status
-    ;(row as Dict).content = content
+  } else if (other) {
+    other.status = status
+    other.content = content
   }
   return ok(null, { '1': '审核通过', '2': '打款成功', '3': '已拒绝' }[status])
 }
