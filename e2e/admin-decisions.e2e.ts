@@ -44,11 +44,14 @@ describe('comment management', () => {
     assert.deepEqual(await nth(app, 'app_admin/comments_top', 1), { status: '0', id: '501' })
     await toast(app, '取消置顶成功')
     await first.locator('.admin-comments-pin', { hasText: '置顶' }).waitFor()
+    // a toggle that landed stays locked a moment
+    await app.page.waitForTimeout(600)
 
     const hidden = list.locator('.admin-comments-row[data-id="504"]')
     await hidden.locator('.admin-comments-show', { hasText: '显示' }).click()
     assert.deepEqual(await nth(app, 'app_admin/comments_show', 1), { is_show: '1', id: '504' })
     await hidden.locator('.admin-comments-show', { hasText: '隐藏' }).waitFor()
+    await app.page.waitForTimeout(600)
 
     await app.script('app_admin/comments_top', [{ envelope: { code: 1, msg: '置顶数量已达上限' } }])
     await list.locator('.admin-comments-row[data-id="503"] .admin-comments-pin').click()
@@ -199,8 +202,8 @@ describe('application review', () => {
     await dialog.locator('.admin-review-dialog-ok').click()
     await row.waitFor({ state: 'detached' })
     const approve = (await app.requestLog()).find((r) => r.route === 'app_admin/review_switch_v2')
-    assert.deepEqual([approve?.fields.key, approve?.fields.status, approve?.fields.user_id], ['share', '1', '1001'])
-    assert.equal(JSON.parse(approve?.fields.form ?? '{}').nickname, '林小满')
+    assert.deepEqual([approve?.fields.key, approve?.fields.status, approve?.fields.user_id], ['share', '1', '1009'])
+    assert.equal(JSON.parse(approve?.fields.form ?? '{}').nickname, '吴晓雯')
     assert.equal((await sent(app, 'app_admin/queue')).length, 3)
 
     const second = page.locator('.admin-review-row[data-id="7002"]')

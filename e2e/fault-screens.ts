@@ -474,6 +474,22 @@ export const SCREENS: FaultScreen[] = [
       },
     ],
   },
+  {
+    name: 'staff new e-card goods',
+    open: '/pages/app_admin/add-goods/add-goods',
+    token: STAFF,
+    quiet: ['index/config', 'user/user_info', 'app_admin/goods_config'],
+    buttons: [
+      {
+        name: '选择卡密',
+        route: 'app_admin/ecard_api_url',
+        async press(screen) {
+          await screen.locator('[data-row="type"] [data-type="ecard"]').click()
+          return screen.locator('[data-row="ecard"]')
+        },
+      },
+    ],
+  },
   { name: 'staff goods categories', open: '/pages/app_admin/goods-cat/goods-cat', token: STAFF },
   { name: 'staff goods description', open: '/pages/app_admin/goods-detail/goods-detail', token: STAFF },
   { name: 'staff goods cards', open: '/pages/app_admin/goods-card/goods-card', token: STAFF },

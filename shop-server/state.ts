@@ -11,7 +11,7 @@ import { captainsFixture, type CaptainRecord } from './fixtures/dividend-pages.t
 import { refundsFixture } from './fixtures/after-sales.ts'
 import { mchMoreOrdersFixture, mchOrdersFixture, mchRefundsFixture, mchReturnAddressesFixture } from './fixtures/mch-orders.ts'
 import { homeOrdersFixture, homeSettingFixture, type HomeOrder } from './fixtures/admin-home.ts'
-import { adminCashFixture, adminClerksFixture, adminCommentsFixture, adminPromotersFixture, adminUsersFixture, reviewApplicationsFixture } from './fixtures/admin-people.ts'
+import { adminCashFixture, adminClerksFixture, adminCommentsFixture, adminPromotersFixture, adminUsersFixture, regionApplicantsFixture, reviewApplicationsFixture, shareApplicantsFixture, sharePromotersFixture, shopBuyersFixture } from './fixtures/admin-people.ts'
 import { adminOrdersFixture, adminRefundsFixture, adminReturnAddressesFixture } from './fixtures/admin-orders.ts'
 import { adminGoodsFixture } from './fixtures/admin-goods.ts'
 import { mchGoodsFixture, mchPayeeFixture } from './fixtures/mch-goods.ts'
@@ -79,7 +79,7 @@ export interface ShopState {
   nextPlacedOrderId: number
   /** The promoter programme per user id (see routes/share.ts). */
   promoters: Record<string, PromoterRecord>
-  /** Area agents per user id (see routes/region.ts); none has applied at first. */
+  /** Area agents per user id (see routes/region.ts); user 1014 waits for the staff review. */
   regionAgents: Record<string, RegionAgentRecord>
   /** Team leaders per user id (see routes/dividends.ts): user 1 leads a team. */
   captains: Record<string, CaptainRecord>
@@ -111,8 +111,13 @@ export interface ShopState {
   nextAdminGoodsId: number
   /** The staff home's paid orders (dated back from the start) and the mall's settings. */
   adminHome: { orders: HomeOrder[]; setting: ReturnType<typeof homeSettingFixture> }
-  /** The comments staff moderate and the cash-out requests they decide. */
-  adminPeople: { comments: Record<string, unknown>[]; cash: Record<string, unknown>[]; users: Record<string, unknown>[]; promoters: Record<string, unknown>[]; clerks: Record<string, unknown>[]; reviews: Record<string, unknown>[]; queues: Record<string, number>; nextQueue: number }
+  /**
+   * What staff decide about the buyers: the goods' comments (the goods pages
+   * read them too), the leaders' and merchants' cash-outs (the promoters' are
+   * in their own cash log), the staff notes on each buyer, the promoters'
+   * figures by user id, the clerks, and the applications waiting for review.
+   */
+  adminPeople: { comments: Record<string, unknown>[]; cash: Record<string, unknown>[]; users: Record<string, unknown>[]; promoters: Record<string, Record<string, unknown>>; clerks: Record<string, unknown>[]; reviews: Record<string, unknown>[]; queues: Record<string, number>; nextQueue: number; nextCashId: number }
   /** Applications to open a merchant shop, by user id (see routes/mch-shops.ts); none at first. */
   mchApplications: Record<string, Record<string, unknown>>
   /** Shop visits buyers posted: {mch_id, user_id}. */
@@ -127,15 +132,15 @@ export interface ShopState {
 }
 
 export function createState(): ShopState {
-  const users = structuredClone(usersFixture)
+  const users = [...Object.values(structuredClone(usersFixture)), ...shopBuyersFixture()]
   return {
     mallConfig: structuredClone(mallConfigFixture),
-    sessions: Object.fromEntries(Object.values(users).map((u) => [u.token, u.id])),
-    users: Object.fromEntries(Object.values(users).map((u) => [String(u.id), u])),
+    sessions: Object.fromEntries(users.map((u) => [u.token, u.id])),
+    users: Object.fromEntries(users.map((u) => [String(u.id), u])),
     cart: [],
     cartShops: {},
     orders: [],
-    balance: Object.fromEntries(Object.values(users).map((u) => [String(u.id), u.balance])),
+    balance: Object.fromEntries(users.map((u) => [String(u.id), u.balance])),
     userRecords: {},
     nextLogId: 900_000,
     payOrders: structuredClone(payOrdersFixture),
@@ -152,8 +157,8 @@ export function createState(): ShopState {
     buyerOrders: structuredClone(buyerOrdersFixture),
     buyerPayOrders: {},
     nextPlacedOrderId: 5001,
-    promoters: structuredClone(promotersFixture),
-    regionAgents: {},
+    promoters: { ...structuredClone(promotersFixture), ...sharePromotersFixture(), ...shareApplicantsFixture() },
+    regionAgents: regionApplicantsFixture(),
     captains: structuredClone(captainsFixture),
     dividendCash: { bonus: {}, stock: {} },
     stockHolder: { total_bonus: '860.00', level: 2 },
@@ -170,7 +175,7 @@ export function createState(): ShopState {
     adminGoods: adminGoodsFixture(),
     nextAdminGoodsId: 9000,
     adminHome: { orders: homeOrdersFixture(new Date()), setting: homeSettingFixture() },
-    adminPeople: { comments: adminCommentsFixture(), cash: adminCashFixture(), users: adminUsersFixture(), promoters: adminPromotersFixture(), clerks: adminClerksFixture(), reviews: reviewApplicationsFixture(), queues: {}, nextQueue: 1 },
+    adminPeople: { comments: adminCommentsFixture(), cash: adminCashFixture(), users: adminUsersFixture(), promoters: adminPromotersFixture(), clerks: adminClerksFixture(), reviews: reviewApplicationsFixture(), queues: {}, nextQueue: 1, nextCashId: 9400 },
     mchApplications: {},
     mchVisits: [],
     mchGoods: mchGoodsFixture(),

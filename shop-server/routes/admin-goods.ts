@@ -1,4 +1,4 @@
-import { adminCards, adminCatTree, adminDeliveryRules, adminPostage, adminServices } from '../fixtures/admin-goods.ts'
+import { adminCards, adminCatTree, adminDeliveryRules, adminEcards, adminGoodsConfig, adminPostage, adminServices } from '../fixtures/admin-goods.ts'
 import { userByToken, type ShopState } from '../state.ts'
 import { header, ok, refuse, type Envelope, type ShopRequest } from '../types.ts'
 
@@ -70,6 +70,12 @@ function formFault(form: Dict, groupsText: string): string {
     if (v === '' || v === null || v === undefined || !Number.isFinite(Number(v)) || Number(v) < 0) return `${name}必须是不小于0的数字(${key})`
   }
   if (form.status !== 0 && form.status !== 1) return '商品状态错误(status)'
+  if (form.type !== 'goods' && form.type !== 'ecard') return '商品类型错误(type)'
+  if (form.type === 'ecard') {
+    const pd = isRecord(form.plugin_data) ? form.plugin_data : {}
+    const ecard = isRecord(pd.ecard) ? pd.ecard : {}
+    if (!adminEcards().some((e) => String(e.id) === String(ecard.ecard_id))) return '请选择卡密(ecard_id)'
+  }
   if (Number(form.use_attr) === 1) return attrFault(form, groupsText)
   const num = Number(form.goods_num)
   if (!Number.isInteger(num) || num < 0) return '商品库存错误(goods_num)'
@@ -165,6 +171,7 @@ export const adminGoodsHandlers = {
     if (form.id !== undefined && form.id !== '' && Number(form.id) !== 0) {
       const at = state.adminGoods.findIndex((g) => String(g.id) === String(form.id))
       if (at < 0) return refuse('商品不存在')
+      if (String(state.adminGoods[at].type ?? 'goods') !== form.type) return refuse('商品类型不可修改(type)')
       state.adminGoods[at] = { ...state.adminGoods[at], ...kept, id: state.adminGoods[at].id }
       return ok(null, '保存成功')
     }
@@ -175,7 +182,8 @@ export const adminGoodsHandlers = {
   postage: staff(() => ok({ list: adminPostage() })),
   delivery_rules: staff(() => ok({ list: adminDeliveryRules() })),
   card: staff(() => ok({ list: adminCards() })),
-  goods_config: staff(() => ok({ is_ecard: 0, ecard_api_url: '' })),
-  ecard_api_url: staff(() => ok([])),
+  goods_config: staff(() => ok(adminGoodsConfig())),
+  // `status` 1: only the e-cards that still have codes
+  ecard_api_url: staff((req) => ok(adminEcards().filter((e) => field(req, 'status') !== '1' || Number(e.stock) > 0))),
   cat: staff(() => ok({ list: adminCatTree() })),
 }

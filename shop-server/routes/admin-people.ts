@@ -1,11 +1,14 @@
 import { regionTreeFixture } from '../fixtures/region.ts'
-import { cashTabsFixture, memberLevelsFixture, reviewTabsFixture, storesFixture } from '../fixtures/admin-people.ts'
+import { CASH_METHODS, CASH_STATUS_TEXT, cashTabsFixture, memberLevelName, memberLevelsFixture, reviewTabsFixture, storesFixture } from '../fixtures/admin-people.ts'
+import { formatCents, toCents } from '../../src/core/money.ts'
+import { balanceOf, moveBalance, movePoints, shopTime } from '../session.ts'
 import { userByToken, type ShopState } from '../state.ts'
+import { REFUSED } from './share.ts'
 import { header, ok, refuse, type Envelope, type GroupHandlers, type KeysOf, type ShopRequest } from '../types.ts'
 
-// The staff's comment management and cash-out review. Every request of a
-// token that is not staff's is refused; decisions are checked against what
-// the record can take.
+// The staff's people and decisions. Every request of a token that is not
+// staff's is refused; decisions are checked against what the record can take
+// and land in the buyer's own records, so the buyer's pages show them.
 
 type Dict = Record<string, unknown>
 
@@ -77,14 +80,48 @@ function cashTabs(): Envelope {
   return ok(structuredClone(cashTabsFixture))
 }
 
+type ShareCash = ShopState['promoters'][string]['cashLog'][number]
+
+const staffMethod = (buyer: string) => CASH_METHODS.find(([b]) => b === buyer)?.[1] ?? buyer
+
+/** The promoters' cash-outs, by their number in the review, with whose they are. */
+function shareCashes(state: ShopState): { userId: number; log: ShareCash }[] {
+  return Object.entries(state.promoters)
+    .flatMap(([id, p]) => p.cashLog.filter((log) => log.cash_id !== undefined).map((log) => ({ userId: Number(id), log })))
+    .sort((a, b) => Number(a.log.cash_id) - Number(b.log.cash_id))
+}
+
+/** A promoter's cash-out as the staff review reads it. */
+function shareCashRow(state: ShopState, userId: number, log: ShareCash): Dict {
+  const user = state.users[String(userId)]
+  return {
+    id: log.cash_id,
+    model_type: 'share',
+    status: log.status,
+    user: { nickname: String(user?.info.nickname ?? ''), avatar: String(user?.info.avatar ?? '') },
+    cash: structuredClone(log.cash),
+    money: log.cash.actual_price,
+    pay_type: staffMethod(log.pay_type),
+    extra: structuredClone(log.extra),
+    order_no: log.order_no ?? `CW${log.cash_id}`,
+    store_name: '',
+    created_at: log.time.created_at,
+  }
+}
+
+function cashRows(state: ShopState, type: string): Dict[] {
+  if (type === 'share') return shareCashes(state).map(({ userId, log }) => shareCashRow(state, userId, log))
+  return state.adminPeople.cash.filter((r) => r.model_type === type)
+}
+
 function cashList(req: ShopRequest, state: ShopState): Envelope {
   const type = field(req, 'model_type')
   if (!cashTabsFixture.some((t) => t.key === type)) return refuse('未知的提现类型')
   const status = field(req, 'status')
   if (status !== '0' && status !== '1') return refuse('status 参数错误')
   const keyword = field(req, 'keyword').trim()
-  const rows = state.adminPeople.cash.filter((r) => {
-    if (r.model_type !== type || r.status !== status) return false
+  const rows = cashRows(state, type).filter((r) => {
+    if (r.status !== status) return false
     if (!keyword) return true
     const user = r.user as Dict
     return [user.nickname, r.order_no, r.store_name].some((t) => String(t ?? '').includes(keyword))
@@ -96,17 +133,33 @@ function cashList(req: ShopRequest, state: ShopState): Envelope {
 const NEXT: Record<string, string[]> = { '0': ['1', '3'], '1': ['2', '3'] }
 
 function cashSave(req: ShopRequest, state: ShopState): Envelope {
-  const row = byId(state.adminPeople.cash, field(req, 'id'))
-  if (!row || row.model_type !== field(req, 'model_type')) return refuse('提现申请不存在')
+  const type = field(req, 'model_type')
+  const id = field(req, 'id')
+  // a promoter's request is the row of the promoter's own cash log; the others are the review's
+  const share = type === 'share' ? shareCashes(state).find(({ log }) => String(log.cash_id) === id) : undefined
+  const other = type === 'share' ? undefined : byId(state.adminPeople.cash, id)
+  const current = share?.log.status ?? (other?.model_type === type ? other.status : undefined)
+  if (current === undefined) return refuse('提现申请不存在')
   const status = field(req, 'status')
-  if (!(NEXT[String(row.status)] ?? []).includes(status)) return refuse('该申请已处理，请刷新后重试')
+  if (!(NEXT[String(current)] ?? []).includes(status)) return refuse('该申请已处理，请刷新后重试')
   const content = field(req, 'content')
   if (!content) return refuse(status === '3' ? '请填写拒绝理由' : '请填写备注')
-  row.status = status
-  row.content = content
+  if (share) {
+    // the promoter's log says what became of it; a refused request gives the commission back
+    const { log } = share
+    log.status = status
+    log.status_text = CASH_STATUS_TEXT[Number(status)]
+    if (status === '3') {
+      log.content = { reject_content: content }
+      const p = state.promoters[String(share.userId)]
+      p.money = formatCents(toCents(p.money) + toCents(log.cash.price))
+    }
+  } else if (other) {
+    other.status = status
+    other.content = content
+  }
   return ok(null, { '1': '审核通过', '2': '打款成功', '3': '已拒绝' }[status])
 }
-
 
 const keywordOf = (req: ShopRequest) => field(req, 'keyword').trim()
 const has = (texts: unknown[], keyword: string) => !keyword || texts.some((t) => String(t ?? '').includes(keyword))
@@ -125,12 +178,52 @@ const USER_SORTS: Record<string, [string, number]> = {
   order_count_desc: ['order_count', 2],
 }
 
+/**
+ * The shop's buyers as staff list them, newest first: the staff's notes joined
+ * with what the buyer's own account holds now (points, balance, level).
+ */
+function buyerRows(state: ShopState): Dict[] {
+  const notes = state.adminPeople.users
+  const noted = new Set(notes.map((n) => String(n.user_id)))
+  const first = Math.min(...notes.map((n) => num(n.user_id)))
+  const others = Object.values(state.users)
+    .filter((u) => !noted.has(String(u.id)) && (u.info.identity as { is_admin?: number } | undefined)?.is_admin !== 1)
+    .sort((a, b) => b.id - a.id)
+    .map((u) => ({ user_id: u.id, remark_name: '', remark: '', order_count: 0, price_count: '0.00', created_at: '' }))
+  // who signed up after the noted buyers comes first, who was there before last
+  const rows = [...others.filter((o) => o.user_id > first), ...notes, ...others.filter((o) => o.user_id < first)]
+  return rows.flatMap((n) => {
+    const u = state.users[String(n.user_id)]
+    if (!u) return []
+    const identity = (u.info.identity ?? {}) as { member_level?: number }
+    return [{
+      ...n,
+      nickname: u.info.nickname,
+      avatar: u.info.avatar,
+      mobile: u.info.mobile,
+      member_level: num(identity.member_level),
+      integral: num(u.info.integral),
+      balance: balanceOf(state, u.id),
+    }]
+  })
+}
+
 function users(req: ShopRequest, state: ShopState): Envelope {
   const sortName = field(req, 'sort')
   if (sortName && !USER_SORTS[sortName]) return refuse('sort 参数错误')
   const [key, dir] = USER_SORTS[sortName] ?? [undefined, 0]
-  const rows = sorted(state.adminPeople.users.filter((u) => has([u.nickname, u.mobile, u.remark_name], keywordOf(req))), key, dir)
+  const rows = sorted(buyerRows(state).filter((u) => has([u.nickname, u.mobile, u.remark_name], keywordOf(req))), key, dir)
   return ok({ list: page(rows, req), mall_members: structuredClone(memberLevelsFixture), general_user_text: '普通用户' })
+}
+
+/** The buyers who are promoters, with the figures staff see. */
+function promoterRows(state: ShopState): Dict[] {
+  return Object.entries(state.promoters).flatMap(([id, p]) => {
+    const u = state.users[id]
+    if (p.status !== 1 || !u) return []
+    const figures = state.adminPeople.promoters[id] ?? {}
+    return [{ id: num(figures.id) || 2000 + u.id, user_id: u.id, status: 1, nickname: u.info.nickname, avatar: u.info.avatar, total_money: '0.00', first_children: 0, created_at: '', ...figures }]
+  })
 }
 
 function promoters(req: ShopRequest, state: ShopState): Envelope {
@@ -138,7 +231,7 @@ function promoters(req: ShopRequest, state: ShopState): Envelope {
   const sort = num(field(req, 'sort'))
   if (sort < 0 || sort > 4) return refuse('sort 参数错误')
   const key = sort === 0 ? undefined : sort <= 2 ? 'total_money' : 'first_children'
-  const rows = sorted(state.adminPeople.promoters.filter((p) => has([p.nickname], keywordOf(req))), key, sort)
+  const rows = sorted(promoterRows(state).filter((p) => has([p.nickname], keywordOf(req))), key, sort)
   return ok({ list: page(rows, req) })
 }
 
@@ -151,28 +244,40 @@ function clerks(req: ShopRequest, state: ShopState): Envelope {
 }
 
 const AMOUNT = /^\d+(\.\d{1,2})?$/
-const cents = (v: unknown) => Math.round(Number(v) * 100)
 
-/** Points or balance moved by staff: above 0, and a deduction no larger than what the user holds. */
+/** Points or balance moved by staff on the buyer's own account: above 0, and a deduction no larger than what the buyer holds. */
 function move(kind: 'integral' | 'balance') {
   return (req: ShopRequest, state: ShopState): Envelope => {
-    const user = state.adminPeople.users.find((u) => String(u.user_id) === field(req, 'user_id'))
-    if (!user) return refuse('用户不存在')
+    const user = state.users[field(req, 'user_id')]
+    if (!user || !buyerRows(state).some((u) => u.user_id === user.id)) return refuse('用户不存在')
     const amount = field(req, kind === 'integral' ? 'num' : 'price')
-    if (!AMOUNT.test(amount) || cents(amount) <= 0 || (kind === 'integral' && !/^\d+$/.test(amount))) return refuse(kind === 'integral' ? '请输入正确的积分' : '请输入正确的金额')
+    if (!AMOUNT.test(amount) || toCents(amount) <= 0 || (kind === 'integral' && !/^\d+$/.test(amount))) return refuse(kind === 'integral' ? '请输入正确的积分' : '请输入正确的金额')
     const type = field(req, 'type')
     if (type !== '0' && type !== '1') return refuse('type 参数错误')
-    const held = kind === 'integral' ? num(user.integral) * 100 : cents(user.balance)
-    const next = held + (type === '1' ? 1 : -1) * cents(amount)
-    if (next < 0) return refuse(kind === 'integral' ? '积分不足' : '余额不足')
-    if (kind === 'integral') user.integral = next / 100
-    else user.balance = (next / 100).toFixed(2)
+    const sign = type === '1' ? 1 : -1
+    const remark = field(req, 'remark').trim()
+    if (kind === 'integral') {
+      const points = Number(amount)
+      if (sign < 0 && points > num(user.info.integral)) return refuse('积分不足')
+      movePoints(state, user.id, sign * points, remark || (sign > 0 ? '商城管理员充值积分' : '商城管理员扣除积分'))
+    } else if (!moveBalance(state, user.id, sign * toCents(amount), remark || (sign > 0 ? '商城管理员充值余额' : '商城管理员扣除余额'))) {
+      return refuse('余额不足')
+    }
     return ok(null, type === '1' ? '充值成功' : '扣除成功')
   }
 }
 
 function userRecord(req: ShopRequest, state: ShopState): Dict | Envelope {
-  return state.adminPeople.users.find((u) => String(u.user_id) === field(req, 'id')) ?? refuse('用户不存在')
+  return state.adminPeople.users.find((u) => String(u.user_id) === field(req, 'id')) ?? noteFor(state, field(req, 'id')) ?? refuse('用户不存在')
+}
+
+/** The staff's notes on a buyer who signed up after the fixtures, made the first time staff write one. */
+function noteFor(state: ShopState, id: string): Dict | undefined {
+  const row = buyerRows(state).find((u) => String(u.user_id) === id)
+  if (!row) return undefined
+  const note: Dict = { user_id: row.user_id, remark_name: '', remark: '', order_count: 0, price_count: '0.00', created_at: '' }
+  state.adminPeople.users.unshift(note)
+  return note
 }
 const isEnvelope = (v: unknown): v is Envelope => typeof (v as Envelope).code === 'number'
 
@@ -195,7 +300,9 @@ function level(req: ShopRequest, state: ShopState): Envelope {
   if (isEnvelope(u)) return u
   const l = num(field(req, 'member_level'))
   if (l !== 0 && !memberLevelsFixture.some((m) => m.level === l)) return refuse('会员等级不存在')
-  u.member_level = l
+  // the buyer's own account carries the level the user centre shows
+  const buyer = state.users[String(u.user_id)]
+  if (buyer) buyer.info.identity = { ...(buyer.info.identity as Dict), member_level: l, level_name: memberLevelName(l) }
   return ok(null, '保存成功')
 }
 
@@ -213,6 +320,16 @@ function clerkDestroy(req: ShopRequest, state: ShopState): Envelope {
   if (at < 0) return refuse('核销员不存在')
   state.adminPeople.clerks.splice(at, 1)
   return ok(null, '解除成功')
+}
+
+/** A buyer's application joins the staff review (a second one of the same plugin replaces the first). */
+export function queueReview(state: ShopState, key: string, userId: number, form: Dict[], extra: Dict = {}): void {
+  const user = state.users[String(userId)]
+  const reviews = state.adminPeople.reviews
+  const at = reviews.findIndex((r) => r.key === key && String(r.user_id) === String(userId))
+  if (at >= 0) reviews.splice(at, 1)
+  const id = Math.max(7000, ...reviews.map((r) => num(r.id))) + 1
+  reviews.unshift({ id, key, user_id: userId, nickname: user?.info.nickname ?? '', avatar: user?.info.avatar ?? '', created_at: shopTime(), form, ...extra })
 }
 
 function reviewTabs(): Envelope {
@@ -233,6 +350,7 @@ function reviewSwitch(req: ShopRequest, state: ShopState): Envelope {
   const status = field(req, 'status')
   if (status !== '1' && status !== '2') return refuse('status 参数错误')
   state.adminPeople.reviews.splice(at, 1)
+  decide(state, key, Number(field(req, 'user_id')), status === '1', field(req, 'reason'))
   // a promoter's approval is queued: its result is asked for until it is done
   if (key === 'share' && status === '1') {
     const queue_id = state.adminPeople.nextQueue++
@@ -240,6 +358,21 @@ function reviewSwitch(req: ShopRequest, state: ShopState): Envelope {
     return ok({ queue_id }, '已提交')
   }
   return ok(null, status === '1' ? '审核通过' : '已拒绝')
+}
+
+/** What the buyer's own records say after a decision on their application. */
+function decide(state: ShopState, key: string, userId: number, approved: boolean, reason: string): void {
+  const id = String(userId)
+  if (key === 'share') {
+    const p = state.promoters[id]
+    if (p) p.status = approved ? 1 : REFUSED
+  } else if (key === 'mch') {
+    const a = state.mchApplications[id]
+    if (a) Object.assign(a, { review_status: approved ? 1 : 2, review_remark: approved ? '' : reason })
+  } else if (key === 'region') {
+    const a = state.regionAgents[id]
+    if (a) Object.assign(a, { status: approved ? 1 : 2, reason: approved ? '' : reason, agreed_at: shopTime() })
+  }
 }
 
 function reviewDetail(req: ShopRequest, state: ShopState): Envelope {
@@ -256,6 +389,8 @@ function queue(req: ShopRequest, state: ShopState): Envelope {
   state.adminPeople.queues[id] = Math.max(0, left - 1)
   return ok({ retry: left > 0 ? 1 : 0 })
 }
+
+const AGENT_LEVELS: Record<string, string> = { '1': '省代理', '2': '市代理', '3': '区/县代理' }
 
 const areaTree = () => regionTreeFixture.filter((p) => p.list.length > 0)
 
@@ -295,6 +430,11 @@ function regionSwitch(req: ShopRequest, state: ShopState): Envelope {
     if (level === 3 && (cities.length !== 1 || !districts.length || districts.some((d) => !known[0]?.list.some((x) => x.id === d)))) return refuse('请选择代理区域')
   }
   state.adminPeople.reviews.splice(at, 1)
+  const userId = field(req, 'user_id')
+  decide(state, 'region', Number(userId), status === '1', field(req, 'reason'))
+  // the agent is one of the level and province staff approved
+  const agent = state.regionAgents[userId]
+  if (agent && status === '1') Object.assign(agent, { level: String(level), level_desc: AGENT_LEVELS[String(level)], province_id: province.id, province_text: province.name })
   return ok(null, status === '1' ? '审核通过' : '已拒绝')
 }
 

@@ -15,7 +15,8 @@ type Dict = Record<string, unknown>
 
 const field = (req: ShopRequest, name: string) => req.query[name] ?? req.fields[name] ?? ''
 const clerkOf = (req: ShopRequest, state: ShopState) => userByToken(state, header(req, 'x-access-token'))
-const isClerk = (id: number | undefined) => id === 2
+// the staff account verifies, and so does every buyer staff made a clerk
+const isClerk = (state: ShopState, id: number | undefined) => id === 2 || (id !== undefined && state.adminPeople.clerks.some((c) => Number(c.user_id) === id))
 
 function page(req: ShopRequest, rows: Dict[], text: (r: Dict) => string) {
   const keyword = field(req, 'keyword').trim()
@@ -40,7 +41,7 @@ function guarded(fn: (req: ShopRequest) => ReturnType<typeof ok>) {
   return (req: ShopRequest, state: ShopState) => {
     const u = clerkOf(req, state)
     if (!u) return refuse('请先登录', -1)
-    if (!isClerk(u.id)) return refuse('无核销信息权限')
+    if (!isClerk(state, u.id)) return refuse('无核销信息权限')
     return fn(req)
   }
 }
@@ -115,14 +116,14 @@ function verifierOrder(id: number, baseUrl: string): Dict {
 export const clerkOrderHandlers = {
   /** A verifier's view (`action_type` 1); the buyer's own view answers the rest. */
   verifierDetail: (req: ShopRequest, state: ShopState) => {
-    if (!isClerk(clerkOf(req, state)?.id)) return refuse('无权查看')
+    if (!isClerk(state, clerkOf(req, state)?.id)) return refuse('无权查看')
     const id = Number(field(req, 'id'))
     return id > 0 ? ok({ detail: verifierOrder(id, req.baseUrl) }) : refuse('订单不存在')
   },
   clerk_affirm_pay: (req: ShopRequest, state: ShopState) =>
-    isClerk(clerkOf(req, state)?.id) ? ok(null, '已确认线下收款') : refuse('无核销权限'),
+    isClerk(state, clerkOf(req, state)?.id) ? ok(null, '已确认线下收款') : refuse('无核销权限'),
   order_clerk: (req: ShopRequest, state: ShopState) =>
-    isClerk(clerkOf(req, state)?.id) ? ok(null, '核销成功') : refuse('无核销权限'),
+    isClerk(state, clerkOf(req, state)?.id) ? ok(null, '核销成功') : refuse('无核销权限'),
 }
 
 /** Printed card codes: id → how often it was used. */
@@ -132,13 +133,13 @@ const CARD_CODES: Record<string, number> = { '9': 0, '8': 1 }
 export function clerkCardHandlers(fallback: { detail?: Handler }) {
   return {
     detail: (req: ShopRequest, state: ShopState) => {
-      if (!isClerk(clerkOf(req, state)?.id)) return fallback.detail!(req, state)
+      if (!isClerk(state, clerkOf(req, state)?.id)) return fallback.detail!(req, state)
       const c = state.heldCards.find((x) => x.id === Number(field(req, 'cardId')))
       if (!c) return refuse('卡券不存在')
       return ok(withImageBase({ card: { ...c, clerk_number: CARD_CODES[field(req, 'qr_code_id')] ?? 0 } }, req.baseUrl))
     },
     clerk: (req: ShopRequest, state: ShopState) => {
-      if (!isClerk(clerkOf(req, state)?.id)) return refuse('无核销权限')
+      if (!isClerk(state, clerkOf(req, state)?.id)) return refuse('无核销权限')
       const c = state.heldCards.find((x) => x.id === Number(field(req, 'cardId')))
       if (!c) return refuse('卡券不存在')
       if ((CARD_CODES[field(req, 'qr_code_id')] ?? 0) >= 1) return refuse('核销码已失效')
@@ -157,6 +158,6 @@ export const clerkUserHandlers = {
   is_clerk: (req: ShopRequest, state: ShopState) => {
     const u = clerkOf(req, state)
     if (!u) return refuse('请先登录', -1)
-    return ok({ is_clerk_user: isClerk(u.id) && field(req, 'clerk_id') === String(u.id) ? 1 : 0 })
+    return ok({ is_clerk_user: isClerk(state, u.id) && field(req, 'clerk_id') === String(u.id) ? 1 : 0 })
   },
 }

@@ -1,5 +1,5 @@
-import { reviewsFixture } from '../fixtures/goods-blocks.ts'
 import { withImageBase } from '../fixtures/images.ts'
+import type { ShopState } from '../state.ts'
 import { ok, refuse, type Handler, type ShopRequest } from '../types.ts'
 
 const field = (req: ShopRequest, name: string) => req.query[name] ?? req.fields[name] ?? ''
@@ -14,13 +14,32 @@ const TABS = [
   { index: 4, name: '有图' },
 ] as const
 
+/** A goods' comments as its page shows them: the ones staff hide left out, pinned ones first, with the shop's reply. */
+function shownComments(state: ShopState, goodsId: number) {
+  return state.adminPeople.comments
+    .filter((c) => Number(c.goods_id) === goodsId && Number(c.is_show) === 1)
+    .sort((a, b) => Number(b.is_top) - Number(a.is_top))
+    .map((c) => ({
+      id: Number(c.id),
+      // staff score 3 is the best; the page's tabs count 1 as 好评
+      score: 4 - Number(c.score),
+      avatar: String(c.avatar ?? ''),
+      nickname: String(c.nickname ?? ''),
+      time: String(c.created_at ?? ''),
+      attr_name: String(c.attr ?? ''),
+      content: String(c.content ?? ''),
+      pic_url: Array.isArray(c.pic_url) ? c.pic_url.map(String) : [],
+      reply_content: String(c.reply_content ?? ''),
+    }))
+}
+
 /** Reviews of a goods by tab (`status`: 0 all, 1–3 by score, 4 with pictures), ten a page. */
-export const commentsList: Handler = (req) => {
+export const commentsList: Handler = (req, state) => {
   const goodsId = field(req, 'goods_id')
   if (!/^\d+$/.test(goodsId)) return refuse('商品不存在')
   const status = Number(field(req, 'status') || 0)
   const page = Math.max(1, Number(field(req, 'page') || 1) || 1)
-  const all = reviewsFixture[Number(goodsId)] ?? []
+  const all = shownComments(state, Number(goodsId))
   const inTab = (index: number) =>
     all.filter((r) => index === 0 || (index === 4 ? r.pic_url.length > 0 : r.score === index))
   const rows = inTab(status)

@@ -4,6 +4,7 @@ import { createState, type ShopState } from '../state.ts'
 import type { Envelope } from '../types.ts'
 import { mchShopHandlers as h } from './mch-shops.ts'
 import { mchOrderHandlers } from './mch-orders.ts'
+import { adminPeopleHandlers } from './admin-people.ts'
 import { shopRequest, TEST_TOKEN } from './test-request.ts'
 
 type Dict = Record<string, unknown>
@@ -133,7 +134,13 @@ describe('mch/apply', () => {
     expect(detail).toMatchObject({ realname: '张敏', store: { name: '敏敏果铺' }, mchUser: { username: 'zhangmin' } })
     expect(detail).not.toHaveProperty('password')
 
-    state.mchApplications['1'].review_status = 2
+    // the application waits in the staff review; a refusal there lets the buyer apply again
+    const staff = (fields: Record<string, string>, method = 'POST') =>
+      adminPeopleHandlers[method === 'GET' ? 'review_v2' : 'review_switch_v2']!(shopRequest(method === 'GET' ? { method, query: fields, token: 'test-token-admin' } : { method, fields, token: 'test-token-admin' }), state) as Envelope
+    const queued = (staff({ key: 'mch', page: '1', keyword: '' }, 'GET').data as { list: Dict[] }).list
+    expect(queued[0]).toMatchObject({ user_id: 1, form: [{ label: '店铺名称', value: '敏敏果铺' }, { label: '联系人', value: '张敏' }] })
+    expect(staff({ key: 'mch', status: '2', form: '{}', reason: '证照模糊', user_id: '1' }).code).toBe(0)
+    expect(await status(state)).toEqual({ id: 101, review_status: 2 })
     expect(await h.apply!(post({ ...FORM, id: 101 }), state)).toEqual({ code: 1, msg: '参数错误' })
     expect((await h.apply!(post({ ...FORM, id: 101, is_update_apply: 1 }), state)).code).toBe(0)
     expect(await status(state)).toEqual({ id: 101, review_status: 0 })

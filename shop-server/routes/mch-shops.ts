@@ -13,6 +13,7 @@ import type { GoodsFixture } from '../fixtures/goods.ts'
 import { userByToken, type ShopState } from '../state.ts'
 import { header, ok, refuse, type Envelope, type GroupHandlers, type KeysOf, type ShopRequest } from '../types.ts'
 import { pluginOrder } from './plugin-order.ts'
+import { queueReview } from './admin-people.ts'
 
 // The buyer side of merchant shops: the shop list, a shop's home and goods,
 // its goods page, and the application to open a shop. None of these needs a
@@ -183,6 +184,16 @@ function apply(req: ShopRequest, state: ShopState): Envelope {
     password: field(req, 'password') || saved?.password || '',
   }
   state.mchApplications[String(user.id)] = record
+  queueReview(state, 'mch', user.id, [{ key: 'text', label: '店铺名称', value: field(req, 'name') }, { key: 'text', label: '联系人', value: field(req, 'realname') }], {
+    detail: {
+      name: field(req, 'name'),
+      realname: field(req, 'realname'),
+      mobile: field(req, 'mobile'),
+      wechat: field(req, 'wechat'),
+      address: field(req, 'address'),
+      service_mobile: field(req, 'service_mobile'),
+    },
+  })
   return ok(null, '提交成功')
 }
 

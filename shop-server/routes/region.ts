@@ -3,11 +3,13 @@ import { regionBonusFixture } from '../fixtures/dividend-pages.ts'
 import { regionChecksFixture, regionSettingFixture, regionTreeFixture, type RegionAgentRecord } from '../fixtures/region.ts'
 import { userByToken, type ShopState } from '../state.ts'
 import { header, ok, refuse, type GroupHandlers, type KeysOf, type ShopRequest } from '../types.ts'
+import { queueReview } from './admin-people.ts'
 
 // The area agent plugin: settings, the agent's state, the conditions, the
 // application and its review, upgrades, cash-outs and their log.
 
 const LOGIN = () => refuse('请先登录', -1)
+
 const LEVEL_NAME: Record<string, string> = { '1': '省代理', '2': '市代理', '3': '区/县代理' }
 const MONEY = /^\d+(\.\d{1,2})?$/
 const cents = (v: string) => Math.round(Number(v) * 100)
@@ -88,6 +90,11 @@ export const regionHandlers: GroupHandlers<KeysOf<'region'>> = {
       reason: '',
       cashLog: [],
     }
+    // the staff review reads a city agent's cities, or a district agent's city and districts, as its relation
+    const cities = ids(f.city_id) ?? []
+    const level = f.level ?? '1'
+    const relation = (level === '3' ? ids(f.district_id) ?? [] : level === '2' ? cities : []).map((d) => ({ district_id: Number(d) }))
+    queueReview(state, 'region', Number(m.id), [], { region: { level, province_id: province.id, city_id: level === '3' ? Number(cities[0] ?? 0) : 0, relation } })
     return ok(null, '申请成功')
   },
   level_up: (req, state) => {

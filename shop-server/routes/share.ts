@@ -8,6 +8,7 @@ import {
   type PromoterRecord,
 } from '../fixtures/share.ts'
 import { withImageBase } from '../fixtures/images.ts'
+import { queueReview } from './admin-people.ts'
 import { userByToken, type ShopState } from '../state.ts'
 import { header, ok, refuse, type GroupHandlers, type KeysOf, type ShopRequest } from '../types.ts'
 
@@ -15,6 +16,8 @@ import { header, ok, refuse, type GroupHandlers, type KeysOf, type ShopRequest }
 // and their log, commission orders, the team, the poster and the levels.
 
 const PAGE_SIZE = 10
+/** The status of an application the shop refused. */
+export const REFUSED = 4
 const TEMPLATES = ['tpl-share-apply', 'tpl-share-cash']
 const field = (req: ShopRequest, name: string) => req.query[name] ?? req.fields[name] ?? ''
 const LOGIN = () => refuse('请先登录', -1)
@@ -50,7 +53,8 @@ export const shareHandlers: GroupHandlers<KeysOf<'share'>> = {
             { id: 1, name: '家居日用' },
             { id: 2, name: '数码电器' },
           ],
-          is_can_apply: me.p.status === 2,
+          // a refused application (4) may be made again
+          is_can_apply: me.p.status === 2 || me.p.status === REFUSED,
         },
         req.baseUrl,
       ),
@@ -83,6 +87,13 @@ export const shareHandlers: GroupHandlers<KeysOf<'share'>> = {
     me.p.name = name
     me.p.mobile = mobile
     me.p.status = Number(setting(state).share_condition) === 3 ? 1 : 0
+    if (me.p.status === 0) {
+      const form = [
+        { key: 'text', label: '真实姓名', value: name },
+        { key: 'text', label: '手机号', value: mobile },
+      ]
+      queueReview(state, 'share', me.id, form)
+    }
     return ok(null, '申请成功')
   },
   setting: (req, state) => {
@@ -108,8 +119,11 @@ export const shareHandlers: GroupHandlers<KeysOf<'share'>> = {
     const names: Record<string, string> = { auto: '自动打款', wechat: '提现到微信', alipay: '提现到支付宝', bank: '提现到银行卡', balance: '提现到余额' }
     const now = new Date()
     const p2 = (n: number) => String(n).padStart(2, '0')
+    const cashId = state.adminPeople.nextCashId++
     me.p.cashLog.unshift({
       id: me.p.nextCashId++,
+      cash_id: cashId,
+      order_no: `CW${cashId}`,
       pay_type: names[type],
       status: '0',
       status_text: '待审核',

@@ -1,5 +1,22 @@
 import { describe, expect, it } from 'vitest'
-import { checkMchSave, checkSave, cleanPrice, movePicture, newGoodsForm, pointsPair, pointsShown, readGoodsDetail, tileAt, type EditorState, type MchEditorState } from './goods-form'
+import {
+  checkMchSave,
+  checkSave,
+  cleanPrice,
+  ecardListQuery,
+  ecardWheelStart,
+  formEcard,
+  movePicture,
+  newGoodsForm,
+  pointsPair,
+  pointsShown,
+  readGoodsDetail,
+  setFormEcard,
+  setGoodsType,
+  tileAt,
+  type EditorState,
+  type MchEditorState,
+} from './goods-form'
 
 describe('price clean-up', () => {
   it.each<[string, number]>([
@@ -221,5 +238,41 @@ describe('merchant save checks', () => {
   it('sends the name as the description, both kinds of categories, the shop and a weight of 0', () => {
     const r = checkMchSave(mchState({ form: { ...mchState().form, goods_weight: 0 }, shopCats: [{ label: '当季鲜果', value: 41 }], goodsId: 7001 }))
     expect(r.ok && r.form).toMatchObject({ detail: '<p>海南贵妃芒 5斤装</p>', cats: [311], mchCats: [41], mch_id: 1, sign: 'mch', id: 7001, goods_weight: 0 })
+  })
+})
+
+describe('goods type and e-card', () => {
+  const cards = [{ id: 7, name: '视频会员月卡' }, { id: 9, name: '咖啡兑换码' }]
+
+  it('a goods that goes back to physical sells no e-card; the rest of plugin_data stays', () => {
+    const form = newGoodsForm()
+    form.plugin_data = { ecard: { ecard_id: 9, name: '咖啡兑换码' }, other: 1 }
+    setGoodsType(form, 'ecard')
+    expect(formEcard(form)).toEqual({ ecard_id: 9, name: '咖啡兑换码' })
+    setGoodsType(form, 'goods')
+    expect(form).toMatchObject({ type: 'goods', plugin_data: { ecard: { ecard_id: 0, name: '' }, other: 1 } })
+  })
+
+  it.each<[string, number, number, number]>([
+    ['the chosen e-card', 9, 1, 9],
+    ['an e-card no longer offered', 5, 0, 0],
+    ['none chosen', 0, 0, 0],
+  ])('the wheel starts at %s', (_, chosen, at, kept) => {
+    const form = newGoodsForm()
+    setFormEcard(form, { ecard_id: chosen, name: chosen ? 'x' : '' })
+    expect(ecardWheelStart(form, cards)).toBe(at)
+    expect(formEcard(form).ecard_id).toBe(kept)
+  })
+
+  it.each<[unknown, Record<string, string>]>([
+    ['', {}],
+    [undefined, {}],
+    ['&status=1&page_size=50', { status: '1', page_size: '50' }],
+    ['?type=list', { type: 'list' }],
+    // the configuration cannot point the request at another endpoint
+    ['&r=app_admin/edit&status=1', { status: '1' }],
+    ['&name=%E5%8D%A1&name=again', { name: '卡' }],
+  ])('the configured list query %j', (tail, query) => {
+    expect(ecardListQuery(tail)).toEqual(query)
   })
 })

@@ -337,3 +337,54 @@ export function readGoodsDetail(detail: unknown): LoadedGoods | null {
 export function listRows<T = Named>(data: unknown): T[] {
   return records<T>(isRecord(data) ? data.list : undefined)
 }
+
+// ---- goods type and e-card ---------------------------------------------------
+
+export type GoodsType = 'goods' | 'ecard'
+
+/** The e-card a form sells: `ecard_id` 0 is none. */
+export function formEcard(form: Dict): { ecard_id: number; name: string } {
+  const pd = isRecord(form.plugin_data) ? form.plugin_data : {}
+  const e = isRecord(pd.ecard) ? pd.ecard : {}
+  return { ecard_id: Number(e.ecard_id) || 0, name: String(e.name ?? '') }
+}
+
+/** Puts the e-card into the form, keeping the rest of `plugin_data`. */
+export function setFormEcard(form: Dict, ecard: { ecard_id: number; name: string }): void {
+  const pd = isRecord(form.plugin_data) ? form.plugin_data : {}
+  form.plugin_data = { ...pd, ecard: { ...(isRecord(pd.ecard) ? pd.ecard : {}), ecard_id: ecard.ecard_id, name: ecard.name } }
+}
+
+/** A change of the goods type: a goods that is no longer an e-card sells no e-card. */
+export function setGoodsType(form: Dict, type: GoodsType): void {
+  form.type = type
+  if (type === 'goods') setFormEcard(form, { ecard_id: 0, name: '' })
+}
+
+/**
+ * Where the e-card wheel starts: at the form's e-card when the list has it;
+ * otherwise at the first entry, and the form's e-card is cleared.
+ */
+export function ecardWheelStart(form: Dict, list: readonly Named[]): number {
+  const id = formEcard(form).ecard_id
+  const at = id > 0 ? list.findIndex((e) => Number(e.id) === id) : -1
+  if (at >= 0) return at
+  setFormEcard(form, { ecard_id: 0, name: '' })
+  return 0
+}
+
+/**
+ * The extra query the configuration names for the e-card list, as pairs sent
+ * beside the endpoint's own: the configuration is text from the server and
+ * must not turn the request into another endpoint's, so a route pair is left out.
+ */
+export function ecardListQuery(tail: unknown): Record<string, string> {
+  const text = String(tail ?? '').trim().replace(/^[?&]+/, '')
+  const out: Record<string, string> = {}
+  if (!text) return out
+  for (const [k, v] of new URLSearchParams(text)) if (k && k !== 'r' && !Object.hasOwn(out, k)) out[k] = v
+  return out
+}
+
+/** The e-card list reply's entries (`data` is the list), null entries skipped. */
+export const ecardRows = (data: unknown): Named[] => records<Named>(data)
