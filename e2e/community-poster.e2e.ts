@@ -85,6 +85,21 @@ describe('activity poster', () => {
     assert.deepEqual(await albumSaves(app), [])
   })
 
+  journey('an album refusal asks for the permission and saves the same picture once it is granted', async (app) => {
+    await openAsLeader(app)
+    await drawn(app)
+    await app.scriptDevice('album.saveImageToPhotosAlbum', { reject: { errMsg: 'saveImageToPhotosAlbum:fail auth deny' } })
+    await page(app).locator('.community-poster-save').click()
+    const dialog = app.dialog().filter({ hasText: '您好,请先授权保存到相册权限' })
+    await dialog.waitFor({ state: 'visible' })
+    await dialog.getByRole('button', { name: '确定' }).click()
+    await toast(app, '保存成功')
+    const saves = (await albumSaves(app)).map((c) => (c.args[0] as { filePath: string }).filePath)
+    assert.equal(saves.length, 2)
+    assert.equal(saves[0], saves[1])
+    assert.ok((await app.deviceCalls()).some((c) => c.name === 'permissions.openAppSettings'), 'the settings were opened')
+  })
+
   journey('a user who is not a leader is told so and sees the failure sign', async (app) => {
     await app.setStorage({ _USER_ACCESS_TOKEN: BUYER })
     await app.openApp(`/${POSTER}?activity_id=1&middleman_id=0`)
