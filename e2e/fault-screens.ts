@@ -977,6 +977,10 @@ export const SCREENS: FaultScreen[] = [
           await screen.locator('.community-apply-name').fill('李娜')
           await screen.locator('.community-apply-mobile').fill('13912340000')
           await screen.locator('.community-apply-location').click()
+          // the double's place is outside the district tree: the area comes from the picker
+          await screen.locator('.community-apply-area .app-area-picker-text').click()
+          await screen.locator('.van-picker__confirm').click()
+          await screen.locator('.community-apply-area .app-area-picker-text', { hasText: '杭州市' }).waitFor()
           await screen.locator('.community-apply-detail').fill('望京街9号B座')
           return screen.locator('.community-apply-submit')
         },
@@ -1029,6 +1033,8 @@ export const SCREENS: FaultScreen[] = [
       },
     ],
   },
+  // the leader's activity poster
+  { name: 'community activity poster', open: '/plugins/community/poster/poster?activity_id=1&middleman_id=0', token: STAFF, quiet: ['index/config', 'user/user_info'] },
   // gift road
   { name: 'gift share', open: `/plugins/gift/share/share?pay_data=${e('{"gift_id":5}')}`, quiet: ['index/config', 'user/user_info', 'gift/config'] },
   { name: 'gift receive', open: '/plugins/gift/receive/receive?gift_id=6&status=1', quiet: ['index/config', 'user/user_info', 'gift/config'] },

@@ -79,4 +79,18 @@ describe('community test shop', () => {
     expect(await h.cart_delete!(get('community/cart_delete', { cart_id_list: '[1]' }), state)).toMatchObject({ code: 0 })
     expect(await cartOf('101')).toHaveLength(1)
   })
+
+  it('the activity poster: the leader\'s own with middleman_id 0, seven goods struck at 10.00 more; others refused', async () => {
+    const state = createState()
+    const poster = (q: Record<string, string>, token: string | null) => h.poster!(get('community/poster', q, token), state)
+    const reply = await poster({ activity_id: '1', middleman_id: '0' }, 'test-token-admin')
+    const data = reply.data as { middleman: { name: string }; activity: { goods_list: { name: string; price: string; original_price: string }[] }; config: { activity_poster_style: string[] } }
+    expect(data.middleman.name).toBe('王阿姨')
+    expect(data.activity.goods_list).toHaveLength(7)
+    expect(data.activity.goods_list[0]).toMatchObject({ name: '五常大米 5kg', price: '49.90', original_price: '59.90' })
+    expect(data.config.activity_poster_style).toEqual(['1', '2', '3', '4'])
+    expect(await poster({ activity_id: '1', middleman_id: '0' }, null)).toEqual({ code: -1, msg: '请先登录' })
+    expect(await poster({ activity_id: '1', middleman_id: '0' }, TEST_TOKEN)).toEqual({ code: 1, msg: '您还不是团长' })
+    expect(await poster({ activity_id: '999', middleman_id: '101' }, TEST_TOKEN)).toEqual({ code: 1, msg: '活动不存在' })
+  })
 })

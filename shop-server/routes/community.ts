@@ -9,6 +9,7 @@ import {
   communitySettingFixture,
   communityCashConfigFixture,
   communityCashLogFixture,
+  communityPosterConfigFixture,
   leadersFixture,
   profitListFixture,
   profitOrdersFixture,
@@ -785,6 +786,33 @@ export const communityHandlers: GroupHandlers<KeysOf<'community'>> = {
       else groups.push({ date, list: [r] })
     }
     return ok({ list: groups })
+  },
+  poster: (req, state) => {
+    const user = me(req, state)
+    if (user === null) return LOGIN()
+    const c = communityOf(state)
+    // middleman_id 0: the signed-in leader's own poster
+    const asked = idOf(req, 'middleman_id')
+    const leaderId = asked || c.leaderAccounts[String(user)]
+    if (!leaderId) return refuse('您还不是团长')
+    const leader = leaderOf(c, leaderId)
+    if (!leader) return refuse('团长不存在')
+    const a = c.activities.find((x) => x.id === idOf(req, 'activity_id'))
+    if (!a) return refuse('活动不存在')
+    const { name, avatar, province, city, district, detail, location } = leader
+    // the struck price is the price plus 10.00; a long activity lists its first seven goods
+    const goods_list = a.goods.slice(0, 7).map((g) => ({ cover_pic: g.cover_pic, name: g.name, price: g.price, original_price: formatCents(toCents(String(g.price)) + 1000) }))
+    return ok(
+      withImageBase(
+        {
+          config: communityPosterConfigFixture,
+          info: { avatar: state.users[String(user)]?.info.avatar ?? posterSharer.avatar },
+          middleman: { name, avatar, province, city, district, detail, location },
+          activity: { goods_list, end_at: a.end_at, qrcode: '/fixture-img/poster-qrcode.svg' },
+        },
+        req.baseUrl,
+      ),
+    )
   },
 }
 

@@ -663,6 +663,9 @@ export const endpoints = {
     profit_detail: 'community/profit_detail',
     // {status (-1 all, 0 to review, 1 agreed, 2 paid, 3 refused), page} → data.list of date groups {date, list}
     cash_log: 'community/cash_log',
+    // GET {activity_id, middleman_id} → data {config {color, activity_poster_style, image_bg}, info.avatar,
+    // middleman, activity {goods_list, end_at, qrcode}}: the activity poster, drawn on the phone
+    poster: 'community/poster',
   },
   finance: {
     // the shop's cash-out of a plugin: POST {model} → data {config (cash_config), template_message}

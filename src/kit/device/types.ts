@@ -21,6 +21,17 @@ export interface ChosenPlace extends Position {
   address: string
 }
 
+/** A node of a province → city → district tree, as far as a place choice needs it. */
+export interface PlaceRegion {
+  name: string
+  list?: PlaceRegion[]
+}
+
+export interface ChooseLocationOptions extends Partial<Position> {
+  /** Where the phone has no map: the district tree the address may be picked from. */
+  regions?: readonly PlaceRegion[]
+}
+
 export interface ChosenImage {
   /** Local addresses (blob: URLs) of the chosen files. */
   tempFilePaths: string[]
@@ -75,7 +86,7 @@ export interface PhoneCall {
 }
 export interface Location {
   getLocation(o?: { type?: string; geocode?: boolean }): Promise<LocatedPosition>
-  chooseLocation(o?: Partial<Position>): Promise<ChosenPlace>
+  chooseLocation(o?: ChooseLocationOptions): Promise<ChosenPlace>
   openLocation(o: Position & { name?: string; address?: string; scale?: number }): Promise<void>
   /** Whether the phone's location service is switched on. */
   isLocationEnabled(): boolean

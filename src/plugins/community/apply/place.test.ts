@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { applyFormError, matchPlace } from './place'
+import { applyFormError, districtIds, matchPlace, placeRegions } from './place'
 
 const TREE = [
   { id: 1, name: '浙江省', code: '330000', list: [{ id: 3, name: '杭州市', parent_id: 1, list: [{ id: 31, name: '西湖区', parent_id: 3, provinceCode: '330000' }] }] },
@@ -22,4 +22,16 @@ describe('matching a chosen place', () => {
     [{ name: '王芳', mobile: '139', location: '望京', detail: '' }, '提货地址不能为空'],
     [{ name: '王芳', mobile: '139', location: '望京', detail: '1号' }, ''],
   ])('the form %j says "%s"', (f, want) => expect(applyFormError(f)).toBe(want))
+
+  it('the tree goes to the browser\'s place sheet by names', () => {
+    expect(placeRegions([{ id: 1, name: '浙江省', list: [{ id: 3, name: '杭州市', list: [{ id: 31, name: '西湖区' }, null, { id: 32 }] }] }, null])).toEqual([
+      { name: '浙江省', list: [{ name: '杭州市', list: [{ name: '西湖区', list: [] }] }] },
+    ])
+  })
+
+  it.each([
+    ['all three ids', { province: { id: 330000 }, city: { id: '330100' }, district: { id: 330106 } }, { province_id: 330000, city_id: 330100, district_id: 330106 }],
+    ['a district without id', { province: { id: 330000 }, city: { id: 330100 }, district: {} }, null],
+    ['no district at all', undefined, null],
+  ])('the looked-up area with %s', (_n, district, want) => expect(districtIds(district)).toEqual(want))
 })

@@ -1,4 +1,5 @@
-import { rawList, textOf } from '@/core/records'
+import { rawList, rawOf, textOf } from '@/core/records'
+import type { PlaceRegion } from '@/kit/device'
 
 // A place chosen on the map, matched to the district tree: province, city and
 // district with their ids, and the text the form shows.
@@ -45,6 +46,20 @@ export function matchPlace(tree: unknown, place: { name?: string; address?: stri
   const name = place.name ?? ''
   if (!out.province || !out.district || !name) Object.assign(out, { province_id: 0, city_id: 0, district_id: 0 })
   return { ...out, text: placeText(out.province, out.city, out.district, name) }
+}
+
+/** The tree as the place sheet of a browser offers it: names only, unnamed nodes left out. */
+export function placeRegions(tree: unknown): PlaceRegion[] {
+  return rawList(tree)
+    .map((n) => ({ name: textOf(n.name), list: placeRegions(n.list) }))
+    .filter((n) => n.name)
+}
+
+/** The three ids of a `user.wechat_district` reply, or null when one is missing. */
+export function districtIds(district: unknown): { province_id: number; city_id: number; district_id: number } | null {
+  const d = rawOf(district)
+  const ids = [rawOf(d.province).id, rawOf(d.city).id, rawOf(d.district).id].map((v) => Number(v) || 0)
+  return ids.every((v) => v > 0) ? { province_id: ids[0], city_id: ids[1], district_id: ids[2] } : null
 }
 
 export function placeText(province: string, city: string, district: string, name: string): string {
