@@ -231,6 +231,25 @@ export const SCREENS: FaultScreen[] = [
       },
     ],
   },
+  {
+    name: 'after-sales refund form',
+    open: '/pages/order/refund/refund?id=5004&type=1',
+    buttons: [
+      {
+        name: '提交',
+        route: 'order/refund_submit',
+        async press(screen) {
+          await screen.locator('.refund-form-reason').click()
+          await screen.locator('.app-select-option').first().click()
+          await screen.locator('.app-select-confirm').click()
+          await screen.locator('.refund-form-amount').fill('1')
+          await screen.locator('.refund-remark').fill('不想要了')
+          await screen.locator('.refund-mobile').fill('13800000000')
+          return screen.locator('.refund-form-submit')
+        },
+      },
+    ],
+  },
   // the account area
   { name: 'balance record', open: '/pages/balance/detail?id=2024011' },
   { name: 'member rights', open: '/pages/member/detail/detail' },
@@ -1020,13 +1039,6 @@ export const SCREENS: FaultScreen[] = [
 // counted apart until its screen is mended.
 export const KNOWN: KnownFault[] = [
   { case: 'gift claim: clean', figure: 'covered', why: 'the claim card lies over the page like a dialog but is not drawn as one' },
-  { case: 'goods: "领取" double tap', figure: 'double', why: 'the coupon claim of the goods page is not booked once' },
-  { case: 'comments: stale', figure: 'stale', why: 'the comment tabs take a late reply of an earlier tab' },
-  { case: 'address editor: "保存地址" double tap', figure: 'double', why: 'the address save is not booked once' },
-  { case: 'after-sales form: "提交" booked but reply lost', figure: 'double', why: 'the refund request is sent again after a lost reply' },
-  { case: 'after-sales form: "提交" bad amounts', figure: 'bad amounts', why: 'the refund amount is not read through the money parser' },
-  { case: 'promoter centre: share/index', figure: 'empty-on-failure', why: 'a failed promoter summary shows 0 元' },
-  { case: 'promoter application: "申请成为分销商" double tap', figure: 'double', why: 'the application is not booked once' },
   { case: 'verified orders: clerk/order', figure: 'blank', why: 'a refused page of verified orders says nothing' },
   { case: 'order verification: hostile', figure: 'uncaught', why: 'a goods row without its attributes breaks the verification screen' },
   { case: 'team-leader orders: bonus/order', figure: 'empty-on-failure', why: 'a failed dividend order list shows none' },
