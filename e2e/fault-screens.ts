@@ -1039,8 +1039,7 @@ export const SCREENS: FaultScreen[] = [
 // counted apart until its screen is mended.
 export const KNOWN: KnownFault[] = [
   { case: 'gift claim: clean', figure: 'covered', why: 'the claim card lies over the page like a dialog but is not drawn as one' },
-  { case: 'verified orders: clerk/order', figure: 'blank', why: 'a refused page of verified orders says nothing' },
-  { case: 'order verification: hostile', figure: 'uncaught', why: 'a goods row without its attributes breaks the verification screen' },
+  { case: 'verified orders: clerk/info', figure: 'blank', why: 'a refused verifier check replaces the list by the user centre without a message, as its screen is specified' },
   { case: 'team-leader orders: bonus/order', figure: 'empty-on-failure', why: 'a failed dividend order list shows none' },
   { case: 'merchant shipping: "确认发货" booked but reply lost', figure: 'double', why: 'the shipment is sent again after a lost reply' },
   { case: 'receipt printer: "保存"', figure: 'double', why: 'the printer save keeps a flow of its own' },
