@@ -1038,7 +1038,6 @@ export const SCREENS: FaultScreen[] = [
 // Findings of the ground-rule classes not mended yet: each is a real fault of its screen,
 // counted apart until its screen is mended.
 export const KNOWN: KnownFault[] = [
-  { case: 'gift claim: clean', figure: 'covered', why: 'the claim card lies over the page like a dialog but is not drawn as one' },
   { case: 'verified orders: clerk/info', figure: 'blank', why: 'a refused verifier check replaces the list by the user centre without a message, as its screen is specified' },
   { case: 'merchant shipping: "确认发货" booked but reply lost', figure: 'double', why: 'the shipment is sent again after a lost reply' },
   { case: 'receipt printer: "保存"', figure: 'double', why: 'the printer save keeps a flow of its own' },
@@ -1047,7 +1046,6 @@ export const KNOWN: KnownFault[] = [
   { case: 'staff cash-outs: "通过" double tap', figure: 'double', why: 'the list takes a tap in the wait after a decision' },
   { case: 'community activity: "加入购物车" double tap', figure: 'double', why: 'the community cart add is not booked once' },
   { case: 'community activity: stale', figure: 'stale', why: 'the activity takes a late reply of an earlier show' },
-  { case: 'group-buy goods: hostile', figure: 'raw errors', why: 'a goods reply with holes draws "undefined"' },
   { case: 'community order detail: "立即支付" booked but reply lost', figure: 'double', why: 'the payment data is asked again after a lost reply' },
   { case: 'community leader application: "提交申请" double tap', figure: 'double', why: 'the application is not booked once' },
   { case: 'community cash-out: finance/config', figure: 'empty-on-failure', why: 'a failed cash-out setting shows 0.00元' },
