@@ -123,7 +123,7 @@ describe('app-comments', () => {
   })
 
   it('a late reply of the tab left keeps neither its reviews nor its tab counts', async () => {
-    let answerOld: (v: unknown) => void = () => undefined
+    let answerOld: (v: { code: number; msg: string; data: unknown }) => void = () => undefined
     vi.mocked(request).mockImplementation(async (o) => {
       const d = o.data as Ask
       if (d.status === 0 && d.page === 1 && vi.mocked(request).mock.calls.length === 1) {
