@@ -1047,5 +1047,4 @@ export const KNOWN: KnownFault[] = [
   { case: 'community activity: stale', figure: 'stale', why: 'the activity takes a late reply of an earlier show' },
   { case: 'community order detail: "立即支付" booked but reply lost', figure: 'double', why: 'the payment data is asked again after a lost reply' },
   { case: 'community leader application: "提交申请" double tap', figure: 'double', why: 'the application is not booked once' },
-  { case: 'community cash-out: finance/config', figure: 'empty-on-failure', why: 'a failed cash-out setting shows 0.00元' },
 ]
