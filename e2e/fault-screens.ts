@@ -1039,7 +1039,6 @@ export const SCREENS: FaultScreen[] = [
 // counted apart until its screen is mended.
 export const KNOWN: KnownFault[] = [
   { case: 'verified orders: clerk/info', figure: 'blank', why: 'a refused verifier check replaces the list by the user centre without a message, as its screen is specified' },
-  { case: 'receipt printer: "保存"', figure: 'double', why: 'the printer save keeps a flow of its own' },
   { case: 'staff settings: "保存" double tap', figure: 'double', why: 'the settings save is not booked once' },
   { case: 'staff comments: "置顶" double tap', figure: 'double', why: 'pinning a comment is not booked once' },
   { case: 'staff cash-outs: "通过" double tap', figure: 'double', why: 'the list takes a tap in the wait after a decision' },
