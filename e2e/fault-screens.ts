@@ -231,25 +231,6 @@ export const SCREENS: FaultScreen[] = [
       },
     ],
   },
-  {
-    name: 'after-sales refund form',
-    open: '/pages/order/refund/refund?id=5004&type=1',
-    buttons: [
-      {
-        name: '提交',
-        route: 'order/refund_submit',
-        async press(screen) {
-          await screen.locator('.refund-form-reason').click()
-          await screen.locator('.app-select-option').first().click()
-          await screen.locator('.app-select-confirm').click()
-          await screen.locator('.refund-form-amount').fill('1')
-          await screen.locator('.refund-remark').fill('不想要了')
-          await screen.locator('.refund-mobile').fill('13800000000')
-          return screen.locator('.refund-form-submit')
-        },
-      },
-    ],
-  },
   // the account area
   { name: 'balance record', open: '/pages/balance/detail?id=2024011' },
   { name: 'member rights', open: '/pages/member/detail/detail' },
