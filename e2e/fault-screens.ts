@@ -1020,8 +1020,8 @@ export const SCREENS: FaultScreen[] = [
 // counted apart until its screen is mended.
 export const KNOWN: KnownFault[] = [
   { case: 'verified orders: clerk/info', figure: 'blank', why: 'a refused verifier check replaces the list by the user centre without a message, as its screen is specified' },
-  { case: 'staff settings: "保存" double tap', figure: 'double', why: 'the settings save is not booked once' },
-  { case: 'staff comments: "置顶" double tap', figure: 'double', why: 'pinning a comment is not booked once' },
+  { case: 'staff settings: "保存" double tap', figure: 'double', why: 'a tap right after a save\'s reply saves again; its switches save through the same booking, so holding it through the toast would drop a quick second change' },
+  { case: 'staff comments: "置顶" double tap', figure: 'double', why: 'a tap right after the reply lands on the flipped button and takes the pin off again' },
   { case: 'staff cash-outs: "通过" double tap', figure: 'double', why: 'the list takes a tap in the wait after a decision' },
   { case: 'community activity: "加入购物车" double tap', figure: 'double', why: 'the community cart add is not booked once' },
   { case: 'community activity: stale', figure: 'stale', why: 'the activity takes a late reply of an earlier show' },
