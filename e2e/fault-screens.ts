@@ -1191,22 +1191,8 @@ export const SCREENS: FaultScreen[] = [
  * take a line out when its fault is mended.
  */
 export const KNOWN: KnownFault[] = [
-  { case: 'gift claim: clean', figure: 'covered', why: 'the claim card lies over the page like a dialog but is not drawn as one' },
-  { case: 'goods: "领取" double tap', figure: 'double', why: 'the coupon claim of the goods page is not booked once' },
-  { case: 'comments: stale', figure: 'stale', why: 'the comment tabs take a late reply of an earlier tab' },
-  { case: 'address editor: "保存地址" double tap', figure: 'double', why: 'the address save is not booked once' },
-  { case: 'after-sales form: "提交" booked but reply lost', figure: 'double', why: 'the refund request is sent again after a lost reply' },
-  { case: 'after-sales form: "提交" bad amounts', figure: 'bad amounts', why: 'the refund amount is not read through the money parser' },
-  { case: 'promoter centre: share/index', figure: 'empty-on-failure', why: 'a failed promoter summary shows 0 元' },
-  { case: 'promoter application: "申请成为分销商" double tap', figure: 'double', why: 'the application is not booked once' },
-  { case: 'verified orders: clerk/order', figure: 'blank', why: 'a refused page of verified orders says nothing' },
-  { case: 'order verification: hostile', figure: 'uncaught', why: 'a goods row without its attributes breaks the verification screen' },
-  { case: 'team-leader orders: bonus/order', figure: 'empty-on-failure', why: 'a failed dividend order list shows none' },
-  { case: 'merchant shipping: "确认发货" booked but reply lost', figure: 'double', why: 'the shipment is sent again after a lost reply' },
-  { case: 'receipt printer: "保存"', figure: 'double', why: 'the printer save keeps a flow of its own' },
-  { case: 'staff settings: "保存" double tap', figure: 'double', why: 'the settings save is not booked once' },
+  { case: 'verified orders: clerk/info', figure: 'blank', why: 'a refused verifier check replaces the list by the user centre without a message, as its screen is specified' },
+  { case: 'staff settings: "保存" double tap', figure: 'double', why: 'a tap right after a save\'s reply saves again; its switches save through the same booking, so holding it through the toast would drop a quick second change' },
   { case: 'community activity: "加入购物车" double tap', figure: 'double', why: 'the community cart add is not booked once' },
   { case: 'community activity: stale', figure: 'stale', why: 'the activity takes a late reply of an earlier show' },
-  { case: 'group-buy goods: hostile', figure: 'raw errors', why: 'a goods reply with holes draws "undefined"' },
-  { case: 'price-cut activity: bargain/activity', figure: 'empty-on-failure', why: 'a failed price-cut activity shows ￥0' },
 ]

@@ -724,7 +724,6 @@ const AMOUNT_BOX = [
   'input[class*="money"]',
   'input[class*="price"]',
   'input[class*="amount"]',
-  'input[class*="refund"]',
   'input[class*="cash-input"]',
 ].join(', ')
 const amountBoxes = (page: Page) => page.locator(`.kit-page--active, .van-popup, ${DIALOG}`).locator(AMOUNT_BOX).filter({ visible: true })

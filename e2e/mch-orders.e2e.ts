@@ -413,6 +413,8 @@ describe('receipt printer', () => {
     assert.match(await page.locator('.mch-print-status').innerText(), /在线状态:/)
     await page.locator('.mch-print-test').click()
     await toastSays(app, '测试打印成功!')
+    // a save is held while its success shows: the second one comes after it
+    await app.page.waitForTimeout(1500)
     await page.getByText('保存', { exact: true }).click()
     const log = await app.waitForRequests((l) => routes(l, 'mch/save_print').length === 2)
     assert.deepEqual(

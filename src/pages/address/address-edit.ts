@@ -88,6 +88,11 @@ export function readEditQuery(query: Readonly<Record<string, string | undefined>
   return { id: intOf(fields.id), type, isRefund: intOf(fields.is_refund_address) > 0, form, fields }
 }
 
+/** The address book the editor belongs to: the shop's return addresses or the buyer's own. */
+export function addressBookUrl(isRefund: boolean): string {
+  return isRefund ? '/pages/address/address?is_refund_address=1' : '/pages/address/address'
+}
+
 /** The first failed check from the top of the screen down, or null. */
 export function checkAddress(form: Pick<UserAddress, 'name' | 'mobile' | 'type' | 'province_id' | 'detail'>): string | null {
   if (!String(form.name ?? '')) return '姓名不能为空'

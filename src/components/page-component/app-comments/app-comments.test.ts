@@ -122,6 +122,27 @@ describe('app-comments', () => {
     expect(w.find('.app-comments-empty').text()).toBe('暂无评价')
   })
 
+  it('a late reply of the tab left keeps neither its reviews nor its tab counts', async () => {
+    let answerOld: (v: { code: number; msg: string; data: unknown }) => void = () => undefined
+    vi.mocked(request).mockImplementation(async (o) => {
+      const d = o.data as Ask
+      if (d.status === 0 && d.page === 1 && vi.mocked(request).mock.calls.length === 1) {
+        return new Promise((r) => (answerOld = r))
+      }
+      return { code: 0, msg: '', data: { list: [review(3)], comment_count: TABS, pagination: { page_count: 1 } } }
+    })
+    const store = createAppStore()
+    store.commit('mallConfig/mutSetConfig', { mall: { setting: { theme_color: 'a', is_comment: 1 } } })
+    const w = mount(AppComments, { props: { goodsId: 12 }, global: { plugins: [store] } })
+    await flushPromises()
+    ;(w.vm as unknown as { clickStatus(i: number): void }).clickStatus(3)
+    await flushPromises()
+    answerOld({ code: 0, msg: '', data: { list: [review(9)], comment_count: [{ index: 0, name: '全部', count: 99 }], pagination: { page_count: 1 } } })
+    await flushPromises()
+    expect(w.findAll('.app-comments-tab').map((t) => t.text())).toEqual(['全部(3)', '好评(3)', '差评(0)'])
+    expect(w.findAll('.app-comments-nickname').map((n) => n.text())).toEqual(['买家3'])
+  })
+
   it('the short form: no tabs, a header that opens all reviews, no reply box', async () => {
     serve({ '0-1': { list: [review(1, { reply_content: '谢谢' })], page_count: 1 } })
     const w = await mountComments({ showType: 'detail' })

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { ruleChips } from './pt-goods'
 import { readHandOver } from '@/core/order-hand-over'
 import {
   barGroupLine,
@@ -154,5 +155,12 @@ describe('hand-over to order submission', () => {
     const list = Array.from({ length: 12 }, (_, i) => ({ id: i + 1 }))
     expect(modalGroups(list).map((g) => g.id)).toEqual([2, 3, 4, 5, 6, 7, 8, 9, 10, 11])
     expect(modalGroups([{ id: 1 }])).toEqual([])
+  })
+})
+
+describe('rule chips', () => {
+  it('one chip per rule that names its group size; a rule with a hole draws none', () => {
+    const g = { groups: [{ groups: { people_num: 3 } }, { groups: {} }, null, { groups: { people_num: '5' } }] } as unknown as Parameters<typeof ruleChips>[0]
+    expect(ruleChips(g)).toEqual(['3人拼团', '5人拼团'])
   })
 })

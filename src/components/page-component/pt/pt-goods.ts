@@ -1,3 +1,4 @@
+import { textOf } from '@/core/records'
 import { toDate, type DateInput } from '@/core/time'
 import { countdownTarget, NO_END } from '@/core/plugin-kit/countdown'
 import { memberOr, priceLine, saving, twoDecimals } from '@/core/plugin-kit/price-line'
@@ -109,8 +110,12 @@ export function barGroupLine(goods: PtGoodsRecord, chosen: PtCombo | null, rules
 /** The saving chip's amount: the original price less the first rule's lowest price. */
 export const savingOf = (goods: PtGoodsRecord) => saving(goods.original_price, rulesOf(goods)[0]?.price_min)
 
-/** "3人拼团" … one per rule. */
-export const ruleChips = (goods: PtGoodsRecord) => rulesOf(goods).map((r) => `${String(r.groups.people_num)}人拼团`)
+/** "3人拼团" … one per rule that names its group size. */
+export const ruleChips = (goods: PtGoodsRecord) =>
+  rulesOf(goods)
+    .map((r) => textOf(r.groups.people_num))
+    .filter((n) => n !== '')
+    .map((n) => `${n}人拼团`)
 
 export interface SaleClock {
   /** What the count-down runs to: the start while not started, else the end; null for none. */

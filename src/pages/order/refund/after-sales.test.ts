@@ -31,6 +31,8 @@ describe('after-sales kinds and form', () => {
     [{ refund_price: '' }, '请填写退款金额'],
     [{ refund_price: '-1' }, '请填写退款金额'],
     [{ refund_price: '0' }, null],
+    ...['0.001', '1e3', '0x10', 'Infinity', 'abc', '.5'].map((refund_price): [Partial<RefundForm>, string] => [{ refund_price }, '请填写退款金额']),
+    [{ refund_price: ' 12.50 ' }, null],
     [{ type: 2, refund_price: '' }, null],
     [{ remark: '' }, '请填写备注信息'],
     [{ mobile: '' }, '请填写联系方式'],

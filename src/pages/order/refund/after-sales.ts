@@ -1,3 +1,4 @@
+import { readAmount } from '@/core/money'
 import { flag, is, pageAddress, type GoodsInfo, type PluginData } from '@/core/order-record'
 
 // After-sales requests on one goods line: the kinds a buyer may choose, the
@@ -80,8 +81,8 @@ export function formError(f: RefundForm): string | null {
   if (f.type === 3 && !f.goods_status) return '请选择货物状态'
   if (!f.cause) return f.type === 2 ? '请填写换货原因' : '请选择退款原因'
   if (f.type !== 2) {
-    const amount = f.refund_price.trim()
-    if (amount === '' || !Number.isFinite(Number(amount)) || Number(amount) < 0) return '请填写退款金额'
+    const amount = readAmount(f.refund_price, { message: '请填写退款金额', allowZero: true })
+    if (!amount.ok) return amount.message
   }
   if (!f.remark) return '请填写备注信息'
   if (!f.mobile) return '请填写联系方式'

@@ -84,6 +84,26 @@ describe('bd-coupon', () => {
     expect(ui.showToast).toHaveBeenCalledWith({ title: '领取成功', icon: 'none', duration: 1000 })
   })
 
+  it('claims once per tap: a tap while the success toast is up sends nothing, one after it claims again', async () => {
+    vi.useFakeTimers()
+    try {
+      vi.mocked(request).mockResolvedValue({ code: 0, msg: '', data: { rest: 2 } })
+      const w = await openSheet()
+      const btn = () => w.findAll('.bd-coupon-ticket')[1].find('.bd-coupon-btn')
+      await btn().trigger('click')
+      await btn().trigger('click')
+      await flushPromises()
+      await btn().trigger('click')
+      expect(request).toHaveBeenCalledTimes(1)
+      await vi.advanceTimersByTimeAsync(1000)
+      await btn().trigger('click')
+      await flushPromises()
+      expect(request).toHaveBeenCalledTimes(2)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('shows a refusal in a modal and keeps the coupon receivable', async () => {
     vi.mocked(request).mockResolvedValue({ code: 1, msg: '优惠券已领完', data: null })
     const w = await openSheet()
