@@ -986,6 +986,11 @@ export const SCREENS: FaultScreen[] = [
     quiet: ['index/config', 'user/user_info'],
     buttons: [{ name: '立即领取', route: 'gift/get_turn', press: async (screen) => screen.locator('.get-right-now-claim') }],
   },
+  {
+    name: 'gift goods',
+    open: '/plugins/gift/goods/goods?id=61',
+    quiet: ['index/config', 'user/user_info', 'index/status', 'goods/comments_list', 'gift/config', 'goods/new_recommend'],
+  },
   // flash sale
   {
     name: 'flash sale list',

@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto'
 import { formatCents, toCents } from '../../src/core/money.ts'
 import { giftConfigFixture, giftGoodsFixture, giftListFixture, giftsFixture, SENDER } from '../fixtures/gift.ts'
+import { detailBase } from '../fixtures/goods.ts'
 import { withImageBase } from '../fixtures/images.ts'
 import { POSTER_PICTURE } from '../fixtures/posters.ts'
 import { requireUser, isRefusal, shopTime, userSlot } from '../session.ts'
@@ -219,6 +220,12 @@ export const giftHandlers: GroupHandlers<KeysOf<'gift'>> = {
     const page = Math.max(1, Number(field(req, 'page')) || 1)
     const pageCount = Math.ceil(rows.length / PAGE_SIZE)
     return ok(withImageBase({ list: rows.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE), pagination: { page_count: pageCount, pageSize: PAGE_SIZE } }, req.baseUrl))
+  },
+  goods: (req) => {
+    const g = giftGoodsFixture.find((x) => String(x.id) === field(req, 'id'))
+    if (!g) return refuse('商品不存在')
+    const stock = (g.attr as Dict[]).reduce((s, a) => s + Number(a.stock), 0)
+    return ok(withImageBase({ goods: { ...structuredClone(detailBase), level_show: 0, ...structuredClone(g), goods_stock: stock } }, req.baseUrl))
   },
   get_turn: (req, state) => {
     const user = requireUser(req, state)
