@@ -991,6 +991,46 @@ export const SCREENS: FaultScreen[] = [
     open: '/plugins/gift/goods/goods?id=61',
     quiet: ['index/config', 'user/user_info', 'index/status', 'goods/comments_list', 'gift/config', 'goods/new_recommend'],
   },
+  {
+    name: 'gift orders',
+    open: '/plugins/gift/order/order',
+    quiet: ['index/config', 'user/user_info', 'gift/config'],
+    buttons: [
+      {
+        name: '转赠礼物',
+        route: 'gift/turn',
+        async press(screen) {
+          await screen.locator('.gift-orders-tab[data-tab="1"]').click()
+          return screen.locator('.gift-order-card[data-id="41"] .gift-order-btn.is-turn')
+        },
+      },
+      {
+        name: '确认收货',
+        route: 'order/confirm',
+        async press(screen, page) {
+          await screen.locator('.gift-orders-tab[data-tab="1"]').click()
+          await screen.locator('.gift-order-card[data-id="44"] .gift-order-btn.is-receipt').click()
+          return page.locator('.van-dialog').getByRole('button', { name: '确定' })
+        },
+      },
+    ],
+  },
+  { name: 'gift sent detail', open: '/plugins/gift/detail/detail?gift_id=5&status=0', quiet: ['index/config', 'user/user_info', 'gift/config'] },
+  {
+    name: 'gift received detail',
+    open: '/plugins/gift/detail/detail?gift_id=44&status=1',
+    quiet: ['index/config', 'user/user_info', 'gift/config'],
+    buttons: [
+      {
+        name: '确认收货',
+        route: 'order/confirm',
+        async press(screen, page) {
+          await screen.locator('.gift-detail-btn.is-receipt').click()
+          return page.locator('.van-dialog').getByRole('button', { name: '确定' })
+        },
+      },
+    ],
+  },
   // flash sale
   {
     name: 'flash sale list',

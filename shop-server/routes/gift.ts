@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto'
 import { formatCents, toCents } from '../../src/core/money.ts'
-import { giftConfigFixture, giftGoodsFixture, giftListFixture, giftsFixture, SENDER } from '../fixtures/gift.ts'
+import { giftConfigFixture, giftGoodsFixture, giftJoinFixture, giftListFixture, giftSentFixture, giftsFixture, giftWinFixture, SENDER } from '../fixtures/gift.ts'
 import { detailBase } from '../fixtures/goods.ts'
 import { withImageBase } from '../fixtures/images.ts'
 import { POSTER_PICTURE } from '../fixtures/posters.ts'
@@ -44,6 +44,10 @@ const giftsOf = (state: ShopState, userId: number) => userSlot(state, userId, 'g
 const sentOf = (state: ShopState, userId: number) => userSlot(state, userId, 'gift-sent', (): SentGift[] => [])
 const queueOf = (state: ShopState, userId: number) => userSlot(state, userId, 'gift-queue', (): Queued[] => [])
 const joinsOf = (state: ShopState, userId: number) => userSlot(state, userId, 'gift-joins', (): Join[] => [])
+// the buyer's gift orders, kept so a confirmed delivery stays confirmed
+const winsOf = (state: ShopState, userId: number) => userSlot(state, userId, 'gift-wins', () => giftWinFixture())
+const joinedOf = (state: ShopState, userId: number) => userSlot(state, userId, 'gift-joined', () => giftJoinFixture())
+const ORDER_PAGE = 3
 // one counter for the whole shop, kept under the guest's slot
 const nextGiftId = (state: ShopState) => userSlot(state, 0, 'gift-next-id', () => ({ n: 100 }))
 
@@ -132,6 +136,25 @@ function newGift(id: number, c: CheckedRow): ReturnType<typeof giftsFixture>[num
     address_status: 0,
     win_goods_status: 0,
   }
+}
+
+/** One page of the buyer's gift orders. */
+function orderPage(req: ShopRequest, rows: Dict[]): Envelope {
+  const page = Math.max(1, Number(field(req, 'page')) || 1)
+  const list = rows.slice((page - 1) * ORDER_PAGE, page * ORDER_PAGE).map((r) => {
+    if (!isDict(r.giftLog)) return r
+    const { giftLog, ...rest } = r
+    return { ...rest, giftLog: { type: giftLog.type, bless_word: giftLog.bless_word } }
+  })
+  return ok(withImageBase({ list, pagination: { page_count: Math.ceil(rows.length / ORDER_PAGE), pageSize: ORDER_PAGE } }, req.baseUrl))
+}
+
+/** A received or joined gift's detail as the detail and address pages read it. */
+function userOrderDetail(req: ShopRequest, rows: Dict[]): Envelope {
+  const row = rows.find((r) => String(r.id) === field(req, 'user_order_id'))
+  if (!row) return refuse('礼物订单不存在')
+  const detail = { ...structuredClone(row), detail: (row.detail as Dict[]).map((d) => ({ ...d, switch: false })) }
+  return ok(withImageBase({ detail, template_message_captain: [] }, req.baseUrl))
 }
 
 export const giftHandlers: GroupHandlers<KeysOf<'gift'>> = {
@@ -226,6 +249,48 @@ export const giftHandlers: GroupHandlers<KeysOf<'gift'>> = {
     if (!g) return refuse('商品不存在')
     const stock = (g.attr as Dict[]).reduce((s, a) => s + Number(a.stock), 0)
     return ok(withImageBase({ goods: { ...structuredClone(detailBase), level_show: 0, ...structuredClone(g), goods_stock: stock } }, req.baseUrl))
+  },
+  send_list: (req, state) => {
+    const user = requireUser(req, state)
+    if (isRefusal(user)) return user
+    return orderPage(req, giftSentFixture().map(({ wait_list: _w, convert_list: _c, success_list: _s, refund_list: _r, ...row }) => row))
+  },
+  my_win: (req, state) => {
+    const user = requireUser(req, state)
+    if (isRefusal(user)) return user
+    return orderPage(req, winsOf(state, user.id))
+  },
+  my_join: (req, state) => {
+    const user = requireUser(req, state)
+    if (isRefusal(user)) return user
+    return orderPage(req, joinedOf(state, user.id))
+  },
+  send_detail: (req, state) => {
+    const user = requireUser(req, state)
+    if (isRefusal(user)) return user
+    const g = giftSentFixture().find((r) => String(r.id) === field(req, 'gift_id'))
+    if (!g) return refuse('礼物不存在')
+    return ok(withImageBase({ detail: g }, req.baseUrl))
+  },
+  win_detail: (req, state) => {
+    const user = requireUser(req, state)
+    if (isRefusal(user)) return user
+    return userOrderDetail(req, winsOf(state, user.id))
+  },
+  join_detail: (req, state) => {
+    const user = requireUser(req, state)
+    if (isRefusal(user)) return user
+    return userOrderDetail(req, joinedOf(state, user.id))
+  },
+  turn: (req, state) => {
+    const user = requireUser(req, state)
+    if (isRefusal(user)) return user
+    const row = [...winsOf(state, user.id), ...joinedOf(state, user.id)].find((r) => String(r.id) === field(req, 'id'))
+    if (!row) return refuse('礼物订单不存在')
+    if (Number(row.status_num) !== 1 || row.notPayOrder) return refuse('该礼物当前不能转赠')
+    const turnNo = `T-${row.gift_id}-${row.id}`
+    TURNS[turnNo] = Number(row.gift_id)
+    return ok({ turn_no: turnNo })
   },
   get_turn: (req, state) => {
     const user = requireUser(req, state)

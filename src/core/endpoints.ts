@@ -525,6 +525,16 @@ export const endpoints = {
     goods: 'gift/goods',
     // {page, sort, sort_type} or {page, keyword, sign ""} → data.list, data.pagination.page_count
     list: 'gift/list',
+    // the buyer's gifts by tab, {page} → data.list, data.pagination.page_count
+    send_list: 'gift/send_list',
+    my_win: 'gift/my_win',
+    my_join: 'gift/my_join',
+    // {gift_id} (sent) or {user_order_id} (received, joined) → data.detail
+    send_detail: 'gift/send_detail',
+    win_detail: 'gift/win_detail',
+    join_detail: 'gift/join_detail',
+    // passing a received gift on: {id: user order id} → data.turn_no
+    turn: 'gift/turn',
   },
   pick: {
     // {goods_id, attr (combination id), num, pick_activity_id}: into the activity's pick pool

@@ -1,3 +1,4 @@
+import { GIFT_DEFAULT_THEME, giftClasses } from '@/core/plugin-kit/gift-theme'
 import { textOf } from '@/core/records'
 import { getStorageSync } from '@/kit/storage'
 import { GIFT_CART_KEY } from '../gift'
@@ -17,12 +18,11 @@ interface Combo {
   pic_url?: unknown
 }
 
-/** The gift theme's classes for the goods page's blocks; the list builds it without `mBtn`. */
-export function giftThemeObject(theme: string, withButton = true) {
-  const t = theme || 'streamer-gold-gift'
-  const o = { back: `${t}-background`, userTheme: t, theme: t, color: `${t}-color`, backO: `${t}-background-o`, backP: `${t}-background-p`, sBack: '', border: `${t}-border`, sBtn: '', mBtn: '' }
-  if (withButton) o.mBtn = `${t}-btn`
-  return o
+/** The gift theme's classes for the goods page's blocks (each role with the theme class the stylesheet pairs it with). */
+export function giftThemeObject(theme: string) {
+  const t = theme || GIFT_DEFAULT_THEME
+  const c = giftClasses(t)
+  return { back: c.background, userTheme: t, theme: t, color: c.color, backO: c.backgroundO, backP: c.backgroundP, sBack: '', border: c.border, sBtn: '', mBtn: c.btn }
 }
 
 /** "颜色: 驼色 尺码: M ": each attribute as group, ": ", value and a blank, in order. */
