@@ -1015,6 +1015,12 @@ export const SCREENS: FaultScreen[] = [
       },
     ],
   },
+  {
+    name: 'gift address',
+    open: '/plugins/gift/address/address?id=41&status=1',
+    quiet: ['index/config', 'user/user_info', 'gift/config'],
+    buttons: [{ name: '提交', route: 'gift/address_submit', press: async (screen) => screen.locator('.gift-address-submit') }],
+  },
   { name: 'gift sent detail', open: '/plugins/gift/detail/detail?gift_id=5&status=0', quiet: ['index/config', 'user/user_info', 'gift/config'] },
   {
     name: 'gift received detail',

@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto'
 import { formatCents, toCents } from '../../src/core/money.ts'
 import { giftConfigFixture, giftGoodsFixture, giftJoinFixture, giftListFixture, giftSentFixture, giftsFixture, giftWinFixture, SENDER } from '../fixtures/gift.ts'
 import { detailBase } from '../fixtures/goods.ts'
+import { storesFixture } from '../fixtures/checkout.ts'
 import { withImageBase } from '../fixtures/images.ts'
 import { POSTER_PICTURE } from '../fixtures/posters.ts'
 import { requireUser, isRefusal, shopTime, userSlot } from '../session.ts'
@@ -157,6 +158,32 @@ function userOrderDetail(req: ShopRequest, rows: Dict[]): Envelope {
   return ok(withImageBase({ detail, template_message_captain: [] }, req.baseUrl))
 }
 
+const SEND_TYPES = [
+  { name: '快递配送', value: 'express' },
+  { name: '同城配送', value: 'city' },
+  { name: '到店自提', value: 'offline' },
+]
+const FREIGHT: Record<string, string> = { express: '8.00', city: '5.00', offline: '0.00' }
+
+/** The delivery form of a received gift, checked against the buyer's gift orders. */
+function deliveryForm(req: ShopRequest, state: ShopState, userId: number): { row: Dict; order: Dict; form: Dict } | Envelope {
+  const form = json(field(req, 'form_data'))
+  const row = isDict(form) && Array.isArray(form.list) ? form.list[0] : null
+  if (!isDict(form) || !isDict(row) || !Array.isArray(row.goods_list) || !row.goods_list.length) return refuse('参数错误')
+  const orders = [...winsOf(state, userId), ...joinedOf(state, userId)]
+  const first = row.goods_list[0]
+  const order = isDict(first) ? orders.find((o) => String(o.id) === String(first.user_order_id)) : undefined
+  if (!order) return refuse('礼物订单不存在')
+  const own = order.detail as Dict[]
+  for (const g of row.goods_list) {
+    if (!isDict(g) || String(g.user_order_id) !== String(order.id) || !own.some((d) => String(d.goods_id) === String(g.id) && String(d.goods_attr_id) === String(g.goods_attr_id))) return refuse('商品不属于该礼物')
+  }
+  if ('send_type' in row && !SEND_TYPES.some((t) => t.value === row.send_type)) return refuse('不支持该配送方式')
+  return { row, order, form }
+}
+
+const isDelivery = (v: object): v is { row: Dict; order: Dict; form: Dict } => 'row' in v
+
 export const giftHandlers: GroupHandlers<KeysOf<'gift'>> = {
   config: (req) => ok(withImageBase(giftConfigFixture, req.baseUrl)),
   gift: (req, state) => {
@@ -291,6 +318,64 @@ export const giftHandlers: GroupHandlers<KeysOf<'gift'>> = {
     const turnNo = `T-${row.gift_id}-${row.id}`
     TURNS[turnNo] = Number(row.gift_id)
     return ok({ turn_no: turnNo })
+  },
+  preview: (req, state) => {
+    if (req.method !== 'POST') return refuse('请求方式错误')
+    const user = requireUser(req, state)
+    if (isRefusal(user)) return user
+    const got = deliveryForm(req, state, user.id)
+    if (!isDelivery(got)) return got
+    const sendType = String(got.row.send_type ?? 'express')
+    const own = state.addresses.filter((a) => a.user_id === user.id)
+    const chosen = own.find((a) => String(a.id) === String(got.row.address_id ?? got.form.address_id)) ?? own.find((a) => a.is_default === 1) ?? null
+    // same-city goes only to a located address
+    const shopAddress = sendType === 'city' ? (chosen?.type === 1 ? chosen : (own.find((a) => a.type === 1) ?? null)) : sendType === 'offline' ? null : chosen
+    const goods = (got.order.detail as Dict[]).map((d) => {
+      const g = giftGoodsFixture.find((x) => x.id === Number(d.goods_id))
+      const c = g && (g.attr as Dict[]).find((a) => a.id === Number(d.goods_attr_id))
+      return { name: d.name, num: d.num, cover_pic: d.cover_pic, goods_attr: { pic_url: c?.pic_url ?? '' }, attr_list: c?.attr_list ?? [], form: null }
+    })
+    return ok(
+      withImageBase(
+        {
+          mch_list: [
+            {
+              mch: { id: 0, name: '平台自营' },
+              delivery: { send_type_list: SEND_TYPES, send_type: sendType },
+              address: shopAddress,
+              express_price: FREIGHT[sendType] ?? '0.00',
+              order_form: { status: '0', name: '', value: [], show_scroll: 0 },
+              show_remark: true,
+              has_goods_form: false,
+              diff_goods_form_count: 0,
+              goods_list: goods,
+            },
+          ],
+          address: chosen,
+        },
+        req.baseUrl,
+      ),
+    )
+  },
+  address_submit: (req, state) => {
+    if (req.method !== 'POST') return refuse('请求方式错误')
+    const user = requireUser(req, state)
+    if (isRefusal(user)) return user
+    const got = deliveryForm(req, state, user.id)
+    if (!isDelivery(got)) return got
+    const { row, order } = got
+    if (!('send_type' in row)) return refuse('请选择配送方式')
+    if (Number(order.status_num) !== 1 || order.notPayOrder) return refuse('该礼物已填写地址')
+    if (row.send_type === 'offline') {
+      if (!storesFixture.some((s) => String(s.id) === String(row.store_id))) return refuse('请选择门店')
+    } else {
+      const a = state.addresses.find((x) => x.user_id === user.id && String(x.id) === String(row.address_id))
+      if (!a) return refuse('请选择收货地址')
+      if (row.send_type === 'city' && a.type !== 1) return refuse('该地址不支持同城配送')
+    }
+    order.status = '待发货'
+    order.status_num = 3
+    return ok(null, '提交成功')
   },
   get_turn: (req, state) => {
     const user = requireUser(req, state)

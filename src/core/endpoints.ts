@@ -535,6 +535,11 @@ export const endpoints = {
     join_detail: 'gift/join_detail',
     // passing a received gift on: {id: user order id} → data.turn_no
     turn: 'gift/turn',
+    // the delivery of a received gift: POST {form_data} → data.mch_list[0] (delivery, address,
+    // express_price, order_form, goods_list) and data.address; the same form with the chosen
+    // send_type and address_id or store_id is submitted to address_submit
+    preview: 'gift/preview',
+    address_submit: 'gift/address_submit',
   },
   pick: {
     // {goods_id, attr (combination id), num, pick_activity_id}: into the activity's pick pool
