@@ -64,6 +64,17 @@ describe('gift address', () => {
     assert.deepEqual(previews.at(-1)?.address_id, 0)
   })
 
+  journey('a refused same-city preview is told and the express delivery stays shown', async (app) => {
+    const page = await open(app, 'id=41&status=1')
+    await app.script('gift/preview', [{ envelope: { code: 1, msg: '当前地址不在配送范围内' } }])
+    await page.locator('.gift-address-type[data-type="city"]').click()
+    await app.dialog().getByText('当前地址不在配送范围内').waitFor()
+    await app.dialog().getByRole('button', { name: '确定' }).click()
+    await page.locator('.gift-address-type.is-active[data-type="express"]').waitFor()
+    assert.match(await page.locator('.gift-address-home').innerText(), /张三/)
+    assert.equal((await page.locator('.gift-address-freight').innerText()).replace(/\s+/g, ''), '运费￥8.00')
+  })
+
   journey('a refused preview says "提示" with its msg and goes back once closed; a refused detail shows the failure sign', async (app) => {
     await app.script('gift/preview', [{ envelope: { code: 1, msg: '该礼物已填写地址' } }])
     await app.setStorage({ _USER_ACCESS_TOKEN: BUYER })
