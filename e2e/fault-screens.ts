@@ -1037,6 +1037,25 @@ export const SCREENS: FaultScreen[] = [
       },
     ],
   },
+  // exchange codes
+  {
+    // a code not valid yet: a good one opens the detail, which asks exchange/info of its own
+    name: 'exchange centre',
+    open: '/plugins/exchange/index/index?code=SOON2026IJKL',
+    quiet: ['index/config', 'user/user_info'],
+    buttons: [{ name: '兑换', route: 'exchange/info', press: async (screen) => screen.locator('.exchange-go') }],
+  },
+  {
+    name: 'exchange code detail',
+    open: '/plugins/exchange/detail/detail?code=GIFT2026ABCD',
+    quiet: ['index/config', 'user/user_info'],
+    buttons: [{ name: '立即兑换', route: 'exchange/unite', press: async (screen) => screen.locator('.exchange-unite') }],
+  },
+  {
+    name: 'exchange code records',
+    open: '/plugins/exchange/detail/detail?code=OLD20251000X&exchange=1',
+    quiet: ['index/config', 'user/user_info'],
+  },
   // flash sale
   {
     name: 'flash sale list',

@@ -35,6 +35,7 @@ import { bookHandlers } from './book.ts'
 import { communityHandlers, communityOrderOverrides, financeHandlers } from './community.ts'
 import { flashSaleHandlers } from './flash-sale.ts'
 import { giftHandlers } from './gift.ts'
+import { exchangeHandlers } from './exchange.ts'
 import { integralMallHandlers } from './integral-mall.ts'
 import { miaoshaHandlers } from './miaosha.ts'
 import { pickHandlers } from './pick.ts'
@@ -105,6 +106,7 @@ const groups: { [G in EndpointGroup]?: GroupHandlers<KeysOf<G>> } = {
   integral_mall: { ...integralMallHandlers, log: pointsLog },
   step: stepHandlers,
   gift: giftHandlers,
+  exchange: exchangeHandlers,
   pick: pickHandlers,
   community: communityHandlers,
   finance: financeHandlers,

@@ -243,6 +243,19 @@ export const endpoints = {
     // order preview and submit of goods bought as exchange goods
     order_preview: 'exchange/order_preview',
     order_submit: 'exchange/order_submit',
+    // → data: is_rules, rules (HTML), is_to_gift, to_gift_pic, is_to_exchange, to_exchange_pic
+    setting: 'exchange/setting',
+    // the buyer's redeemed codes: {} first, then {page} → data.list, data.pagination.pageSize
+    log: 'exchange/log',
+    // {code} → list {rewards, mode} beside code and msg (not in data); a code not valid yet: data
+    // {valid_start_time, valid_end_time}
+    info: 'exchange/info',
+    // {code} → data.codeModel.r_raffled_at, data.rewards
+    log_detail: 'exchange/log_detail',
+    // POST {code, token}: redeems the code (token: the chosen reward in choice mode, else "")
+    unite: 'exchange/unite',
+    // POST {code, token}: claims one reward that is not goods
+    covert: 'exchange/covert',
   },
   order: {
     // order submission, all POST: {form_data (JSON text of the whole form data)} → the preview;
