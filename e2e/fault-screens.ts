@@ -1056,6 +1056,10 @@ export const SCREENS: FaultScreen[] = [
     open: '/plugins/exchange/detail/detail?code=OLD20251000X&exchange=1',
     quiet: ['index/config', 'user/user_info'],
   },
+  { name: 'gift card centre', open: '/plugins/exchange/list/list', quiet: ['index/config', 'user/user_info'] },
+  { name: 'my gift cards', open: '/plugins/exchange/list/list?tab=1', quiet: ['index/config', 'user/user_info'] },
+  { name: 'gift card goods', open: '/plugins/exchange/goods/goods?goods_id=91', quiet: ['index/config', 'user/user_info', 'index/status', 'goods/comments_list'] },
+  { name: 'gift card purchase', open: '/plugins/exchange/gift/gift?code=CARD2026AAAA', quiet: ['index/config', 'user/user_info'] },
   // flash sale
   {
     name: 'flash sale list',

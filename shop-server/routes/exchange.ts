@@ -1,4 +1,5 @@
-import { exchangeCodesFixture, exchangeHistoryFixture, exchangeSettingFixture } from '../fixtures/exchange.ts'
+import { exchangeCodesFixture, exchangeHistoryFixture, exchangeSettingFixture, giftCardGoodsFixture, myGiftCardsFixture } from '../fixtures/exchange.ts'
+import { detailBase } from '../fixtures/goods.ts'
 import { withImageBase } from '../fixtures/images.ts'
 import { isRefusal, requireUser, shopTime, userSlot } from '../session.ts'
 import type { ShopState } from '../state.ts'
@@ -89,6 +90,48 @@ export const exchangeHandlers: GroupHandlers<KeysOf<'exchange'>> = {
     if (reward.type === 'coupon') reward.user_coupon_id = [1]
     if (reward.type === 'card') reward.user_card_id = [21]
     return ok(null, '领取成功')
+  },
+  list: (req) => {
+    const page = Math.max(1, Number(field(req, 'page')) || 1)
+    const rows = giftCardGoodsFixture.map((g) => ({
+      id: g.id,
+      name: g.name,
+      cover_pic: g.cover_pic,
+      price: g.price,
+      price_content: `￥${String(g.price)}`,
+      sales: `已售${String(g.sales)}`,
+      goods_stock: g.goods_num,
+      unit: g.unit,
+      level_show: 0,
+      level_price: g.price,
+      is_level: 0,
+      vip_card_appoint: { discount: null, is_vip_card_user: 0 },
+      is_negotiable: 0,
+      video_url: g.video_url,
+      page_url: `/plugins/exchange/goods/goods?goods_id=${String(g.id)}`,
+    }))
+    return ok(withImageBase({ list: rows.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE), pagination: { pageSize: PAGE_SIZE } }, req.baseUrl))
+  },
+  me_list: (req, state) => {
+    const user = requireUser(req, state)
+    if (isRefusal(user)) return user
+    const page = Math.max(1, Number(field(req, 'page')) || 1)
+    const rows = myGiftCardsFixture()
+    return ok(withImageBase({ list: rows.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE), pagination: { pageSize: PAGE_SIZE } }, req.baseUrl))
+  },
+  detail: (req) => {
+    const g = giftCardGoodsFixture.find((x) => String(x.id) === field(req, 'id'))
+    if (!g) return refuse('礼品卡不存在')
+    return ok(withImageBase({ goods: { ...structuredClone(detailBase), level_show: 0, ...structuredClone(g) } }, req.baseUrl))
+  },
+  me_detail: (req, state) => {
+    const user = requireUser(req, state)
+    if (isRefusal(user)) return user
+    const card = myGiftCardsFixture().find((c) => c.code === field(req, 'code'))
+    const g = card && giftCardGoodsFixture.find((x) => x.id === card.goods_id)
+    if (!card || !g) return refuse('礼品卡不存在')
+    const goods_attr = { id: g.id, name: g.name, video_url: g.video_url, pic_list: g.pic_url, detail: g.detail, app_share_title: '', app_share_pic: '' }
+    return ok(withImageBase({ goods_attr, code: card.code, status: card.status }, req.baseUrl))
   },
   exchange_preview: pluginOrder.order_preview,
   exchange_submit: pluginOrder.order_submit,

@@ -256,6 +256,16 @@ export const endpoints = {
     unite: 'exchange/unite',
     // POST {code, token}: claims one reward that is not goods
     covert: 'exchange/covert',
+    // gift cards: on sale {} / {page} and the buyer's own → data.list, data.pagination.pageSize
+    list: 'exchange/list',
+    me_list: 'exchange/me_list',
+    // {id} → data.goods; {code} → data {goods_attr, code, status}
+    detail: 'exchange/detail',
+    me_detail: 'exchange/me_detail',
+    // the share sheet's and the goods poster's addresses ({code} or {goods_id} appended)
+    qrcode: 'exchange/qrcode',
+    poster_config: 'exchange/poster_config',
+    poster_generate: 'exchange/poster_generate',
   },
   order: {
     // order submission, all POST: {form_data (JSON text of the whole form data)} → the preview;
