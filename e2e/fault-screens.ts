@@ -1048,6 +1048,80 @@ export const SCREENS: FaultScreen[] = [
     quiet: ['index/config', 'user/user_info'],
     buttons: [{ name: '立即领取', route: 'gift/get_turn', press: async (screen) => screen.locator('.get-right-now-claim') }],
   },
+  {
+    name: 'gift goods',
+    open: '/plugins/gift/goods/goods?id=61',
+    quiet: ['index/config', 'user/user_info', 'index/status', 'goods/comments_list', 'gift/config', 'goods/new_recommend'],
+  },
+  {
+    name: 'gift orders',
+    open: '/plugins/gift/order/order',
+    quiet: ['index/config', 'user/user_info', 'gift/config'],
+    buttons: [
+      {
+        name: '转赠礼物',
+        route: 'gift/turn',
+        async press(screen) {
+          await screen.locator('.gift-orders-tab[data-tab="1"]').click()
+          return screen.locator('.gift-order-card[data-id="41"] .gift-order-btn.is-turn')
+        },
+      },
+      {
+        name: '确认收货',
+        route: 'order/confirm',
+        async press(screen, page) {
+          await screen.locator('.gift-orders-tab[data-tab="1"]').click()
+          await screen.locator('.gift-order-card[data-id="44"] .gift-order-btn.is-receipt').click()
+          return page.locator('.van-dialog').getByRole('button', { name: '确定' })
+        },
+      },
+    ],
+  },
+  {
+    name: 'gift address',
+    open: '/plugins/gift/address/address?id=41&status=1',
+    quiet: ['index/config', 'user/user_info', 'gift/config'],
+    buttons: [{ name: '提交', route: 'gift/address_submit', press: async (screen) => screen.locator('.gift-address-submit') }],
+  },
+  { name: 'gift sent detail', open: '/plugins/gift/detail/detail?gift_id=5&status=0', quiet: ['index/config', 'user/user_info', 'gift/config'] },
+  {
+    name: 'gift received detail',
+    open: '/plugins/gift/detail/detail?gift_id=44&status=1',
+    quiet: ['index/config', 'user/user_info', 'gift/config'],
+    buttons: [
+      {
+        name: '确认收货',
+        route: 'order/confirm',
+        async press(screen, page) {
+          await screen.locator('.gift-detail-btn.is-receipt').click()
+          return page.locator('.van-dialog').getByRole('button', { name: '确定' })
+        },
+      },
+    ],
+  },
+  // exchange codes
+  {
+    // a code not valid yet: a good one opens the detail, which asks exchange/info of its own
+    name: 'exchange centre',
+    open: '/plugins/exchange/index/index?code=SOON2026IJKL',
+    quiet: ['index/config', 'user/user_info'],
+    buttons: [{ name: '兑换', route: 'exchange/info', press: async (screen) => screen.locator('.exchange-go') }],
+  },
+  {
+    name: 'exchange code detail',
+    open: '/plugins/exchange/detail/detail?code=GIFT2026ABCD',
+    quiet: ['index/config', 'user/user_info'],
+    buttons: [{ name: '立即兑换', route: 'exchange/unite', press: async (screen) => screen.locator('.exchange-unite') }],
+  },
+  {
+    name: 'exchange code records',
+    open: '/plugins/exchange/detail/detail?code=OLD20251000X&exchange=1',
+    quiet: ['index/config', 'user/user_info'],
+  },
+  { name: 'gift card centre', open: '/plugins/exchange/list/list', quiet: ['index/config', 'user/user_info'] },
+  { name: 'my gift cards', open: '/plugins/exchange/list/list?tab=1', quiet: ['index/config', 'user/user_info'] },
+  { name: 'gift card goods', open: '/plugins/exchange/goods/goods?goods_id=91', quiet: ['index/config', 'user/user_info', 'index/status', 'goods/comments_list'] },
+  { name: 'gift card purchase', open: '/plugins/exchange/gift/gift?code=CARD2026AAAA', quiet: ['index/config', 'user/user_info'] },
   // flash sale
   {
     name: 'flash sale list',

@@ -9,6 +9,7 @@ import { nextTask } from './kit/lazy'
 import { holdUntilFirstScreenPainted } from './kit/first-paint'
 import { launch } from './core/launch'
 import { jumpCode } from './core/jump-code'
+import { setPluginBuy } from './core/plugin-buy'
 import './static/base.css'
 import './static/theme.css'
 
@@ -31,6 +32,8 @@ async function start() {
   app.use(store)
   registerGlobalComponents(app)
   installServices(app)
+  // the gift pack's code comes only with the first "加入礼包"
+  setPluginBuy('gift', (attr, screen, row) => import('./plugins/gift/gift-buy').then((m) => m.giftBuy(attr, screen, row)))
   setNavigationFailureHandler((msg) => showToast({ title: msg, icon: 'none' }))
   app.mount('#app')
   const opened = startNavigation()

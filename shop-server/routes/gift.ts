@@ -1,6 +1,8 @@
 import { randomUUID } from 'node:crypto'
 import { formatCents, toCents } from '../../src/core/money.ts'
-import { giftConfigFixture, giftGoodsFixture, giftListFixture, giftsFixture, SENDER } from '../fixtures/gift.ts'
+import { giftConfigFixture, giftGoodsFixture, giftJoinFixture, giftListFixture, giftSentFixture, giftsFixture, giftWinFixture, SENDER } from '../fixtures/gift.ts'
+import { detailBase } from '../fixtures/goods.ts'
+import { storesFixture } from '../fixtures/checkout.ts'
 import { withImageBase } from '../fixtures/images.ts'
 import { POSTER_PICTURE } from '../fixtures/posters.ts'
 import { requireUser, isRefusal, shopTime, userSlot } from '../session.ts'
@@ -43,6 +45,10 @@ const giftsOf = (state: ShopState, userId: number) => userSlot(state, userId, 'g
 const sentOf = (state: ShopState, userId: number) => userSlot(state, userId, 'gift-sent', (): SentGift[] => [])
 const queueOf = (state: ShopState, userId: number) => userSlot(state, userId, 'gift-queue', (): Queued[] => [])
 const joinsOf = (state: ShopState, userId: number) => userSlot(state, userId, 'gift-joins', (): Join[] => [])
+// the buyer's gift orders, kept so a confirmed delivery stays confirmed
+const winsOf = (state: ShopState, userId: number) => userSlot(state, userId, 'gift-wins', () => giftWinFixture())
+const joinedOf = (state: ShopState, userId: number) => userSlot(state, userId, 'gift-joined', () => giftJoinFixture())
+const ORDER_PAGE = 3
 // one counter for the whole shop, kept under the guest's slot
 const nextGiftId = (state: ShopState) => userSlot(state, 0, 'gift-next-id', () => ({ n: 100 }))
 
@@ -133,6 +139,51 @@ function newGift(id: number, c: CheckedRow): ReturnType<typeof giftsFixture>[num
   }
 }
 
+/** One page of the buyer's gift orders. */
+function orderPage(req: ShopRequest, rows: Dict[]): Envelope {
+  const page = Math.max(1, Number(field(req, 'page')) || 1)
+  const list = rows.slice((page - 1) * ORDER_PAGE, page * ORDER_PAGE).map((r) => {
+    if (!isDict(r.giftLog)) return r
+    const { giftLog, ...rest } = r
+    return { ...rest, giftLog: { type: giftLog.type, bless_word: giftLog.bless_word } }
+  })
+  return ok(withImageBase({ list, pagination: { page_count: Math.ceil(rows.length / ORDER_PAGE), pageSize: ORDER_PAGE } }, req.baseUrl))
+}
+
+/** A received or joined gift's detail as the detail and address pages read it. */
+function userOrderDetail(req: ShopRequest, rows: Dict[]): Envelope {
+  const row = rows.find((r) => String(r.id) === field(req, 'user_order_id'))
+  if (!row) return refuse('礼物订单不存在')
+  const detail = { ...structuredClone(row), detail: (row.detail as Dict[]).map((d) => ({ ...d, switch: false })) }
+  return ok(withImageBase({ detail, template_message_captain: [] }, req.baseUrl))
+}
+
+const SEND_TYPES = [
+  { name: '快递配送', value: 'express' },
+  { name: '同城配送', value: 'city' },
+  { name: '到店自提', value: 'offline' },
+]
+const FREIGHT: Record<string, string> = { express: '8.00', city: '5.00', offline: '0.00' }
+
+/** The delivery form of a received gift, checked against the buyer's gift orders. */
+function deliveryForm(req: ShopRequest, state: ShopState, userId: number): { row: Dict; order: Dict; form: Dict } | Envelope {
+  const form = json(field(req, 'form_data'))
+  const row = isDict(form) && Array.isArray(form.list) ? form.list[0] : null
+  if (!isDict(form) || !isDict(row) || !Array.isArray(row.goods_list) || !row.goods_list.length) return refuse('参数错误')
+  const orders = [...winsOf(state, userId), ...joinedOf(state, userId)]
+  const first = row.goods_list[0]
+  const order = isDict(first) ? orders.find((o) => String(o.id) === String(first.user_order_id)) : undefined
+  if (!order) return refuse('礼物订单不存在')
+  const own = order.detail as Dict[]
+  for (const g of row.goods_list) {
+    if (!isDict(g) || String(g.user_order_id) !== String(order.id) || !own.some((d) => String(d.goods_id) === String(g.id) && String(d.goods_attr_id) === String(g.goods_attr_id))) return refuse('商品不属于该礼物')
+  }
+  if ('send_type' in row && !SEND_TYPES.some((t) => t.value === row.send_type)) return refuse('不支持该配送方式')
+  return { row, order, form }
+}
+
+const isDelivery = (v: object): v is { row: Dict; order: Dict; form: Dict } => 'row' in v
+
 export const giftHandlers: GroupHandlers<KeysOf<'gift'>> = {
   config: (req) => ok(withImageBase(giftConfigFixture, req.baseUrl)),
   gift: (req, state) => {
@@ -219,6 +270,112 @@ export const giftHandlers: GroupHandlers<KeysOf<'gift'>> = {
     const page = Math.max(1, Number(field(req, 'page')) || 1)
     const pageCount = Math.ceil(rows.length / PAGE_SIZE)
     return ok(withImageBase({ list: rows.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE), pagination: { page_count: pageCount, pageSize: PAGE_SIZE } }, req.baseUrl))
+  },
+  goods: (req) => {
+    const g = giftGoodsFixture.find((x) => String(x.id) === field(req, 'id'))
+    if (!g) return refuse('商品不存在')
+    const stock = (g.attr as Dict[]).reduce((s, a) => s + Number(a.stock), 0)
+    return ok(withImageBase({ goods: { ...structuredClone(detailBase), level_show: 0, ...structuredClone(g), goods_stock: stock } }, req.baseUrl))
+  },
+  send_list: (req, state) => {
+    const user = requireUser(req, state)
+    if (isRefusal(user)) return user
+    return orderPage(req, giftSentFixture().map(({ wait_list: _w, convert_list: _c, success_list: _s, refund_list: _r, ...row }) => row))
+  },
+  my_win: (req, state) => {
+    const user = requireUser(req, state)
+    if (isRefusal(user)) return user
+    return orderPage(req, winsOf(state, user.id))
+  },
+  my_join: (req, state) => {
+    const user = requireUser(req, state)
+    if (isRefusal(user)) return user
+    return orderPage(req, joinedOf(state, user.id))
+  },
+  send_detail: (req, state) => {
+    const user = requireUser(req, state)
+    if (isRefusal(user)) return user
+    const g = giftSentFixture().find((r) => String(r.id) === field(req, 'gift_id'))
+    if (!g) return refuse('礼物不存在')
+    return ok(withImageBase({ detail: g }, req.baseUrl))
+  },
+  win_detail: (req, state) => {
+    const user = requireUser(req, state)
+    if (isRefusal(user)) return user
+    return userOrderDetail(req, winsOf(state, user.id))
+  },
+  join_detail: (req, state) => {
+    const user = requireUser(req, state)
+    if (isRefusal(user)) return user
+    return userOrderDetail(req, joinedOf(state, user.id))
+  },
+  turn: (req, state) => {
+    const user = requireUser(req, state)
+    if (isRefusal(user)) return user
+    const row = [...winsOf(state, user.id), ...joinedOf(state, user.id)].find((r) => String(r.id) === field(req, 'id'))
+    if (!row) return refuse('礼物订单不存在')
+    if (Number(row.status_num) !== 1 || row.notPayOrder) return refuse('该礼物当前不能转赠')
+    const turnNo = `T-${row.gift_id}-${row.id}`
+    TURNS[turnNo] = Number(row.gift_id)
+    return ok({ turn_no: turnNo })
+  },
+  preview: (req, state) => {
+    if (req.method !== 'POST') return refuse('请求方式错误')
+    const user = requireUser(req, state)
+    if (isRefusal(user)) return user
+    const got = deliveryForm(req, state, user.id)
+    if (!isDelivery(got)) return got
+    const sendType = String(got.row.send_type ?? 'express')
+    const own = state.addresses.filter((a) => a.user_id === user.id)
+    const chosen = own.find((a) => String(a.id) === String(got.row.address_id ?? got.form.address_id)) ?? own.find((a) => a.is_default === 1) ?? null
+    // same-city goes only to a located address
+    const shopAddress = sendType === 'city' ? (chosen?.type === 1 ? chosen : (own.find((a) => a.type === 1) ?? null)) : sendType === 'offline' ? null : chosen
+    const goods = (got.order.detail as Dict[]).map((d) => {
+      const g = giftGoodsFixture.find((x) => x.id === Number(d.goods_id))
+      const c = g && (g.attr as Dict[]).find((a) => a.id === Number(d.goods_attr_id))
+      return { name: d.name, num: d.num, cover_pic: d.cover_pic, goods_attr: { pic_url: c?.pic_url ?? '' }, attr_list: c?.attr_list ?? [], form: null }
+    })
+    return ok(
+      withImageBase(
+        {
+          mch_list: [
+            {
+              mch: { id: 0, name: '平台自营' },
+              delivery: { send_type_list: SEND_TYPES, send_type: sendType },
+              address: shopAddress,
+              express_price: FREIGHT[sendType] ?? '0.00',
+              order_form: { status: '0', name: '', value: [], show_scroll: 0 },
+              show_remark: true,
+              has_goods_form: false,
+              diff_goods_form_count: 0,
+              goods_list: goods,
+            },
+          ],
+          address: chosen,
+        },
+        req.baseUrl,
+      ),
+    )
+  },
+  address_submit: (req, state) => {
+    if (req.method !== 'POST') return refuse('请求方式错误')
+    const user = requireUser(req, state)
+    if (isRefusal(user)) return user
+    const got = deliveryForm(req, state, user.id)
+    if (!isDelivery(got)) return got
+    const { row, order } = got
+    if (!('send_type' in row)) return refuse('请选择配送方式')
+    if (Number(order.status_num) !== 1 || order.notPayOrder) return refuse('该礼物已填写地址')
+    if (row.send_type === 'offline') {
+      if (!storesFixture.some((s) => String(s.id) === String(row.store_id))) return refuse('请选择门店')
+    } else {
+      const a = state.addresses.find((x) => x.user_id === user.id && String(x.id) === String(row.address_id))
+      if (!a) return refuse('请选择收货地址')
+      if (row.send_type === 'city' && a.type !== 1) return refuse('该地址不支持同城配送')
+    }
+    order.status = '待发货'
+    order.status_num = 3
+    return ok(null, '提交成功')
   },
   get_turn: (req, state) => {
     const user = requireUser(req, state)

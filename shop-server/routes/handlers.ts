@@ -36,6 +36,7 @@ import { communityHandlers, communityOrderOverrides, financeHandlers } from './c
 import { flashSaleHandlers } from './flash-sale.ts'
 import { fullReduceHandlers } from './full-reduce.ts'
 import { giftHandlers } from './gift.ts'
+import { exchangeHandlers } from './exchange.ts'
 import { integralMallHandlers } from './integral-mall.ts'
 import { miaoshaHandlers } from './miaosha.ts'
 import { pickHandlers } from './pick.ts'
@@ -107,6 +108,7 @@ const groups: { [G in EndpointGroup]?: GroupHandlers<KeysOf<G>> } = {
   integral_mall: { ...integralMallHandlers, log: pointsLog },
   step: stepHandlers,
   gift: giftHandlers,
+  exchange: exchangeHandlers,
   pick: pickHandlers,
   full_reduce: fullReduceHandlers,
   community: communityHandlers,

@@ -243,6 +243,29 @@ export const endpoints = {
     // order preview and submit of goods bought as exchange goods
     order_preview: 'exchange/order_preview',
     order_submit: 'exchange/order_submit',
+    // → data: is_rules, rules (HTML), is_to_gift, to_gift_pic, is_to_exchange, to_exchange_pic
+    setting: 'exchange/setting',
+    // the buyer's redeemed codes: {} first, then {page} → data.list, data.pagination.pageSize
+    log: 'exchange/log',
+    // {code} → list {rewards, mode} beside code and msg (not in data); a code not valid yet: data
+    // {valid_start_time, valid_end_time}
+    info: 'exchange/info',
+    // {code} → data.codeModel.r_raffled_at, data.rewards
+    log_detail: 'exchange/log_detail',
+    // POST {code, token}: redeems the code (token: the chosen reward in choice mode, else "")
+    unite: 'exchange/unite',
+    // POST {code, token}: claims one reward that is not goods
+    covert: 'exchange/covert',
+    // gift cards: on sale {} / {page} and the buyer's own → data.list, data.pagination.pageSize
+    list: 'exchange/list',
+    me_list: 'exchange/me_list',
+    // {id} → data.goods; {code} → data {goods_attr, code, status}
+    detail: 'exchange/detail',
+    me_detail: 'exchange/me_detail',
+    // the share sheet's and the goods poster's addresses ({code} or {goods_id} appended)
+    qrcode: 'exchange/qrcode',
+    poster_config: 'exchange/poster_config',
+    poster_generate: 'exchange/poster_generate',
   },
   order: {
     // order submission, all POST: {form_data (JSON text of the whole form data)} → the preview;
@@ -576,6 +599,21 @@ export const endpoints = {
     goods: 'gift/goods',
     // {page, sort, sort_type} or {page, keyword, sign ""} → data.list, data.pagination.page_count
     list: 'gift/list',
+    // the buyer's gifts by tab, {page} → data.list, data.pagination.page_count
+    send_list: 'gift/send_list',
+    my_win: 'gift/my_win',
+    my_join: 'gift/my_join',
+    // {gift_id} (sent) or {user_order_id} (received, joined) → data.detail
+    send_detail: 'gift/send_detail',
+    win_detail: 'gift/win_detail',
+    join_detail: 'gift/join_detail',
+    // passing a received gift on: {id: user order id} → data.turn_no
+    turn: 'gift/turn',
+    // the delivery of a received gift: POST {form_data} → data.mch_list[0] (delivery, address,
+    // express_price, order_form, goods_list) and data.address; the same form with the chosen
+    // send_type and address_id or store_id is submitted to address_submit
+    preview: 'gift/preview',
+    address_submit: 'gift/address_submit',
   },
   pick: {
     // {goods_id, attr (combination id), num, pick_activity_id}: into the activity's pick pool

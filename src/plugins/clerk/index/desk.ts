@@ -1,13 +1,7 @@
 // Rules of the verifier's desk: what a scanned code asks the server, and
 // which page the server's answer may open.
 
-/** The scene token of a scanned app code's page path, or null when it has no query. */
-export function sceneToken(path: string): string | null {
-  const q = path.indexOf('?')
-  if (q < 0) return null
-  const end = path.indexOf('?', q + 1)
-  return path.slice(q + 1, end < 0 ? undefined : end).split('scene=').join('')
-}
+export { sceneToken } from '@/core/scene-token'
 
 /** The pages a scanned code may lead to: a code is a buyer's, not the shop's. */
 export const VERIFY_PAGES = ['/pages/order/clerk/clerk', '/pages/card/clerk/clerk'] as const
