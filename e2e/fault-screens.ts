@@ -1009,6 +1009,13 @@ export const SCREENS: FaultScreen[] = [
     quiet: ['index/config', 'user/user_info', 'index/status', 'goods/comments_list'],
   },
   { name: 'membership card', open: '/plugins/vip_card/index/index', quiet: ['index/config', 'user/user_info'] },
+  // free draws: the goods page's join and a record's claim send no request of their own (the record joins, order submission claims)
+  { name: 'draw goods', open: '/plugins/lottery/goods/goods?lottery_id=31&user_id=7', quiet: ['index/config', 'user/user_info', 'index/status', 'lottery/setting', 'lottery/clerk'] },
+  { name: 'draw record', open: '/plugins/lottery/detail/detail?id=903', quiet: ['index/config', 'user/user_info', 'lottery/setting'] },
+  { name: 'draw venue', open: '/plugins/lottery/index/index', quiet: ['index/config', 'user/user_info', 'lottery/setting'] },
+  { name: 'draw records', open: '/plugins/lottery/prize/prize', quiet: ['index/config', 'user/user_info'] },
+  { name: 'lucky codes', open: '/plugins/lottery/lucky-code/lucky-code?lottery_id=33', quiet: ['index/config', 'user/user_info'] },
+  { name: 'draw service', open: '/plugins/lottery/qrcode/qrcode', quiet: ['index/config', 'user/user_info', 'lottery/setting'] },
 ]
 
 /**
