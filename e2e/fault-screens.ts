@@ -1016,6 +1016,26 @@ export const SCREENS: FaultScreen[] = [
   { name: 'draw records', open: '/plugins/lottery/prize/prize', quiet: ['index/config', 'user/user_info'] },
   { name: 'lucky codes', open: '/plugins/lottery/lucky-code/lucky-code?lottery_id=33', quiet: ['index/config', 'user/user_info'] },
   { name: 'draw service', open: '/plugins/lottery/qrcode/qrcode', quiet: ['index/config', 'user/user_info', 'lottery/setting'] },
+  {
+    name: 'prize wheel',
+    open: '/plugins/pond/index/index',
+    quiet: ['index/config', 'user/user_info'],
+    buttons: [{ name: '开始抽奖', route: 'pond/lottery', moves: true, press: async (screen) => screen.locator('.pond-start') }],
+  },
+  {
+    name: 'wheel records',
+    open: '/plugins/pond/prize/prize',
+    quiet: ['index/config', 'user/user_info'],
+    buttons: [{ name: '立即兑换', route: 'pond/send', press: async (screen) => screen.locator('.game-prize-row[data-id="711"] .game-prize-btn') }],
+  },
+  // the winners ticker asks every 10 s: a failed round keeps the rows and says nothing
+  { name: 'scratch card', open: '/plugins/scratch/index/index', quiet: ['index/config', 'user/user_info', 'scratch/record'] },
+  {
+    name: 'card records',
+    open: '/plugins/scratch/prize/prize',
+    quiet: ['index/config', 'user/user_info'],
+    buttons: [{ name: '立即兑换', route: 'scratch/send', press: async (screen) => screen.locator('.game-prize-row[data-id="811"] .game-prize-btn') }],
+  },
 ]
 
 /**
