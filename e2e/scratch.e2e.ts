@@ -57,6 +57,22 @@ describe('scratch card', () => {
     assert.deepEqual((await receipts(app)).map((r) => r.query.id), ['600', '601'])
   })
 
+  journey('with a cost set the card starts under the cost cover; "积分刮一次" lays the scratch cover and asks nothing', async (app) => {
+    await app.setStorage({ _USER_ACCESS_TOKEN: TOKEN })
+    const res = await fetch(`${app.url}/web/index.php?_mall_id=1&r=scratch/index`, { headers: { 'x-access-token': TOKEN } })
+    const envelope = (await res.json()) as { data: { setting: Record<string, unknown> } }
+    envelope.data.setting.deplete_integral_num = 10
+    await app.script('scratch/index', [{ envelope }])
+    await app.openApp('/plugins/scratch/index/index')
+    const pay = screen(app, CARD).locator('.scratch-cost-btn')
+    await pay.waitFor()
+    assert.equal((await pay.innerText()).trim(), '10积分刮一次')
+    assert.equal(await screen(app, CARD).locator('.scratch-surface').count(), 0)
+    await pay.click()
+    await screen(app, CARD).locator('.scratch-surface').waitFor()
+    assert.equal((await receipts(app)).length, 0)
+  })
+
   journey('the winners are asked at once and again every 10 s', async (app) => {
     await open(app)
     await screen(app, CARD).locator('.scratch-winner').first().waitFor()
