@@ -1257,6 +1257,33 @@ export const SCREENS: FaultScreen[] = [
   },
   { name: 'points goods', open: '/plugins/integral_mall/goods/goods?goods_id=9101', quiet: ['index/config', 'user/user_info', 'index/status'] },
   { name: 'points exchanges', open: '/plugins/integral_mall/exchange/exchange', quiet: ['index/config', 'user/user_info'] },
+  // free draws: the goods page's join and a record's claim send no request of their own (the record joins, order submission claims)
+  { name: 'draw goods', open: '/plugins/lottery/goods/goods?lottery_id=31&user_id=7', quiet: ['index/config', 'user/user_info', 'index/status', 'lottery/setting', 'lottery/clerk'] },
+  { name: 'draw record', open: '/plugins/lottery/detail/detail?id=903', quiet: ['index/config', 'user/user_info', 'lottery/setting'] },
+  { name: 'draw venue', open: '/plugins/lottery/index/index', quiet: ['index/config', 'user/user_info', 'lottery/setting'] },
+  { name: 'draw records', open: '/plugins/lottery/prize/prize', quiet: ['index/config', 'user/user_info'] },
+  { name: 'lucky codes', open: '/plugins/lottery/lucky-code/lucky-code?lottery_id=33', quiet: ['index/config', 'user/user_info'] },
+  { name: 'draw service', open: '/plugins/lottery/qrcode/qrcode', quiet: ['index/config', 'user/user_info', 'lottery/setting'] },
+  {
+    name: 'prize wheel',
+    open: '/plugins/pond/index/index',
+    quiet: ['index/config', 'user/user_info'],
+    buttons: [{ name: '开始抽奖', route: 'pond/lottery', moves: true, press: async (screen) => screen.locator('.pond-start') }],
+  },
+  {
+    name: 'wheel records',
+    open: '/plugins/pond/prize/prize',
+    quiet: ['index/config', 'user/user_info'],
+    buttons: [{ name: '立即兑换', route: 'pond/send', press: async (screen) => screen.locator('.game-prize-row[data-id="711"] .game-prize-btn') }],
+  },
+  // the winners ticker asks every 10 s: a failed round keeps the rows and says nothing
+  { name: 'scratch card', open: '/plugins/scratch/index/index', quiet: ['index/config', 'user/user_info', 'scratch/record'] },
+  {
+    name: 'card records',
+    open: '/plugins/scratch/prize/prize',
+    quiet: ['index/config', 'user/user_info'],
+    buttons: [{ name: '立即兑换', route: 'scratch/send', press: async (screen) => screen.locator('.game-prize-row[data-id="811"] .game-prize-btn') }],
+  },
 ]
 
 /**

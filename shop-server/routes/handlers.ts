@@ -42,6 +42,9 @@ import { miaoshaHandlers } from './miaosha.ts'
 import { pickHandlers } from './pick.ts'
 import { ptHandlers, ptOrderHandlers } from './pt.ts'
 import { bargainHandlers } from './bargain.ts'
+import { lotteryHandlers } from './lottery.ts'
+import { pondHandlers } from './pond.ts'
+import { scratchHandlers } from './scratch.ts'
 import { vipCardPageHandlers } from './vip-card.ts'
 import { stepHandlers } from './step.ts'
 import { wholesaleHandlers } from './wholesale.ts'
@@ -134,6 +137,9 @@ const groups: { [G in EndpointGroup]?: GroupHandlers<KeysOf<G>> } = {
   card: { ...cardHandlers, ...clerkCardHandlers(cardHandlers) },
   clerk: clerkHandlers,
   scan_code_pay: scanCodePayHandlers,
+  lottery: lotteryHandlers,
+  pond: pondHandlers,
+  scratch: scratchHandlers,
 }
 
 /**

@@ -928,6 +928,53 @@ export const endpoints = {
     // status_content}; an empty page is the end
     order_list: 'bargain/order_list',
   },
+  // free draws: the venue's pages, the goods of a draw, the buyer's record (POST joins), codes and records
+  lottery: {
+    setting: 'lottery/setting',
+    // {page} → data.list (id, goods_name, cover_pic, lottery_log_count, stock, price, new_status, start_at, end_at), banner_list
+    index: 'lottery/index',
+    // {lottery_id} → data {goods, lottery, lucky_list, user_log, new_status, template_message}
+    goods: 'lottery/goods',
+    // POST {id, lottery_id} → data {list, num, user_list}; GET {page, lottery_id} → data.user_list
+    detail: 'lottery/detail',
+    clerk: 'lottery/clerk',
+    // {lottery_id} → data.list (lucky_code, type 0 own / 1 from a friend, nickname)
+    lucky_code: 'lottery/lucky_code',
+    // {page} → data.list: records shaped as detail's list
+    prize: 'lottery/prize',
+    poster: 'lottery/poster',
+    poster_config: 'lottery/poster_config',
+    poster_generate: 'lottery/poster_generate',
+    order_preview: 'lottery/order_preview',
+    order_submit: 'lottery/order_submit',
+  },
+  // the prize wheel: the board and chances, a spin (the server picks the prize), the buyer's wins and claiming one
+  pond: {
+    // → msg (the reason no spin is allowed, empty when one is) and data {oppty, setting, list: the eight prizes}
+    index: 'pond/index',
+    // → data {id: the prize won, oppty}, msg
+    lottery: 'pond/lottery',
+    setting: 'pond/setting',
+    poster: 'pond/poster',
+    // {page} → data.list (id, name, created_at, type, status 0 to claim / 1 done)
+    prize: 'pond/prize',
+    // POST {id}: claims a type-4 prize
+    send: 'pond/send',
+  },
+  // the scratch card: the dealt card, claiming it (which deals the next), recent winners, the buyer's wins
+  scratch: {
+    // → code 1 with the blocking msg, or 0; data {setting, oppty, list: the dealt card}
+    index: 'scratch/index',
+    // {id} → msg, data {setting, oppty, list: the next card}
+    receive: 'scratch/receive',
+    record: 'scratch/record',
+    setting: 'scratch/setting',
+    poster: 'scratch/poster',
+    // {page} → data.list (id, name, created_at, type, status 1 to claim / 2 done)
+    prize: 'scratch/prize',
+    // POST {id}: claims a type-4 prize
+    send: 'scratch/send',
+  },
   favorite: {
     // → data.list of {id, name}: the categories of the buyer's favourite goods
     cats: 'favorite/cats',
