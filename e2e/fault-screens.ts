@@ -1169,7 +1169,7 @@ export const SCREENS: FaultScreen[] = [
   { name: 'pick index', open: '/plugins/pick/index/index', quiet: ['index/config', 'user/user_info', 'pick/list'] },
   {
     name: 'pick goods',
-    open: '/plugins/pick/detail/detail?goods_id=702',
+    open: '/plugins/pick/detail/detail?goods_id=7602',
     quiet: ['index/config', 'user/user_info', 'index/status', 'goods/comments_list'],
     buttons: [
       {

@@ -57,8 +57,8 @@ describe('pick N for a price', () => {
     }
     assert.equal(form.list[0].pick_activity_id, '71')
     assert.deepEqual(form.list[0].goods_list.map((g) => [g.id, Number(g.num), g.cart_id]), [
-      [701, 4, 1],
-      [703, 5, 2],
+      [7601, 4, 1],
+      [7603, 5, 2],
     ])
   })
 
@@ -95,13 +95,13 @@ describe('pick N for a price', () => {
     await detail.locator('.u-attr-right', { hasText: '加入凑单池' }).click()
     await on(app, INDEX).locator('.pick-pond-badge', { hasText: '6' }).waitFor()
     const add = (await app.requestLog()).find((r) => r.route === 'pick/add')!
-    assert.deepEqual([add.query.goods_id, add.query.attr, add.query.num, add.query.pick_activity_id], ['702', '7021', '1', '71'])
+    assert.deepEqual([add.query.goods_id, add.query.attr, add.query.num, add.query.pick_activity_id], ['7602', '76021', '1', '71'])
     await on(app, INDEX).locator('.pick-pond-btn').click()
     await on(app, POND).locator('.pond-row').first().waitFor()
   })
 
   journey('a goods of the ended activity: "活动已结束" in place of the pond buttons', async (app) => {
-    await app.openApp('/plugins/pick/detail/detail?goods_id=706')
+    await app.openApp('/plugins/pick/detail/detail?goods_id=7606')
     const detail = on(app, 'plugins/pick/detail/detail')
     await detail.locator('.pick-goods-bar-grey', { hasText: '活动已结束' }).waitFor()
     assert.equal(await detail.locator('.pick-goods-add').count(), 0)

@@ -232,7 +232,7 @@ describe('commission orders and log', () => {
     const cases: [string, string | null][] = [
       ['11', '/plugins/mch/goods/goods?id=6101&mch_id=1'],
       ['10', '/plugins/pt/goods/goods?goods_id=301'],
-      ['8', '/plugins/integral_mall/goods/goods?goods_id=41'],
+      ['8', '/plugins/integral_mall/goods/goods?goods_id=9101'],
       ['6', '/pages/goods/goods?id=13'],
     ]
     for (const [id, url] of cases) {

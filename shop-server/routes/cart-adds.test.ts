@@ -44,8 +44,8 @@ describe('plugin cart adds', () => {
   })
 
   it.each([
-    [{ goods_id: '702', attr: '7021', num: '1', pick_activity_id: '71' }, { code: 0, msg: '加入成功', data: null }],
-    [{ goods_id: '702', attr: '7021', num: '1', pick_activity_id: '0' }, { code: 1, msg: '活动已结束' }],
+    [{ goods_id: '7602', attr: '76021', num: '1', pick_activity_id: '71' }, { code: 0, msg: '加入成功', data: null }],
+    [{ goods_id: '7602', attr: '76021', num: '1', pick_activity_id: '0' }, { code: 1, msg: '活动已结束' }],
   ])('pick/add %j', async (fields, out) => expect(await pickHandlers.add!(post('pick/add', fields, 'GET'), createState())).toEqual(out))
 
   it('community: the result poll names the queued add by its id and token', async () => {
