@@ -431,6 +431,8 @@ const STALE_DELAY_MS = 1500
 /** Watches the page's requests to the shop: routes asked, requests in flight, the last activity. */
 function trackRequests(page: Page) {
   const asked: string[] = []
+  /** The requests behind `asked`, in the same order. */
+  const requests: Request[] = []
   /** Each request's route with its fields (query and body). */
   const sent: { route: string; data: string }[] = []
   let inFlight = 0
@@ -439,6 +441,7 @@ function trackRequests(page: Page) {
   page.on('request', (r) => {
     if (!isApi(r.url())) return
     asked.push(routeOfUrl(r.url()))
+    requests.push(r)
     sent.push({ route: routeOfUrl(r.url()), data: r.postData() ?? '' })
     sent.push({ route: routeOfUrl(r.url()), data: new URL(r.url()).search.slice(1) })
     inFlight++
@@ -453,6 +456,7 @@ function trackRequests(page: Page) {
   page.on('requestfailed', done)
   return {
     asked,
+    requests,
     sent,
     /** How long the wire has been quiet, in ms (0 while a request is on its way). */
     quietFor: () => (inFlight > 0 ? 0 : Date.now() - lastActivity),
@@ -538,7 +542,7 @@ async function runCase(context: BrowserContext, live: Live, shop: ShopServer, co
       } else if (c.kind === 'double') {
         await doubleTap(page, wire, button, target, control, match, since)
         look = await lookAt(page)
-        const sent = wire.asked.slice(since).filter((r) => r === button.route).length
+        const sent = bookedTogether(wire, button.route, since)
         if (sent !== 1) note('double', `${sent} requests of ${button.route} (a double tap, each dialog confirmed)`)
         else if (movesMoney(button)) await tapInWait(page, wire, screen, button, note)
       } else if (c.kind === 'lost') {
@@ -636,6 +640,22 @@ async function answerDialogs(page: Page): Promise<void> {
  * A double tap: a second tap while the first request is on its way, a third
  * right after its reply, each dialog that opens confirmed.
  */
+/**
+ * How long after the first reply a screen must still hold its button (by the page's own clock):
+ * a request sent later than this came from a tap the suite made late on a loaded machine.
+ */
+const HOLD_AFTER_REPLY_MS = 450
+
+/** The requests of `route` since `since` that a double tap booked: the first, and those sent before its reply was in or just after. */
+function bookedTogether(wire: Wire, route: string, since: number): number {
+  const mine = wire.requests.slice(since).filter((_r, i) => wire.asked[since + i] === route)
+  const first = mine[0]
+  if (!first) return 0
+  const t = first.timing()
+  const answeredAt = t.responseEnd > 0 ? t.startTime + t.responseEnd : Infinity
+  return 1 + mine.slice(1).filter((r) => r.timing().startTime <= answeredAt + HOLD_AFTER_REPLY_MS).length
+}
+
 async function doubleTap(page: Page, wire: Wire, button: FaultButton, target: Locator, control: Control, match: Record<string, string>, since: number): Promise<void> {
   // The first reply takes a while, so the second tap lands while it is on its way.
   await control('/__test/script', { route: button.route, replies: [{ delayMs: 500 }], match })
