@@ -218,7 +218,8 @@ describe('address book and editor', () => {
     const log = await app.waitForRequests((l) => routes(l, 'app_admin/refund_address_edit').some((r) => r.method === 'POST'))
     const form = JSON.parse(routes(log, 'app_admin/refund_address_edit').find((r) => r.method === 'POST')!.fields.form)
     assert.deepEqual(form, { id: 2, name: '老仓库', mobile: '13500000001', address_detail: '中山路 1 号', address: ['浙江省', '杭州市', '西湖区'], is_default: 0, remark: '' })
-    await toastSays(app, '保存成功')
+    // opened first, the saved form gives way to the return addresses (whose loading sign may take the toast's place)
+    await screen(app, 'pages/address/address').waitFor()
     const list = (await app.request({ route: 'app_admin/refund_address', header: {} })) as { ok: true; value: { data: { list: unknown[] } } }
     assert.equal(list.value.data.list.length, 2)
   })
