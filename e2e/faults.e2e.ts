@@ -19,7 +19,7 @@ import { DIST_E2E, ROOT } from './harness.ts'
 const WORKERS = Number(process.env.FAULT_WORKERS) || Math.max(2, Math.min(16, availableParallelism()))
 
 // the timeout only guards against a hang; a slower machine takes longer
-test('fault suite over every built screen', { timeout: 40 * 60_000 }, async () => {
+test('fault suite over every built screen', { timeout: 60 * 60_000 }, async () => {
   if (!existsSync(path.join(DIST_E2E, 'index.html'))) {
     throw new Error(`${path.relative(ROOT, DIST_E2E)}/index.html is missing: run \`npm run build:test\` first`)
   }
