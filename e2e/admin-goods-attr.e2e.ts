@@ -1,4 +1,4 @@
-// A multi-spec goods built by shop staff: attribute groups, their values and
+// A goods with attribute groups built by shop staff: attribute groups, their values and
 // the priced combination table, handed back to the goods editor and saved.
 import assert from 'node:assert/strict'
 import { describe } from 'node:test'
@@ -53,7 +53,7 @@ async function addGroup(app: App, name: string, values: string[]) {
   await g.locator('.admin-attr-values-text', { hasText: values.join('、') }).waitFor()
 }
 
-describe('multi-spec goods', () => {
+describe('goods with attribute groups', () => {
   journey('groups, values and the table go back to the editor and are saved with the goods', async (app) => {
     await openEditor(app, '?id=8001')
     await screen(app, EDITOR).locator('.admin-goods-name', { hasText: '云南小粒咖啡豆' }).waitFor()

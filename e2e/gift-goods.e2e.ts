@@ -86,7 +86,7 @@ describe('gift goods', () => {
     assert.equal((await stack(app)).at(-1), INDEX)
   })
 
-  journey('stock 0 reads "已售罄" with no add button; the popup still opens from the specification row', async (app) => {
+  journey('stock 0 reads "已售罄" with no add button; the popup still opens from the combination row', async (app) => {
     const res = await fetch(`${app.url}/web/index.php?_mall_id=1&r=gift/goods&id=62`)
     const reply = (await res.json()) as { data: { goods: Record<string, unknown> } }
     await app.script('gift/goods', [{ envelope: { code: 0, msg: '', data: { goods: { ...reply.data.goods, goods_stock: 0 } } } }])

@@ -219,7 +219,7 @@ describe('merchant goods editor', () => {
     )
   })
 
-  journey('a multi-spec goods through the merchant attribute pages, the groups inside the form', async (app) => {
+  journey('a goods with attribute groups through the merchant attribute pages, the groups inside the form', async (app) => {
     await open(app, 'id=7001&mch_id=1')
     const editor = screen(app, EDITOR)
     await editor.locator('.admin-goods-name', { hasText: '海南贵妃芒' }).waitFor()

@@ -101,7 +101,7 @@ describe('save checks', () => {
     ['a negative cost price', { form: { ...state().form, cost_price: -1 } }, '成本价不得小于零'],
     ['an empty list price', { form: { ...state().form, original_price: '' } }, '请设置商品原价'],
     ['an empty sale price', { form: { ...state().form, price: '' } }, '请设置商品售价'],
-    ['multi-spec without groups', { setAttr: true }, '请设置商品规格'],
+    ['attribute groups on but none set', { setAttr: true }, '请设置商品规格'],
     ['an empty stock', { form: { ...state().form, goods_num: '' } }, '商品库存不得为空'],
     ['a negative stock', { form: { ...state().form, goods_num: -2 } }, '商品库存不得小于零'],
     ['no description last', { blocks: [] }, '请设置图文描述'],
@@ -109,7 +109,7 @@ describe('save checks', () => {
     expect(checkSave(state(over))).toEqual({ ok: false, msg })
   })
 
-  it('has written the stock 0 when multi-spec fails for want of groups', () => {
+  it('has written the stock 0 when attribute groups are on but none set', () => {
     const s = state({ setAttr: true })
     checkSave(s)
     expect([s.form.goods_num, s.form.use_attr]).toEqual([0, 1])

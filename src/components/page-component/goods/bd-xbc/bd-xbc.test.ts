@@ -19,7 +19,7 @@ const chosen = [
   { attr_group_id: 2, attr_group_name: '尺码', attr_id: 22, attr_name: 'M' },
 ]
 
-describe('spec row', () => {
+describe('attribute row', () => {
   it('names the groups to choose and shows the pictured values while nothing is chosen', () => {
     expect(specRow([], attrGroups)).toEqual({
       label: '选择',
