@@ -1127,10 +1127,15 @@ const lookAt = (page: Page) => page.evaluate<PageLook>(LOOK_SCRIPT)
 
 /** The page once it tells the buyer about `fault`, or as it is after a grace of two seconds. */
 async function lookUntilTold(page: Page, fault: FaultClass, stackBefore: number): Promise<PageLook> {
-  const end = Date.now() + 2000
+  // Two seconds once no loading sign is up: on a busy machine the reply can
+  // come in late, and nothing can be told while its sign still covers the screen.
+  const started = Date.now()
+  let end = started + 2000
   for (;;) {
     const look = await lookAt(page)
-    if (told(look, fault, stackBefore) || Date.now() > end) return look
+    const now = Date.now()
+    if (look.loading && now - started < 10_000) end = Math.max(end, now + 2000)
+    if (told(look, fault, stackBefore) || now > end) return look
     await sleep(100)
   }
 }
