@@ -1284,6 +1284,27 @@ export const SCREENS: FaultScreen[] = [
     quiet: ['index/config', 'user/user_info'],
     buttons: [{ name: '立即兑换', route: 'scratch/send', press: async (screen) => screen.locator('.game-prize-row[data-id="811"] .game-prize-btn') }],
   },
+  // the smaller merchant pages: a shop's own categories (buyers), the password, the shop's code and web address
+  { name: 'shop categories', open: '/plugins/mch/cat/cat?mch_id=1', quiet: ['index/config', 'user/user_info'] },
+  {
+    name: 'merchant password',
+    open: '/plugins/mch/mch/password/password?mch_id=1',
+    quiet: ['index/config', 'user/user_info'],
+    buttons: [
+      {
+        name: '确认修改',
+        route: 'mch/password',
+        async press(screen) {
+          await screen.locator('.mch-password-old').fill('123456')
+          await screen.locator('.mch-password-new').fill('abc123')
+          await screen.locator('.mch-password-again').fill('abc123')
+          return screen.locator('.mch-password-submit')
+        },
+      },
+    ],
+  },
+  { name: 'shop code', open: '/plugins/mch/mch/qrcode/qrcode?mch_id=1', quiet: ['index/config', 'user/user_info'] },
+  { name: 'shop web address', open: '/plugins/mch/mch/web-login/web-login?mch_id=1', quiet: ['index/config', 'user/user_info'] },
 ]
 
 /**

@@ -99,6 +99,8 @@ export interface ShopState {
   adminReturnAddresses: Record<string, unknown>[]
   /** Merchant sessions: Mch-Access-Token → mch_id. */
   mchSessions: Record<string, number>
+  /** Merchant passwords changed since start, by account name. */
+  mchPasswords: Record<string, string>
   /** The merchant shops' orders (each names its `mch_id`). */
   mchOrders: Record<string, unknown>[]
   /** The merchant shops' after-sales requests and return addresses (each names its `mch_id`). */
@@ -168,6 +170,7 @@ export function createState(): ShopState {
     ...adminOrderState(),
     adminReturnAddresses: structuredClone(adminReturnAddressesFixture),
     mchSessions: { 'mch-token-1': 1 },
+    mchPasswords: {},
     mchOrders: [...mchOrdersFixture(), ...mchMoreOrdersFixture()],
     mchRefunds: mchRefundsFixture(),
     mchReturnAddresses: mchReturnAddressesFixture(),

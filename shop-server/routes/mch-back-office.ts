@@ -29,6 +29,10 @@ const ownGoods = (state: ShopState, mchId: number, id: string) => state.mchGoods
 
 let sessions = 0
 
+const passwordOf = (state: ShopState, username: string) => state.mchPasswords[username] ?? mchAccounts[username]?.password
+
+const PASSWORD_MIN = 6
+
 /** Every category of the mall's tree a merchant files under, by id. */
 function mallCatsById(): Map<string, Dict> {
   const out = new Map<string, Dict>()
@@ -102,12 +106,21 @@ export const mchBackOfficeHandlers = {
     if (!username) return refuse('账号不能为空')
     if (!password) return refuse('密码不能为空')
     const account = Object.hasOwn(mchAccounts, username) ? mchAccounts[username] : undefined
-    if (!account || account.password !== password) return refuse('账号或密码错误')
+    if (!account || passwordOf(state, username) !== password) return refuse('账号或密码错误')
     const token = `mch-login-${++sessions}-${Date.now()}`
     state.mchSessions[token] = account.mch_id
     return ok({ token, mch_id: account.mch_id }, '登录成功')
   },
   manage_index: merchant(() => ok({ detail: mchDashboard() })),
+  password: merchant((req, state, mchId) => {
+    const username = Object.keys(mchAccounts).find((u) => mchAccounts[u].mch_id === mchId)
+    if (!username) return refuse('账号不存在')
+    const next = field(req, 'password')
+    if (passwordOf(state, username) !== field(req, 'password_old')) return refuse('原密码错误')
+    if (next.length < PASSWORD_MIN) return refuse(`新密码至少${PASSWORD_MIN}位`)
+    state.mchPasswords[username] = next
+    return ok({}, '修改成功')
+  }, true),
   goods_list: merchant((req, state, mchId) => {
     let search: unknown
     try {

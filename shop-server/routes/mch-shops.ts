@@ -76,6 +76,12 @@ function listRow(shop: MchShopFixture, at: { lat: number; lng: number } | null):
 
 const num = (v: unknown) => Number(v) || 0
 
+/** A shop's own categories, as `sortedGoods` files its goods under them. */
+const SHOP_CATS = [
+  { id: 1, name: '新鲜水果' },
+  { id: 2, name: '精品礼盒' },
+]
+
 function sortedGoods(shop: number, sort: number, sortType: number, catId: number): GoodsFixture[] {
   let rows = goodsOf(shop)
   // a shop's own categories: odd goods are fresh fruit, even ones gift boxes
@@ -218,6 +224,15 @@ export const mchShopHandlers: GroupHandlers<KeysOf<'mch'>> = {
     return ok({ list: withImageBase(slice(rows, page).map((s) => listRow(s, at)), req.baseUrl) })
   },
   category: () => ok({ list: structuredClone(MCH_CATEGORIES) }),
+  shop_cat: (req) => {
+    const shop = shopOf(field(req, 'mch_id'))
+    if (!shop) return refuse('店铺不存在')
+    const list = SHOP_CATS.flatMap((c) => {
+      const first = sortedGoods(shop.id, 1, 0, c.id)[0]
+      return first ? [{ ...c, pic_url: first.cover_pic }] : []
+    })
+    return ok({ list: withImageBase(list, req.baseUrl) })
+  },
   detail: (req, state) => {
     if (field(req, 'is_review_status') === '1') return applicationDetail(req, state)
     const at = position(req)

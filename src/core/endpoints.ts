@@ -422,6 +422,10 @@ export const endpoints = {
     cash: 'mch/cash',
     cash_log: 'mch/cash_log',
     account_log: 'mch/account_log',
+    // a shop's own categories for buyers: {mch_id} → data.list [{id, name, pic_url}]
+    shop_cat: 'mch/shop_cat',
+    // the merchant's password: POST {mch_id, password_old, password}
+    password: 'mch/password',
   },
   cart: {
     // POST {goods_id, attr (combination id), num}; msg is shown to the buyer
@@ -1078,6 +1082,7 @@ export const merchantRoutes = {
     cash: endpoints.mch.cash,
     cash_log: endpoints.mch.cash_log,
     account_log: endpoints.mch.account_log,
+    password: endpoints.mch.password,
   } as Record<string, string>,
 }
 
