@@ -1284,6 +1284,16 @@ export const SCREENS: FaultScreen[] = [
     quiet: ['index/config', 'user/user_info'],
     buttons: [{ name: '立即兑换', route: 'scratch/send', press: async (screen) => screen.locator('.game-prize-row[data-id="811"] .game-prize-btn') }],
   },
+  // daily sign-in: signing in, and claiming the total award the fixture buyer's seven days reach
+  {
+    name: 'daily sign-in',
+    open: '/plugins/check_in/index/index',
+    quiet: ['index/config', 'user/user_info'],
+    buttons: [
+      { name: '立即签到', route: 'check_in/sign_in', moves: true, press: async (screen) => screen.locator('.ci-sign') },
+      { name: '领取', route: 'check_in/sign_in', moves: true, press: async (screen) => screen.locator('.ci-award[data-kind="total"] .ci-claim') },
+    ],
+  },
 ]
 
 /**
