@@ -1294,6 +1294,13 @@ export const SCREENS: FaultScreen[] = [
       { name: '领取', route: 'check_in/sign_in', moves: true, press: async (screen) => screen.locator('.ci-award[data-kind="total"] .ci-claim') },
     ],
   },
+  // the material centre: saving a material's pictures asks for its poster first
+  {
+    name: 'material centre',
+    open: '/plugins/quick_share/index/index',
+    quiet: ['index/config', 'user/user_info'],
+    buttons: [{ name: '保存图片', route: 'quick_share/poster_list', press: async (screen) => screen.locator('.qs-row[data-id="301"] .qs-save-btn') }],
+  },
 ]
 
 /**
