@@ -109,6 +109,14 @@ describe('daily sign-in', () => {
     await red.locator('.ci-popup-close').click()
     await red.waitFor({ state: 'detached' })
 
+    // a result that never settles ends at the poller's cap with the time-out message
+    await app.script('check_in/sign_in_result', Array.from({ length: 60 }, () => ({ envelope: { code: 0, msg: '', data: { retry: 1 } } })))
+    const asked = (await sent(app, 'check_in/sign_in_result')).length
+    await view(app).locator('.ci-award[data-kind="total"] .ci-claim').click()
+    await app.dialog().locator('.van-dialog__message', { hasText: '处理超时，请稍后再试' }).waitFor({ timeout: 10_000 })
+    assert.equal((await sent(app, 'check_in/sign_in_result')).length - asked, 60)
+    await app.dialog().locator('.van-dialog__confirm').click()
+
     const sw = view(app).locator('.ci-remind-switch')
     assert.equal(await sw.getAttribute('aria-checked'), 'false')
     await sw.click()

@@ -33,26 +33,31 @@ describe('material centre', () => {
     await all.click()
     assert.equal((await all.innerText()).trim(), '收起')
 
+    // a failed page leaves the list free: the next bottom asks it again
+    await app.script('quick_share/goods', [{ status: 500 }], { page: '2' })
+    await reachBottom(app)
+    // the network message's other button keeps the page as it is
+    await app.dialog().locator('.van-dialog__cancel').click()
     await reachBottom(app)
     await row(app, 304).waitFor()
     await reachBottom(app)
-    await app.waitForRequests((log) => log.filter((r) => r.route === 'quick_share/goods').length === 3)
+    await app.waitForRequests((log) => log.filter((r) => r.route === 'quick_share/goods').length === 4)
     await reachBottom(app)
     await app.page.waitForTimeout(300)
-    assert.deepEqual((await sent(app, 'quick_share/goods')).map((r) => r.page), ['1', '2', '3'], 'the empty third page ends it')
+    assert.deepEqual((await sent(app, 'quick_share/goods')).map((r) => r.page), ['1', '2', '2', '3'], 'the empty third page ends it')
     assert.deepEqual(await rowIds(app), ['301', '305', '303', '302', '304'])
 
     const sortOf = async () => (await sent(app, 'quick_share/goods')).at(-1)
     const control = (label: string) => view(app).locator('.qs-sort', { hasText: label })
     await control('最新商品').click()
-    await app.waitForRequests((log) => log.filter((r) => r.route === 'quick_share/goods').length === 4)
+    await app.waitForRequests((log) => log.filter((r) => r.route === 'quick_share/goods').length === 5)
     assert.deepEqual(await sortOf(), { type: 'goods', sort: '2', page: '1' })
     assert.equal(await control('最新商品').getAttribute('class').then((c) => c?.includes('is-down')), true)
     await control('最新商品').click()
-    await app.waitForRequests((log) => log.filter((r) => r.route === 'quick_share/goods').length === 5)
+    await app.waitForRequests((log) => log.filter((r) => r.route === 'quick_share/goods').length === 6)
     assert.deepEqual(await sortOf(), { type: 'goods', sort: '1', page: '1' })
     await control('销量').click()
-    await app.waitForRequests((log) => log.filter((r) => r.route === 'quick_share/goods').length === 6)
+    await app.waitForRequests((log) => log.filter((r) => r.route === 'quick_share/goods').length === 7)
     assert.deepEqual(await sortOf(), { type: 'goods', sort: '5', page: '1' })
     await row(app, 304).waitFor()
     assert.equal(await view(app).locator('.qs-all', { hasText: '收起' }).count(), 0, 'a new round starts collapsed')
@@ -96,6 +101,18 @@ describe('material centre', () => {
     assert.equal(await row(app, 401).locator('.qs-save-btn').count(), 0, 'a video post saves no pictures')
     assert.equal(await row(app, 401).locator('video').count(), 1)
     assert.equal(await row(app, 401).locator('.qs-goods-link').count(), 0)
+
+    // a share from a row's button carries that row: a post without goods shares the home page
+    await row(app, 402).locator('.qs-share-jump').click()
+    let share: { args: unknown[] } | undefined
+    for (let i = 0; i < 50 && !share; i += 1) {
+      share = (await app.deviceCalls()).find((c) => c.name === 'share.share')
+      if (!share) await app.page.waitForTimeout(100)
+    }
+    const shared = share?.args[0] as { title: string; path: string; imageUrl: string }
+    assert.equal(shared.title, '周末门店活动：满199减30，到店还有小礼品相送。')
+    assert.match(shared.path, /^\/pages\/index\/index\?/)
+    assert.match(shared.imageUrl, /qs-shop-window\.svg$/)
 
     await row(app, 402).locator('.qs-poster-btn').click()
     await app.page.locator('.app-goods-preview-poster .preview-poster__pic').waitFor()
