@@ -3,7 +3,7 @@
 // closing the popup reading the record again, claiming awards, and refusals.
 import assert from 'node:assert/strict'
 import { describe } from 'node:test'
-import { BUYER, screen, sent, toast } from './account-helpers.ts'
+import { BUYER, screen, sent, signIn, toast } from './account-helpers.ts'
 import { journey, type App } from './harness.ts'
 
 const PAGE = 'plugins/check_in/index/index'
@@ -122,5 +122,23 @@ describe('daily sign-in', () => {
     await sw.click()
     await view(app).locator('.ci-remind-switch[aria-checked="true"]').waitFor()
     assert.deepEqual(await sent(app, 'check_in/user'), [{ is_remind: '1' }])
+
+    await view(app).locator('.ci-rules').click()
+    const rules = screen(app, 'pages/rules/index')
+    await rules.locator('.app-rich-text p').first().waitFor()
+    assert.match(await rules.innerText(), /每天可签到一次/)
+  })
+
+  journey('a guest\'s sign-in opens the login and, once signed in, signs in again by itself', async (app) => {
+    await app.openApp('/' + PAGE)
+    await view(app).locator('.ci-state').waitFor()
+    await view(app).locator('.ci-sign').click()
+    await app.page.locator('.kit-page--active[data-route="pages/login/login"]').waitFor()
+    await signIn(app)
+    await app.waitForRequests((log) => log.filter((r) => r.route === 'check_in/sign_in_result').length === 3)
+    assert.deepEqual(await sent(app, 'check_in/sign_in'), [
+      { status: '1', day: '1' },
+      { status: '1', day: '1' },
+    ])
   })
 })
