@@ -1305,6 +1305,23 @@ export const SCREENS: FaultScreen[] = [
   },
   { name: 'shop code', open: '/plugins/mch/mch/qrcode/qrcode?mch_id=1', quiet: ['index/config', 'user/user_info'] },
   { name: 'shop web address', open: '/plugins/mch/mch/web-login/web-login?mch_id=1', quiet: ['index/config', 'user/user_info'] },
+  // daily sign-in: signing in, and claiming the total award the fixture buyer's seven days reach
+  {
+    name: 'daily sign-in',
+    open: '/plugins/check_in/index/index',
+    quiet: ['index/config', 'user/user_info'],
+    buttons: [
+      { name: '立即签到', route: 'check_in/sign_in', moves: true, press: async (screen) => screen.locator('.ci-sign') },
+      { name: '领取', route: 'check_in/sign_in', moves: true, press: async (screen) => screen.locator('.ci-award[data-kind="total"] .ci-claim') },
+    ],
+  },
+  // the material centre: saving a material's pictures asks for its poster first
+  {
+    name: 'material centre',
+    open: '/plugins/quick_share/index/index',
+    quiet: ['index/config', 'user/user_info'],
+    buttons: [{ name: '保存图片', route: 'quick_share/poster_list', press: async (screen) => screen.locator('.qs-row[data-id="301"] .qs-save-btn') }],
+  },
 ]
 
 /**

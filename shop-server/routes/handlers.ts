@@ -28,6 +28,7 @@ import { afterSalesHandlers } from './after-sales.ts'
 import { paymentHandlers } from './payment.ts'
 import { goodsPosterHandlers, posterHandlers } from './poster.ts'
 import { quickShareHandlers } from './quick-share.ts'
+import { checkInHandlers } from './check-in.ts'
 import { quickHandlers } from './quick.ts'
 import { uploadHandlers } from './upload.ts'
 import { userHandlers } from './user.ts'
@@ -140,6 +141,7 @@ const groups: { [G in EndpointGroup]?: GroupHandlers<KeysOf<G>> } = {
   lottery: lotteryHandlers,
   pond: pondHandlers,
   scratch: scratchHandlers,
+  check_in: checkInHandlers,
 }
 
 /**

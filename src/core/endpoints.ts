@@ -212,11 +212,15 @@ export const endpoints = {
     hot_search: 'goods/hot_search',
   },
   quick_share: {
-    // {goods_id} → data.pic_url: the generated poster of the quick-share set
+    // {goods_id} (a goods' own set) or {id} (a material) → data.pic_url: the generated poster of the set
     poster_list: 'quick_share/poster_list',
     // the poster maker's addresses for quick-share material
     poster_config: 'quick_share/poster_config',
     poster_generate: 'quick_share/poster_generate',
+    // the material centre: {type "goods" | "dynamic", sort 1–6, page} → data.list; an empty page is the end
+    goods: 'quick_share/goods',
+    // + "&id=": a dynamic post's ready-made poster → data.pic_url
+    poster: 'quick_share/poster',
   },
   payment: {
     // the payment sheet: open methods and amount {id}; pay data {id, pay_type};
@@ -1034,6 +1038,24 @@ export const endpoints = {
   scan_code_pay: {
     // POST {price ("" or two decimals), is_clerk_enter (0 or 1)} → data.qr_code.file_path
     qr_code: 'scan_code_pay/qr_code',
+  },
+  // daily sign-in, all GET: the page's customisation, the configuration and the buyer's record,
+  // the signed days of a month, signing in or claiming an award as a queued submission, the reminder
+  check_in: {
+    // → data.list: the shop's texts and pictures of the page
+    customize: 'check_in/customize',
+    // → data {config {rule, normal {type, number}, continue, total: award rows {day, number, type,
+    // status, is_receive}}, check_in_user {is_remind, today, continue_checked_num, total_checked_num},
+    // template_message}
+    index: 'check_in/index',
+    // {month, year} → data.check_in_day: the signed day numbers of that month
+    sign_in_day: 'check_in/sign_in_day',
+    // {status (1 signs in today, else an award's), day} → data {queueId, token}
+    sign_in: 'check_in/sign_in',
+    // {queueId, token} → data.retry 1, or the outcome {type "integral" | "balance", number}
+    sign_in_result: 'check_in/sign_in_result',
+    // {is_remind 1 | 0}
+    user: 'check_in/user',
   },
 } as const satisfies Record<string, Record<string, string>>
 
