@@ -7,6 +7,7 @@ import { ok, refuse, type Envelope, type GroupHandlers, type Handler, type KeysO
 import { pluginGoods } from './order.ts'
 import { createPayOrder } from './payment.ts'
 import { pluginOrder } from './plugin-order.ts'
+import { badRow, postedShops } from './plugin-rows.ts'
 
 // Booking goods of the test shop: the goods by category, one goods with the
 // stores that serve it nearest first (only for a given position), and each
@@ -36,6 +37,8 @@ function storesNear(req: ShopRequest): (BookStore & { distance: string })[] | nu
     .sort((a, b) => a.m - b.m)
     .map(({ s, m }) => ({ ...s, distance: m < 1000 ? `${Math.round(m)}m` : `${(m / 1000).toFixed(1)}km` }))
 }
+
+const isEnvelope = (v: object): v is Envelope => 'code' in v
 
 const goodsOf = (id: string) => (ID.test(id) ? BOOK_GOODS.find((g) => g.goods_id === Number(id)) : undefined)
 
@@ -84,7 +87,7 @@ function view(row: BookOrderRow, req: ShopRequest): Record<string, unknown> {
       sale_status: row.sale_status,
     },
     req.baseUrl,
-  ) as Record<string, unknown>
+  )
 }
 
 const inTab = (status: string, r: BookOrderRow): boolean => {
@@ -103,10 +106,24 @@ function mine(req: ShopRequest, state: ShopState): BookOrderRow | Envelope {
   return row ?? refuse('预约订单不存在')
 }
 
-const isEnvelope = (v: object): v is Envelope => 'code' in v
+
+const combosOf = (id: number) => {
+  const g = BOOK_GOODS.find((x) => x.goods_id === id)
+  return g ? bookCombos(g) : undefined
+}
+
+/** The order endpoint, for booking goods rows only. */
+const checked =
+  (h: Handler): Handler =>
+  (req, state) => {
+    const shops = postedShops(req)
+    if (isEnvelope(shops)) return shops
+    return badRow(shops, combosOf) ?? h(req, state)
+  }
 
 export const bookHandlers: GroupHandlers<KeysOf<'book'>> = {
-  ...pluginOrder,
+  order_preview: checked(pluginOrder.order_preview),
+  order_submit: checked(pluginOrder.order_submit),
   cats: () => ok({ cat: structuredClone(BOOK_CATS), is_show_cat: 1 }),
   list: (req) => {
     const page = ID.test(field(req, 'page')) ? Number(field(req, 'page')) : 1

@@ -32,6 +32,7 @@ import { quickHandlers } from './quick.ts'
 import { uploadHandlers } from './upload.ts'
 import { userHandlers } from './user.ts'
 import { bookHandlers, bookOrderOverrides } from './book.ts'
+import { compositionHandlers } from './composition.ts'
 import { communityHandlers, communityOrderOverrides, financeHandlers } from './community.ts'
 import { flashSaleHandlers } from './flash-sale.ts'
 import { fullReduceHandlers } from './full-reduce.ts'
@@ -108,6 +109,7 @@ const groups: { [G in EndpointGroup]?: GroupHandlers<KeysOf<G>> } = {
   app_admin: { ...adminAddressHandlers, ...adminOrderHandlers, ...adminShippingHandlers, ...adminGoodsHandlers, ...adminHomeHandlers, ...adminPeopleHandlers },
   mch: { ...mchOrderHandlers, ...mchShopHandlers, ...mchBackOfficeHandlers, ...mchOfficeHandlers },
   book: { ...bookPickHandlers, ...bookHandlers },
+  composition: compositionHandlers,
   pt: ptHandlers,
   bargain: bargainHandlers,
   miaosha: miaoshaHandlers,
