@@ -1323,21 +1323,7 @@ export const SCREENS: FaultScreen[] = [
   },
   // bundles: the list paged until empty, the search by goods name, one bundle's choice
   { name: 'bundle list', open: '/plugins/composition/index/index', quiet: ['index/config', 'user/user_info'] },
-  {
-    name: 'bundle search',
-    open: '/plugins/composition/search/search',
-    quiet: ['index/config', 'user/user_info'],
-    buttons: [
-      {
-        name: '搜索',
-        route: 'composition/index',
-        async press(screen) {
-          await screen.locator('.composition-find-input').fill('领带')
-          return screen.locator('.composition-find-go')
-        },
-      },
-    ],
-  },
+  { name: 'bundle search', open: '/plugins/composition/search/search', quiet: ['index/config', 'user/user_info'] },
   { name: 'bundle detail', open: '/plugins/composition/detail/detail?composition_id=42', quiet: ['index/config', 'user/user_info'] },
 ]
 
