@@ -9,7 +9,7 @@ import { shopRequest, TEST_TOKEN } from './test-request.ts'
 
 type Dict = Record<string, unknown>
 const run = (h: Handler | undefined, fields: Record<string, string>, state = createState(), token: string | null = TEST_TOKEN) =>
-  Promise.resolve(h!(shopRequest({ method: 'POST', fields, token }), state)) as Promise<Envelope>
+  Promise.resolve<Envelope>(h!(shopRequest({ method: 'POST', fields, token }), state))
 const order = bookOrderOverrides({})
 const form = (rows: unknown[]) => ({ form_data: JSON.stringify({ list: rows }) })
 
