@@ -25,6 +25,13 @@ const top = (app: App) =>
     return pages[pages.length - 1]
   })
 
+async function payByBalance(app: App) {
+  const sheet = app.activePage().locator('.app-payment')
+  await sheet.locator('.app-payment-method', { hasText: '余额支付' }).click({ timeout: 10_000 })
+  await sheet.locator('.app-payment-confirm').click()
+  await app.dialog().getByRole('button', { name: '确定' }).click()
+}
+
 describe('booking', () => {
   journey('the index shows the first category in rows of two; a tab asks its page 1; a goods opens with the position', async (app) => {
     await app.setStorage({ _USER_ACCESS_TOKEN: TOKEN })
@@ -85,6 +92,14 @@ describe('booking', () => {
     assert.match(decodeURIComponent(o.preview_url), /r=book\/order_preview/)
     assert.match(decodeURIComponent(o.submit_url), /r=book\/order_submit/)
     assert.equal(o.plugin, 'booking')
+
+    // the order placed is the buyer's booking order, paid through the payment sheet
+    await app.page.locator('.kit-page--active .os-submit').click()
+    await payByBalance(app)
+    await app.page.locator('.kit-page--active[data-route="pages/order-submit/pay-result"]').waitFor({ state: 'attached' })
+    await app.openApp(`/${ORDERS}`)
+    await card(app, 5901).waitFor()
+    assert.equal((await card(app, 5901).locator('.book-order-tag').innerText()).trim(), '待使用')
   })
 
   journey('a sold-out goods reads "已售罄"; a refused position leaves the goods page', async (app) => {
@@ -124,9 +139,7 @@ describe('booking', () => {
     await card(app, 5801).locator('.book-order-btn.is-pay').click()
     await app.dialog().getByText('申请支付').waitFor()
     await app.page.locator('.van-dialog__confirm').dblclick()
-    const sheet = app.activePage().locator('.app-payment')
-    await sheet.locator('.app-payment-method', { hasText: '微信支付' }).click({ timeout: 10_000 })
-    await sheet.locator('.app-payment-confirm').click()
+    await payByBalance(app)
     await card(app, 5801).waitFor({ state: 'detached' })
     assert.equal((await sent(app, 'order/list_pay_data')).length, 1, 'one payment per intent')
     assert.equal((await sent(app, 'book/order_list')).at(-1)!.query.status, '1')

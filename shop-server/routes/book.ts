@@ -1,10 +1,10 @@
 import { BOOK_CATS, BOOK_GOODS, BOOK_STORES, bookCombos, bookListRow, bookRecord, seededBookOrders, type BookOrderRow, type BookStore } from '../fixtures/book.ts'
 import { withImageBase } from '../fixtures/images.ts'
 import { POSTER_PICTURE, posterConfigFixture, posterSharer } from '../fixtures/posters.ts'
-import { loginRefusal, SEEDED_BUYER_ID, signedIn, userSlot } from '../session.ts'
+import { loginRefusal, SEEDED_BUYER_ID, shopTime, signedIn, userSlot } from '../session.ts'
 import type { ShopState } from '../state.ts'
 import { ok, refuse, type Envelope, type GroupHandlers, type Handler, type KeysOf, type ShopRequest } from '../types.ts'
-import { pluginGoods } from './order.ts'
+import { pluginGoods, type QueuedOrder } from './order.ts'
 import { createPayOrder } from './payment.ts'
 import { pluginOrder } from './plugin-order.ts'
 import { badRow, postedShops } from './plugin-rows.ts'
@@ -107,6 +107,40 @@ function mine(req: ShopRequest, state: ShopState): BookOrderRow | Envelope {
 }
 
 
+/** The placed order as the buyer's booking order too, unpaid until its pay order is paid. */
+function recordBooking(state: ShopState, userId: number, placed: QueuedOrder) {
+  const shop = (Array.isArray(placed.form_data.list) ? placed.form_data.list : [])[0] as { goods_list?: { id?: unknown; goods_attr_id?: unknown }[]; store_id?: unknown } | undefined
+  const line = shop?.goods_list?.[0]
+  const g = BOOK_GOODS.find((x) => x.goods_id === Number(line?.id))
+  const c = g?.combos.find((x) => x.id === Number(line?.goods_attr_id))
+  if (!g || !c) return
+  const rows = rowsSlot(state, userId)
+  const id = Math.max(5900, ...rows.map((r) => r.id)) + 1
+  const info = state.users[String(userId)]?.info ?? {}
+  const store = BOOK_STORES.find((s) => s.id === Number(shop?.store_id)) ?? BOOK_STORES[0]
+  rows.push({
+    id,
+    user_id: userId,
+    order_no: `BK${Date.now()}${id}`,
+    created_at: shopTime(),
+    name: String(info.nickname ?? ''),
+    mobile: String(info.mobile ?? ''),
+    goods_id: g.goods_id,
+    combo: c.id,
+    total_goods_original_price: c.price,
+    total_pay_price: state.payOrders[String(placed.pay_order_id)]?.amount ?? c.price,
+    store_id: store.id,
+    is_pay: 0,
+    is_confirm: 0,
+    is_comment: 0,
+    cancel_status: '0',
+    is_sale: '0',
+    sale_status: '0',
+    pay_order_id: placed.pay_order_id,
+    order_form: [],
+  })
+}
+
 const combosOf = (id: number) => {
   const g = BOOK_GOODS.find((x) => x.goods_id === id)
   return g ? bookCombos(g) : undefined
@@ -123,7 +157,13 @@ const checked =
 
 export const bookHandlers: GroupHandlers<KeysOf<'book'>> = {
   order_preview: checked(pluginOrder.order_preview),
-  order_submit: checked(pluginOrder.order_submit),
+  order_submit: checked(async (req, state) => {
+    const reply = await pluginOrder.order_submit(req, state)
+    const user = signedIn(req, state)
+    const placed = (state.orders as QueuedOrder[]).at(-1)
+    if (reply.code === 0 && user && placed?.user_id === user.id) recordBooking(state, user.id, placed)
+    return reply
+  }),
   cats: () => ok({ cat: structuredClone(BOOK_CATS), is_show_cat: 1 }),
   list: (req) => {
     const page = ID.test(field(req, 'page')) ? Number(field(req, 'page')) : 1
