@@ -127,6 +127,9 @@ describe('bundles', () => {
     assert.match(decodeURIComponent(o.preview_url), /r=composition\/order_preview/)
     assert.match(decodeURIComponent(o.submit_url), /r=composition\/order_submit/)
     assert.equal(o.plugin, 'composition')
+    const checkout = app.page.locator('.kit-page--active[data-route="pages/order-submit/order-submit"]')
+    await checkout.locator('.app-submit-goods-saved').waitFor()
+    assert.equal(flat(await checkout.locator('.app-submit-goods-saved').innerText()), '已省￥130.00')
   })
 
   journey('a fixed bundle is whole: its saving is what its price took off; another bundle replaces it; one taken down says so', async (app) => {

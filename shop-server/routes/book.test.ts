@@ -72,6 +72,19 @@ describe('bundles in the test shop', () => {
     expect(reply.code === 0 ? 0 : 1).toBe(code)
   })
 
+  it('lists each bundle at its bundle price and takes what it saves off the totals', async () => {
+    const reply = await run(compositionHandlers.order_preview, suit([[1311, 13112], [1312, 13122]]))
+    const data = reply.data as { mch_list: Dict[]; total_price: string }
+    expect(data.mch_list[0].composition_list).toMatchObject([
+      { type: 2, total_price: '968.00', composition_price: '130.00', goods_list: [{ name: '商务西装', total_price: '799.00' }, { name: '纯棉衬衫', total_price: '169.00' }] },
+    ])
+    const fixed = (await run(compositionHandlers.order_preview, drinks([[1301, 13011], [1302, 13021]]))).data as { mch_list: Dict[]; total_price: string }
+    const shop = fixed.mch_list[0]
+    expect(shop.composition_list).toMatchObject([{ type: 1, total_price: '34.00', composition_price: '6.00' }])
+    // the bundle price and the freight
+    expect(Number(fixed.total_price)).toBeCloseTo(34 + Number(shop.express_price))
+  })
+
   it('pages five bundles, then one, then none; a keyword finds bundles by goods name', async () => {
     const sizes = []
     for (const page of ['', '2', '3']) sizes.push(((await run(compositionHandlers.index, page ? { page } : {})).data as { list: unknown[] }).list.length)
