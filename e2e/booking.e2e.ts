@@ -157,6 +157,7 @@ describe('booking', () => {
     assert.deepEqual(await s.locator('.book-detail-label').allInnerTexts(), ['预约人', '到店日期', '参考图片'])
     assert.equal(await s.locator('.book-detail-pic').count(), 2)
     await s.locator('.app-store-name').waitFor()
+    assert.match(await s.locator('.app-store-all').innerText(), /共3家门店/)
 
     await s.locator('.book-detail-btn.is-refund').click()
     await app.dialog().getByText('是否确认申请退款该订单').waitFor()
