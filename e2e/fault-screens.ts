@@ -1322,6 +1322,47 @@ export const SCREENS: FaultScreen[] = [
     quiet: ['index/config', 'user/user_info'],
     buttons: [{ name: '保存图片', route: 'quick_share/poster_list', press: async (screen) => screen.locator('.qs-row[data-id="301"] .qs-save-btn') }],
   },
+  // booking: the goods by category, one goods near the buyer, the booking orders
+  { name: 'booking index', open: '/plugins/book/index/index', quiet: ['index/config', 'user/user_info'] },
+  {
+    name: 'booking goods',
+    open: '/plugins/book/goods/goods?goods_id=1201',
+    quiet: ['index/config', 'user/user_info', 'index/status', 'goods/new_recommend', 'goods/comments_list'],
+  },
+  {
+    name: 'booking orders',
+    open: '/plugins/book/order/order',
+    quiet: ['index/config', 'user/user_info'],
+    buttons: [
+      {
+        name: '申请退款',
+        route: 'book/order_refund',
+        moves: true,
+        async press(screen) {
+          await screen.locator('.book-order-tab[data-status="2"]').click()
+          return screen.locator('.book-order-card[data-id="5802"] .book-order-btn.is-refund')
+        },
+      },
+      {
+        name: '申请取消',
+        route: 'order/cancel',
+        async press(screen) {
+          await screen.locator('.book-order-tab[data-status="1"]').click()
+          return screen.locator('.book-order-card[data-id="5801"] .book-order-btn.is-cancel')
+        },
+      },
+    ],
+  },
+  {
+    name: 'booking order details',
+    open: '/plugins/book/orderDetails/orderDetails?id=5802',
+    quiet: ['index/config', 'user/user_info'],
+    buttons: [{ name: '申请退款', route: 'book/order_refund', moves: true, press: async (screen) => screen.locator('.book-detail-btn.is-refund') }],
+  },
+  // bundles: the list paged until empty, the search by goods name, one bundle's choice
+  { name: 'bundle list', open: '/plugins/composition/index/index', quiet: ['index/config', 'user/user_info'] },
+  { name: 'bundle search', open: '/plugins/composition/search/search', quiet: ['index/config', 'user/user_info'] },
+  { name: 'bundle detail', open: '/plugins/composition/detail/detail?composition_id=42', quiet: ['index/config', 'user/user_info'] },
 ]
 
 /**

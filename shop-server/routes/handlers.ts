@@ -32,7 +32,8 @@ import { checkInHandlers } from './check-in.ts'
 import { quickHandlers } from './quick.ts'
 import { uploadHandlers } from './upload.ts'
 import { userHandlers } from './user.ts'
-import { bookHandlers } from './book.ts'
+import { bookHandlers, bookOrderOverrides } from './book.ts'
+import { compositionHandlers } from './composition.ts'
 import { communityHandlers, communityOrderOverrides, financeHandlers } from './community.ts'
 import { flashSaleHandlers } from './flash-sale.ts'
 import { fullReduceHandlers } from './full-reduce.ts'
@@ -82,6 +83,11 @@ const groups: { [G in EndpointGroup]?: GroupHandlers<KeysOf<G>> } = {
       (req.query.action_type ?? req.fields.action_type) === '1' ? clerkOrderHandlers.verifierDetail(req, state) : afterSalesHandlers.detail!(req, state),
     // community orders are confirmed and paid again through the shop's order keys
     ...communityOrderOverrides({ ...buyerOrderHandlers, ...ptOrderHandlers(buyerOrderHandlers) }),
+    // booking orders are paid, cancelled and shown at the store through the shop's order keys
+    ...bookOrderOverrides({
+      ...buyerOrderHandlers,
+      ...communityOrderOverrides({ ...buyerOrderHandlers, ...ptOrderHandlers(buyerOrderHandlers) }),
+    }),
   },
   cart: cartHandlers,
   coupon: { ...couponHandlers, ...couponVoucherHandlers },
@@ -104,6 +110,7 @@ const groups: { [G in EndpointGroup]?: GroupHandlers<KeysOf<G>> } = {
   app_admin: { ...adminAddressHandlers, ...adminOrderHandlers, ...adminShippingHandlers, ...adminGoodsHandlers, ...adminHomeHandlers, ...adminPeopleHandlers },
   mch: { ...mchOrderHandlers, ...mchShopHandlers, ...mchBackOfficeHandlers, ...mchOfficeHandlers },
   book: { ...bookPickHandlers, ...bookHandlers },
+  composition: compositionHandlers,
   pt: ptHandlers,
   bargain: bargainHandlers,
   miaosha: miaoshaHandlers,

@@ -528,6 +528,29 @@ export const endpoints = {
     // the share sheet's poster configuration and generation ({goods_id} appended)
     poster_config: 'book/poster_config',
     poster_generate: 'book/poster_generate',
+    // → data.cat {id, name}, data.is_show_cat
+    cats: 'book/cats',
+    // {page, cat_id} → data.list of booking goods rows, data.pagination.page_count
+    list: 'book/list',
+    // {goods_id, latitude, longitude} → data.list: the booking goods record with its stores near the position
+    detail: 'book/detail',
+    // {status (0 all, 1 to pay, 2 to use, 4 to review), page} → data.list of booking orders, data.pagination.page_count
+    order_list: 'book/order_list',
+    // {id} → data.detail: one booking order
+    order_detail: 'book/order_detail',
+    // POST {id}: asks the refund of a paid, unused booking order
+    order_refund: 'book/order_refund',
+  },
+  composition: {
+    // → data.activityBg, data.rule (HTML)
+    config: 'composition/config',
+    // {page?, keyword?} → data.list of bundles
+    index: 'composition/index',
+    // {composition_id, goods_id?} → data.detail: the bundle, data.other: the shop's other bundles
+    detail: 'composition/detail',
+    // order submission rows {mch_id 0, composition_id, goods_list}
+    order_preview: 'composition/order_preview',
+    order_submit: 'composition/order_submit',
   },
   integral_mall: {
     order_preview: 'integral_mall/order_preview',
