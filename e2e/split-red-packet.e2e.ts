@@ -74,7 +74,7 @@ describe('split red packet', () => {
     assert.equal(await app.page.evaluate(() => (window as unknown as { __tivora: { getCurrentPages(): unknown[] } }).__tivora.getCurrentPages().length), 1, 'the packet was replaced')
   })
 
-  journey('a refused opening is told and "拆开红包" works again; a packet out of time offers a new one', async (app) => {
+  journey('a refused opening is told and "拆开红包" works again; a packet out of time offers a new one; the rules open over the layer', async (app) => {
     await app.script('fxhb/join', [{ envelope: { code: 1, msg: '活动太火爆了，请稍后再试' } }])
     await open(app)
     const button = app.page.locator('.kit-page--active .fxhb-open')
@@ -90,5 +90,9 @@ describe('split red packet', () => {
     assert.equal(await text(app, '.fxhb-over-text'), '超过规定时间，该红包不能拆了')
     await packet(app).locator('.fxhb-btn', { hasText: '拆一个新红包' }).click()
     await app.page.locator('.kit-page--active .fxhb-packet').waitFor()
+
+    // the rules link stays reachable over the layer
+    await packet(app).locator('.fxhb-link', { hasText: '活动规则' }).click()
+    await app.page.locator('.kit-page--active[data-route="pages/rules/index"]', { hasText: '满3人即可瓜分红包' }).waitFor()
   })
 })
