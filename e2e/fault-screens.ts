@@ -1363,6 +1363,46 @@ export const SCREENS: FaultScreen[] = [
   { name: 'bundle list', open: '/plugins/composition/index/index', quiet: ['index/config', 'user/user_info'] },
   { name: 'bundle search', open: '/plugins/composition/search/search', quiet: ['index/config', 'user/user_info'] },
   { name: 'bundle detail', open: '/plugins/composition/detail/detail?composition_id=42', quiet: ['index/config', 'user/user_info'] },
+  // split red packet: a new packet's layer, a friend's packet joined on arrival and split; pay in store and its coupons
+  {
+    name: 'split red packet',
+    open: '/plugins/fxhb/detail/detail',
+    quiet: ['index/config', 'user/user_info'],
+    buttons: [{ name: '拆开红包', route: 'fxhb/join', press: async (screen) => screen.locator('.fxhb-open') }],
+  },
+  { name: 'split red packet joined', open: '/plugins/fxhb/detail/detail?user_activity_id=601', quiet: ['index/config', 'user/user_info'] },
+  {
+    name: 'pay in store',
+    open: '/plugins/scan_code/index/index',
+    quiet: ['index/config', 'user/user_info'],
+    buttons: [
+      {
+        name: '确定',
+        route: 'scan_code_pay/preview',
+        // a preview prices the amount; it books nothing
+        moves: false,
+        async press(screen) {
+          await screen.locator('.scp-amount').click()
+          await screen.locator('.scp-amount-input').fill('88')
+          return screen.locator('.scp-dialog-btn')
+        },
+      },
+      {
+        name: '立即支付',
+        route: 'scan_code_pay/submit',
+        moves: true,
+        async press(screen) {
+          await screen.locator('.scp-amount').click()
+          await screen.locator('.scp-amount-input').fill('88')
+          await screen.locator('.scp-dialog-btn').click()
+          await screen.locator('.scp-pay-price').waitFor()
+          return screen.locator('.scp-pay-btn')
+        },
+      },
+    ],
+  },
+  { name: 'pay in store preset', open: '/plugins/scan_code/index/index?price=66&clerk_user_id=5', quiet: ['index/config', 'user/user_info'] },
+  { name: 'in-store coupons', open: '/plugins/scan_code/index/coupon?price=88.00&coupon_id=71', quiet: ['index/config', 'user/user_info'] },
 ]
 
 /**

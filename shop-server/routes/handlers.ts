@@ -66,6 +66,8 @@ import { mchOfficeHandlers } from './mch-office.ts'
 import { adminHomeHandlers, scanCodePayHandlers } from './admin-home.ts'
 import { adminPeopleHandlers } from './admin-people.ts'
 import { mchShopHandlers } from './mch-shops.ts'
+import { fxhbHandlers } from './fxhb.ts'
+import { scanCodeBuyerHandlers } from './scan-code-pay.ts'
 
 // Add a group's file here when its first endpoint gets an answer.
 const groups: { [G in EndpointGroup]?: GroupHandlers<KeysOf<G>> } = {
@@ -144,11 +146,12 @@ const groups: { [G in EndpointGroup]?: GroupHandlers<KeysOf<G>> } = {
   article: articleHandlers,
   card: { ...cardHandlers, ...clerkCardHandlers(cardHandlers) },
   clerk: clerkHandlers,
-  scan_code_pay: scanCodePayHandlers,
+  scan_code_pay: { ...scanCodePayHandlers, ...scanCodeBuyerHandlers },
   lottery: lotteryHandlers,
   pond: pondHandlers,
   scratch: scratchHandlers,
   check_in: checkInHandlers,
+  fxhb: fxhbHandlers,
 }
 
 /**

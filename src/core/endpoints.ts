@@ -1006,6 +1006,19 @@ export const endpoints = {
     // POST {id}: claims a type-4 prize
     send: 'scratch/send',
   },
+  // the split red packet: a packet opened or joined as a queued submission (spelled queueId), its detail and goods
+  fxhb: {
+    // {user_activity_id} → data.config {share_title, share_pic_url, count_price, remark}, data.user_activity_id (a packet to show)
+    index: 'fxhb/index',
+    // POST {user_activity_id (0 opens a new packet)} → data {queueId, token}
+    join: 'fxhb/join',
+    // {queueId, token} → data.retry 1, then data.user_activity_id
+    join_result: 'fxhb/join_result',
+    // {user_activity_id} → data {coupon_total_money, is_join, list, min_price, page_url, reset_time (seconds), status, user_num, user_price}
+    detail: 'fxhb/detail',
+    // → data.list: goods rows
+    recommend: 'fxhb/recommend',
+  },
   favorite: {
     // → data.list of {id, name}: the categories of the buyer's favourite goods
     cats: 'favorite/cats',
@@ -1061,6 +1074,16 @@ export const endpoints = {
   scan_code_pay: {
     // POST {price ("" or two decimals), is_clerk_enter (0 or 1)} → data.qr_code.file_path
     qr_code: 'scan_code_pay/qr_code',
+    // the buyer's side: → data {activity, goods, integral {user_integral_num}, setting}
+    index: 'scan_code_pay/index',
+    // POST {price, coupon_id, use_integral, clerk_user_id} → data {price, pay_price, use_integral, activity_id, coupon_id, can_coupon_num, integral_explain}
+    preview: 'scan_code_pay/preview',
+    // POST {price (the last preview's), coupon_id, use_integral, remark, clerk_user_id} → data.pay_id
+    submit: 'scan_code_pay/submit',
+    // POST {pay_id}: cancels an unpaid pay order
+    cancel: 'scan_code_pay/cancel',
+    // ours: {price} → data.list: the buyer's coupons for face-to-face payment, each with usable (1/0) at that amount
+    coupon: 'scan_code_pay/coupon',
   },
   // daily sign-in, all GET: the page's customisation, the configuration and the buyer's record,
   // the signed days of a month, signing in or claiming an award as a queued submission, the reminder

@@ -1,10 +1,14 @@
 import type { Module } from 'vuex'
 import type { RootState } from '../types'
 
-// Pay in store: the coupon chosen for the payment.
+// Pay in store: the coupon chosen for the payment. The coupon screen hands
+// back a coupon (with `id`) or -1 for none; the pay screen sets 0 when it
+// opens and "" after a paid order.
+
+export type ChosenCoupon = Record<string, unknown> | number | string | null
 
 export interface ScanCodeState {
-  userCoupon: Record<string, unknown> | null
+  userCoupon: ChosenCoupon
 }
 
 export const scanCodeState = (): ScanCodeState => ({ userCoupon: null })
@@ -16,7 +20,7 @@ export const scanCode: Module<ScanCodeState, RootState> = {
     userCoupon: (s) => s.userCoupon,
   },
   mutations: {
-    mutSetUserCoupon(s, v: Record<string, unknown> | null) {
+    mutSetUserCoupon(s, v: ChosenCoupon) {
       s.userCoupon = v
     },
   },
