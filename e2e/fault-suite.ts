@@ -296,6 +296,34 @@ const LOOK_SCRIPT = `(() => {
   }
 })()`
 
+/** What the app still has on its way (the test build's `__tivora.busy()`). */
+interface AppBusy {
+  requests: number
+  navigations: number
+  modals: number
+}
+
+// Read after the next frame has been drawn (or a tenth of a second, should no frame come).
+const BUSY_SCRIPT = `new Promise((done) => {
+  const report = () => done(window.__tivora && window.__tivora.busy ? window.__tivora.busy() : null)
+  const late = setTimeout(report, 100)
+  requestAnimationFrame(() => requestAnimationFrame(() => { clearTimeout(late); report() }))
+})`
+
+/** How long the wire and the app must stay quiet before a wait ends on the app's signals. */
+const APP_QUIET_MS = 200
+
+/**
+ * The app has nothing on its way: no request in its client or on the wire for
+ * APP_QUIET_MS, no navigation, a frame drawn since, and (unless `modals`) no modal.
+ * False on a build without the signals, so every wait falls back to its window.
+ */
+async function appIdle(page: Page, wire: Pick<Wire, 'quietFor'>, o: { modals?: boolean } = {}): Promise<boolean> {
+  if (wire.quietFor() < APP_QUIET_MS) return false
+  const b = await page.evaluate<AppBusy | null>(BUSY_SCRIPT).catch(() => null)
+  return !!b && b.requests === 0 && b.navigations === 0 && (!!o.modals || b.modals === 0) && wire.quietFor() >= APP_QUIET_MS
+}
+
 // ---- cases ----------------------------------------------------------------------------
 
 export type CaseKind = 'clean' | 'load' | 'tap' | 'double' | 'hostile' | 'stale' | 'lost' | 'amounts'
@@ -319,6 +347,8 @@ export interface Baseline {
   scrolls: boolean
   /** A show (back from a screen above) asked for replies again. */
   reloadsOnShow: boolean
+  /** The replies the clean open asked for: a later case of the screen has settled once it has asked them all. */
+  routes: string[]
 }
 
 export interface KnownFault {
@@ -460,12 +490,13 @@ function trackRequests(page: Page) {
     sent,
     /** How long the wire has been quiet, in ms (0 while a request is on its way). */
     quietFor: () => (inFlight > 0 ? 0 : Date.now() - lastActivity),
-    /** Waits for `route` to be asked (when given), then for quiet on the wire. */
-    async settle(route: string | undefined, quietMs: number, since = 0) {
+    /** Waits for `route` to be asked (when given), then for quiet on the wire, or until `sooner` says the page has settled. */
+    async settle(route: string | undefined, quietMs: number, since = 0, sooner?: () => Promise<boolean>) {
       const start = Date.now()
       while (Date.now() - start < 10_000) {
         const seen = !route || asked.slice(since).includes(route)
         if (seen && inFlight === 0 && Date.now() - lastActivity >= quietMs) return
+        if (seen && sooner && (await sooner())) return
         await sleep(50)
       }
     },
@@ -514,8 +545,13 @@ async function runCase(context: BrowserContext, live: Live, shop: ShopServer, co
     await page.goto(`${shop.url}/${seed.size ? `?${seed}` : ''}#${c.screen.open}`, { waitUntil: 'commit' })
     await page.locator('.kit-page--active').waitFor({ state: 'visible', timeout: 20_000 })
     const screen = page.locator('.kit-page--active')
-    // A clean open waits long enough for screens that ask a second after showing.
-    await wire.settle(c.kind === 'load' ? c.route : undefined, c.kind === 'load' ? 300 : 1200)
+    // A clean open waits long enough for screens that ask a second after showing; a later
+    // case of the screen has settled once it has asked what the clean open asked, and the app is idle.
+    if (c.kind === 'load') await wire.settle(c.route, 300)
+    else {
+      const known = c.kind === 'clean' ? [] : (c.baseline?.routes ?? [])
+      await wire.settle(undefined, 1200, 0, known.length ? async () => known.every((r) => wire.asked.includes(r)) && appIdle(page, wire, { modals: true }) : undefined)
+    }
     let look: PageLook
     const seen: PageLook[] = []
     if (c.kind === 'tap' || c.kind === 'double' || c.kind === 'lost' || c.kind === 'amounts') {
@@ -553,7 +589,7 @@ async function runCase(context: BrowserContext, live: Live, shop: ShopServer, co
         await wire.settle(button.route, 300, since)
         look = await lookUntilTold(page, FAULTS.find((f) => f.name === 'connection cut') as FaultClass, stackBefore)
         seen.push(look)
-        await answerDialogs(page)
+        await answerDialogs(page, wire)
         await wire.settle(undefined, 300)
         await resubmit(page, wire, screen, button, since, 'a lost reply', note)
         look = await lookAt(page)
@@ -572,9 +608,10 @@ async function runCase(context: BrowserContext, live: Live, shop: ShopServer, co
       await staleRuns(page, wire, live, screen, c, note)
       look = await lookAt(page)
     } else if (c.kind === 'load') {
-      look = await lookUntilTold(page, c.fault as FaultClass, 1)
       const fault = c.fault as FaultClass
       const quiet = fault.refusal && c.screen.quiet?.includes(c.route ?? '')
+      // a refusal the row lets go unshown needs only a page: drawn, and the app idle
+      look = await lookUntilTold(page, fault, 1, quiet ? async (l) => l.text !== '' && (await appIdle(page, wire, { modals: true })) : undefined)
       const ok = quiet ? look.text !== '' || told(look, fault, 1) : told(look, fault, 1)
       if (!ok) note('blank', `${quiet ? 'no page' : 'no message'} (${describe(look)})`)
       // a side reply the row lets go unshown may leave its block empty
@@ -592,8 +629,13 @@ async function runCase(context: BrowserContext, live: Live, shop: ShopServer, co
     await rawTexts(page, [...seen, look], c, note)
     if (c.kind === 'clean') await coveredCheck(page, c, note)
     const beforeProbe = wire.asked.length
-    if (c.kind !== 'hostile') await checkAddressAndBack(page, note)
-    if (baseline) baseline.reloadsOnShow = wire.asked.slice(beforeProbe).some((r) => routes.includes(r))
+    // after a tap the screen may leave on a timer of its own, which the app's signals do not show
+    const tapped = c.kind === 'tap' || c.kind === 'double' || c.kind === 'lost' || c.kind === 'amounts'
+    if (c.kind !== 'hostile') await checkAddressAndBack(page, tapped ? undefined : wire, note)
+    if (baseline) {
+      baseline.reloadsOnShow = wire.asked.slice(beforeProbe).some((r) => routes.includes(r))
+      baseline.routes = routes
+    }
     if (errors.length) note('uncaught', [...new Set(errors)].join(' | '))
     if (xss.length) note('scripts', `ran: ${[...new Set(xss)].join(', ')}`)
     if (outside.length) note('outside', [...new Set(outside)].join(' '))
@@ -608,21 +650,28 @@ async function runCase(context: BrowserContext, live: Live, shop: ShopServer, co
 const DIALOG = '.van-dialog'
 const visibleDialogs = (page: Page) => page.locator(`${DIALOG}:visible`)
 
-/** Confirms each dialog that shows (but the network error one) until `done` or a quiet second and a half. */
-async function confirmDialogs(page: Page, done: () => boolean, quietMs = 1500): Promise<void> {
+/**
+ * Confirms each dialog that shows (but the network error one) until `done` or a quiet second
+ * and a half. Given the wire, it also ends once the app is idle with no dialog up: what a
+ * tap was going to send is on its way by then.
+ */
+async function confirmDialogs(page: Page, done: () => boolean, quietMs = 1500, wire?: Wire): Promise<void> {
   let last = Date.now()
   while (!done() && Date.now() - last < quietMs) {
     const d = visibleDialogs(page).first()
     if ((await d.count()) && !(await d.innerText().catch(() => '')).includes('网络错误')) {
       await d.locator('.van-dialog__confirm').click({ timeout: 2000 }).catch(() => undefined)
       last = Date.now()
-    }
+    } else if (wire && Date.now() - last >= APP_QUIET_MS && !(await d.count()) && (await appIdle(page, wire)) && !done()) return
     await sleep(80)
   }
 }
 
-/** Answers every dialog on screen: the network error one with its cancel ("复制错误"), others with confirm. */
-async function answerDialogs(page: Page): Promise<void> {
+/**
+ * Answers every dialog on screen: the network error one with its cancel ("复制错误"), others
+ * with confirm; until none has shown for 700 ms, or (given the wire) the app is idle with none up.
+ */
+async function answerDialogs(page: Page, wire?: Wire): Promise<void> {
   const end = Date.now() + 6000
   let quiet = Date.now()
   while (Date.now() < end && Date.now() - quiet < 700) {
@@ -631,7 +680,7 @@ async function answerDialogs(page: Page): Promise<void> {
       const network = (await d.innerText().catch(() => '')).includes('网络错误')
       await d.locator(network ? '.van-dialog__cancel' : '.van-dialog__confirm').click({ timeout: 2000 }).catch(() => undefined)
       quiet = Date.now()
-    }
+    } else if (wire && Date.now() - quiet >= APP_QUIET_MS && (await appIdle(page, wire)) && !(await d.count())) return
     await sleep(80)
   }
 }
@@ -678,7 +727,7 @@ async function doubleTap(page: Page, wire: Wire, button: FaultButton, target: Lo
     if ((await d.count()) && !(await d.innerText().catch(() => '')).includes('网络错误')) {
       await d.locator('.van-dialog__confirm').click({ timeout: 2000 }).catch(() => undefined)
       quiet = Date.now()
-    }
+    } else if (tappedAfter && Date.now() - quiet >= APP_QUIET_MS && (await appIdle(page, wire)) && !(await d.count())) break
     if (!wire.asked.slice(since).includes(button.route)) quiet = Date.now()
     await sleep(60)
   }
@@ -707,7 +756,7 @@ async function resubmit(page: Page, wire: Wire, screen: Locator, button: FaultBu
   if (!target) return
   const at = wire.asked.length
   await target.click({ timeout: 3000 }).catch(() => undefined)
-  await confirmDialogs(page, () => wire.asked.slice(at).includes(button.route), 1200)
+  await confirmDialogs(page, () => wire.asked.slice(at).includes(button.route), 1200, wire)
   await wire.settle(undefined, 300)
   const second = wire.asked.indexOf(button.route, first + 1)
   if (first < 0 || second < 0) return
@@ -763,7 +812,7 @@ async function badAmounts(page: Page, wire: Wire, screen: Locator, button: Fault
     const at = wire.asked.length
     const sentAt = wire.sent.length
     await target.click({ timeout: 3000 }).catch(() => undefined)
-    await confirmDialogs(page, () => wire.asked.slice(at).includes(button.route), 600)
+    await confirmDialogs(page, () => wire.asked.slice(at).includes(button.route), 600, wire)
     await wire.settle(undefined, 200)
     // the bad amount itself went out (not some other box's figure)
     const carried = wire.sent.slice(sentAt).some((x) => x.route === button.route && sentValues(x.data).includes(v))
@@ -771,7 +820,7 @@ async function badAmounts(page: Page, wire: Wire, screen: Locator, button: Fault
       note('bad amounts', `"${v}" sent as ${button.route}`)
       return
     }
-    await answerDialogs(page)
+    await answerDialogs(page, wire)
   }
 }
 
@@ -829,7 +878,7 @@ const TRAITS_SCRIPT = `(() => {
 async function takeBaseline(page: Page): Promise<Baseline> {
   const text = await page.evaluate<string>(RAW_SCAN).catch(() => '')
   const traits = await page.evaluate<{ tabs: number; search: boolean; scrolls: boolean }>(TRAITS_SCRIPT)
-  return { text, ...traits, reloadsOnShow: false }
+  return { text, ...traits, reloadsOnShow: false, routes: [] }
 }
 
 
@@ -913,7 +962,7 @@ async function staleRuns(page: Page, wire: Wire, live: Live, screen: Locator, c:
   })
   for (const t of triggersOf(c)) {
     await noLoadingToast(page)
-    await answerDialogs(page)
+    await answerDialogs(page, wire)
     live.staleRoutes = []
     live.staleMarked = []
     const startPages = pages.length
@@ -1125,8 +1174,8 @@ async function tapLinks(page: Page): Promise<void> {
 
 const lookAt = (page: Page) => page.evaluate<PageLook>(LOOK_SCRIPT)
 
-/** The page once it tells the buyer about `fault`, or as it is after a grace of two seconds. */
-async function lookUntilTold(page: Page, fault: FaultClass, stackBefore: number): Promise<PageLook> {
+/** The page once it tells the buyer about `fault` (or `enough` holds), or as it is after a grace of two seconds. */
+async function lookUntilTold(page: Page, fault: FaultClass, stackBefore: number, enough?: (look: PageLook) => Promise<boolean>): Promise<PageLook> {
   // Two seconds once no loading sign is up: on a busy machine the reply can
   // come in late, and nothing can be told while its sign still covers the screen.
   const started = Date.now()
@@ -1135,7 +1184,7 @@ async function lookUntilTold(page: Page, fault: FaultClass, stackBefore: number)
     const look = await lookAt(page)
     const now = Date.now()
     if (look.loading && now - started < 10_000) end = Math.max(end, now + 2000)
-    if (told(look, fault, stackBefore) || now > end) return look
+    if (told(look, fault, stackBefore) || now > end || (enough && !look.loading && (await enough(look)))) return look
     await sleep(100)
   }
 }
@@ -1201,13 +1250,15 @@ const dialogShown = (page: Page) => page.evaluate<boolean>(`[...document.querySe
  * The back key first answers a modal on screen (as its cancel), so it may take
  * one back per modal before the typed screen goes.
  */
-async function checkAddressAndBack(page: Page, note: (f: Figure, d: string) => void): Promise<void> {
+async function checkAddressAndBack(page: Page, wire: Wire | undefined, note: (f: Figure, d: string) => void): Promise<void> {
   const stack = async () => (await lookAt(page)).stack
-  // a login page or a replaced screen may still be on its way
+  // a login page or a replaced screen may still be on its way: the stack holds still
+  // for half a second, or (given the wire) the app has no navigation or request left on its way
   let depth = (await stack()).length
   for (let still = Date.now(), end = Date.now() + 3000; Date.now() - still < 500 && Date.now() < end; await sleep(50)) {
     const now = (await stack()).length
     if (now !== depth) [depth, still] = [now, Date.now()]
+    else if (wire && (await appIdle(page, wire, { modals: true })) && (await stack()).length === depth) break
   }
   try {
     const probe = `地址栏${Date.now() % 1000}`
@@ -1306,7 +1357,7 @@ export function faultCases(clean: CaseResult[]): FaultCase[] {
       if (movesMoney(button)) cases.push({ screen, kind: 'lost', route: button.route, button, baseline })
       cases.push({ screen, kind: 'amounts', route: button.route, button, baseline })
     }
-    cases.push({ screen, kind: 'hostile' })
+    cases.push({ screen, kind: 'hostile', baseline })
     if (triggersOf({ screen, kind: 'stale', baseline }).length) cases.push({ screen, kind: 'stale', baseline })
   }
   return cases

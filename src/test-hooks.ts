@@ -1,12 +1,13 @@
 import { useDevice } from './kit/device'
 import { createTestDevice } from './kit/device/test-double'
-import { request } from './core/request'
+import { request, requestsInFlight } from './core/request'
 import { store } from './store'
 import { api } from './core/api'
 import { user } from './core/user'
 import { event } from './core/event'
 import { consts } from './core/const'
 import * as navigation from './kit/navigation'
+import { modalState } from './kit/modal'
 import { jump } from './core/jump'
 import { pay } from './core/payment'
 
@@ -17,5 +18,11 @@ export function installTestHooks(): void {
   useDevice(device)
   const w = window as unknown as Record<string, unknown>
   w.__tivoraDevice = control
-  w.__tivora = { request, store, api, pay, jump, user, event, consts, ...navigation }
+  // What the app still has on its way, so a test waits for the app rather than for a clock.
+  const busy = () => ({
+    requests: requestsInFlight(),
+    navigations: navigation.navigationsPending(),
+    modals: (modalState.current ? 1 : 0) + modalState.waiting.length,
+  })
+  w.__tivora = { request, store, api, pay, jump, user, event, consts, ...navigation, busy }
 }

@@ -32,7 +32,7 @@ import { createTestDevice, type TestDevice } from '@/kit/device/test-double'
 import { store, initialState } from '@/store'
 import { api } from './api'
 import { push as pushFormId } from './form-id'
-import { request, errorReport, reloadAddress, showNetworkError, uploadHeader, uploadFile, type FailureRecord } from './request'
+import { request, errorReport, reloadAddress, requestsInFlight, showNetworkError, uploadHeader, uploadFile, type FailureRecord } from './request'
 import { resetUserService } from './user'
 import { reset as resetEvents } from './event'
 
@@ -221,6 +221,20 @@ describe('request failures and reply codes', () => {
     arrange()
     await expect(request({ url: api.index.config })).rejects.toEqual(record)
     expect(ui.showModal).toHaveBeenCalledTimes(modal ? 1 : 0)
+  })
+
+  it('counts a request in flight until its caller has the reply or the failure', async () => {
+    let answerNow: (r: HttpResponse) => void = () => undefined
+    http.request.mockReturnValueOnce(new Promise<HttpResponse>((r) => (answerNow = r)))
+    http.request.mockRejectedValueOnce({ errMsg: 'request:fail timeout' })
+    const first = request({ url: api.index.config })
+    const second = request({ url: api.index.config }).catch(() => 'failed')
+    expect(requestsInFlight()).toBe(2)
+    expect(await second).toBe('failed')
+    expect(requestsInFlight()).toBe(1)
+    answerNow(reply(200, JSON.stringify({ code: 0, data: {} })))
+    await first
+    expect(requestsInFlight()).toBe(0)
   })
 
   it('shows the network error modal with its texts', async () => {

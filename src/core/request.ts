@@ -270,8 +270,13 @@ function markPage(page: ReturnType<typeof getCurrentPages>[number] | undefined, 
   if (page && failure) page.loadFailure = failure
 }
 
+let inFlight = 0
+/** Requests asked of the client whose callers have no answer yet (the browser tests wait on it). */
+export const requestsInFlight = (): number => inFlight
+
 export async function request<T = unknown>(options: RequestOptions): Promise<Envelope<T>> {
   const asker = getCurrentPages().at(-1)
+  inFlight++
   try {
     const reply = await send<T>(options)
     markPage(asker, reply.code === 0 ? '' : refusalText(reply))
@@ -279,6 +284,8 @@ export async function request<T = unknown>(options: RequestOptions): Promise<Env
   } catch (e) {
     markPage(asker, failureText(e))
     throw e
+  } finally {
+    inFlight--
   }
 }
 

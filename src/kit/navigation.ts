@@ -140,9 +140,14 @@ function unload(pages: Page[]): void {
   }
 }
 
+let queued = 0
+/** Navigations asked for and not yet done, and a back step just taken (the browser tests wait on it). */
+export const navigationsPending = (): number => queued + (popping ? 1 : 0)
+
 function serial<T>(run: () => Promise<T>): Promise<T> {
+  queued++
   const next = busy.then(run, run)
-  busy = next.catch(() => undefined)
+  busy = next.catch(() => undefined).finally(() => queued--)
   return next
 }
 
