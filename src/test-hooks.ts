@@ -17,5 +17,8 @@ export function installTestHooks(): void {
   useDevice(device)
   const w = window as unknown as Record<string, unknown>
   w.__tivoraDevice = control
+  // answers a test queued before the app started (an init script), for services a screen calls on load
+  const early = w.__tivoraDeviceScript as [string, ...unknown[]][] | undefined
+  if (Array.isArray(early)) for (const [name, ...answers] of early) control.script(name, ...answers)
   w.__tivora = { request, store, api, pay, jump, user, event, consts, ...navigation }
 }
