@@ -60,18 +60,23 @@ describe('steps home', () => {
     assert.equal(top?.options.key, 'rule')
   })
 
-  journey("with the phone's block: the sharer is the inviter, 5 steps convert to 0.01 once, 3 are refused", async (app) => {
-    await open(app, '?user_id=7', [['steps.getStepData', block(5), block(5), block(3)]])
+  journey("with the phone's block: the sharer is the inviter, 3 steps are refused, 5 convert to 0.01 once", async (app) => {
+    await open(app, '?user_id=7', [['steps.getStepData', block(3), block(5), block(5)]])
     const home = screen(app)
-    await home.locator('.step-circle-figure', { hasText: '5' }).waitFor()
+    await home.locator('.step-circle-figure', { hasText: '3' }).waitFor()
     const [sent] = await routeLog(app, 'step/index')
     assert.equal(sent.method, 'POST')
     assert.deepEqual(
       { encrypted_data: sent.fields.encrypted_data, iv: sent.fields.iv, parent_id: sent.fields.parent_id, code: sent.fields.code, page: sent.fields.page },
-      { encrypted_data: '{"steps":5}', iv: 'test-iv', parent_id: '7', code: 'test-code', page: '1' },
+      { encrypted_data: '{"steps":3}', iv: 'test-iv', parent_id: '7', code: 'test-code', page: '1' },
     )
     assert.equal((await home.locator('.step-balance-figure').innerText()).trim(), '500.00')
+    await home.locator('.step-circle').click()
+    await toast(app, '可兑换步数不足')
 
+    await home.getByRole('button', { name: '同步最新步数' }).click()
+    await home.locator('.step-circle-figure', { hasText: '5' }).waitFor()
+    await app.page.locator('.app-loading', { hasText: '步数加载中...' }).waitFor({ state: 'hidden' })
     await home.locator('.step-circle').click()
     const confirm = home.locator('.step-confirm')
     assert.equal((await confirm.locator('.step-confirm-text').innerText()).replace(/\s+/g, ''), '确定将5步兑换为0.01金币？')
@@ -82,12 +87,10 @@ describe('steps home', () => {
     assert.equal(converts.length, 1, 'a tap meanwhile sends nothing')
     assert.deepEqual({ num: converts[0].fields.num, iv: converts[0].fields.iv, code: converts[0].fields.code, encrypted_data: converts[0].fields.encrypted_data }, { num: '5', iv: 'test-iv', code: 'test-code', encrypted_data: '{"steps":5}' })
 
-    await home.getByRole('button', { name: '同步最新步数' }).click()
-    await app.waitForRequests((l) => l.filter((r) => r.route === 'step/index').length === 2, 'the second reading')
-    await app.page.locator('.app-loading', { hasText: '步数加载中...' }).waitFor({ state: 'hidden' })
-    await home.locator('.step-circle-figure', { hasText: '0' }).waitFor()
-    await home.locator('.step-circle').click()
-    await toast(app, '可兑换步数不足')
+    // after the success toast the figures are the shop's: today's steps are spent
+    await home.locator('.step-balance-figure', { hasText: '500.01' }).waitFor()
+    assert.equal((await home.locator('.step-circle-figure').innerText()).trim(), '0')
+    assert.equal((await routeLog(app, 'step/convert')).length, 1)
   })
 
   journey('the challenge card follows the entry: submit at the target, submitted, join, and enter', async (app) => {
