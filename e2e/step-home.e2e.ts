@@ -6,7 +6,7 @@
 import assert from 'node:assert/strict'
 import { describe } from 'node:test'
 import { journey, type App } from './harness.ts'
-import { topPage } from './account-helpers.ts'
+import { reachBottom, topPage } from './account-helpers.ts'
 
 const TOKEN = 'test-token-1'
 const HOME = 'plugins/step/index/index'
@@ -48,6 +48,14 @@ describe('steps home', () => {
     assert.match(await home.locator('.step-dare-none').innerText(), /暂无挑战赛哦/)
     assert.equal((await routeLog(app, 'step/index')).length, 0)
     assert.deepEqual((await routeLog(app, 'step/goods')).map((r) => r.query.page), ['1'], 'the goods list asks page 1 on load')
+    await home.locator('.step-goods').nth(3).waitFor()
+    assert.equal(await home.locator('.step-goods[data-id="9302"] .step-goods-btn.is-out').innerText(), '已售罄')
+    for (let i = 0; i < 3; i++) {
+      await reachBottom(app)
+      await app.page.waitForTimeout(200)
+    }
+    assert.deepEqual((await routeLog(app, 'step/goods')).map((r) => r.query.page), ['1', '2', '3'], 'an empty page ends the list')
+    assert.equal(await home.locator('.step-goods').count(), 5)
 
     await home.locator('.step-circle').click()
     await toast(app, '可兑换步数不足')
@@ -98,6 +106,7 @@ describe('steps home', () => {
     await open(app)
     const card = screen(app).locator('.step-dare-card')
     await card.locator('.step-dare-submit', { hasText: '提交成绩' }).waitFor()
+    assert.equal((await routeLog(app, 'step/index'))[0].fields.parent_id, '0', 'no sharer, no inviter')
     assert.match(await card.innerText(), /已完成10000步/)
 
     const sync = async () => {
