@@ -6,7 +6,7 @@
 import assert from 'node:assert/strict'
 import { describe } from 'node:test'
 import { journey, type App } from './harness.ts'
-import { reachBottom, topPage } from './account-helpers.ts'
+import { reachBottom, signIn, topPage } from './account-helpers.ts'
 
 const TOKEN = 'test-token-1'
 const HOME = 'plugins/step/index/index'
@@ -136,5 +136,14 @@ describe('steps home', () => {
     await dare.locator('.step-dare-tip-text', { hasText: '报名成功，记得2024-05-01来参加哦' }).waitFor()
     const stack = await app.page.evaluate(() => (window as unknown as { __tivora: { getCurrentPages(): { route: string }[] } }).__tivora.getCurrentPages().map((p) => p.route))
     assert.deepEqual(stack.slice(-2), [HOME, 'plugins/step/dare/dare'], 'the entry page was replaced')
+  })
+
+  journey("a guest's reading opens the login; signed in, the reading runs again", async (app) => {
+    await app.openApp(`/${HOME}`)
+    await app.page.locator('.kit-page--active[data-route="pages/login/login"]').waitFor()
+    assert.equal((await routeLog(app, 'step/index')).length, 1)
+    await signIn(app)
+    const log = await app.waitForRequests((l) => l.filter((r) => r.route === 'step/index').length === 2, 'the reading again')
+    assert.equal(log.filter((r) => r.route === 'step/index')[1].headers['x-access-token'], TOKEN)
   })
 })
