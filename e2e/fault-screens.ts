@@ -1403,6 +1403,52 @@ export const SCREENS: FaultScreen[] = [
   },
   { name: 'pay in store preset', open: '/plugins/scan_code/index/index?price=66&clerk_user_id=5', quiet: ['index/config', 'user/user_info'] },
   { name: 'in-store coupons', open: '/plugins/scan_code/index/coupon?price=88.00&coupon_id=71', quiet: ['index/config', 'user/user_info'] },
+  // the steps plugin: the test double gives 8000 steps today, so the readings, the conversion and the result submission run
+  {
+    name: 'steps home',
+    open: '/plugins/step/index/index',
+    quiet: ['index/config', 'user/user_info'],
+    buttons: [
+      {
+        name: '确认',
+        route: 'step/convert',
+        moves: true,
+        press: async (screen) => {
+          await screen.locator('.step-circle-figure', { hasText: '8000' }).waitFor()
+          await screen.locator('.step-circle').click()
+          return screen.locator('.step-confirm-ok')
+        },
+      },
+      { name: '每日兑换提醒', route: 'step/remind', press: async (screen) => screen.locator('.step-remind .van-switch') },
+    ],
+  },
+  {
+    name: 'step challenges',
+    open: '/plugins/step/dare/dare',
+    quiet: ['index/config', 'user/user_info'],
+    buttons: [
+      {
+        name: '提交成绩',
+        route: 'step/activity_submit',
+        press: async (screen) => {
+          await screen.locator('.step-dare-row[data-id="72"] .step-dare-row-submit').click()
+          return screen.locator('.step-submit-ok')
+        },
+      },
+    ],
+  },
+  {
+    name: 'step entry',
+    open: '/plugins/step/join/join?id=71',
+    quiet: ['index/config', 'user/user_info'],
+    buttons: [{ name: '立即报名', route: 'step/activity_join', moves: true, press: async (screen) => screen.locator('.step-join-btn') }],
+  },
+  { name: 'step results', open: '/plugins/step/log/log', quiet: ['index/config', 'user/user_info'] },
+  { name: 'step goods', open: '/plugins/step/goods/goods?goods_id=9301', quiet: ['index/config', 'user/user_info', 'index/status'] },
+  { name: 'step account', open: '/plugins/step/detail/detail', quiet: ['index/config', 'user/user_info'] },
+  { name: 'step friends', open: '/plugins/step/friend/friend', quiet: ['index/config', 'user/user_info'] },
+  { name: 'step ranking', open: '/plugins/step/top/top', quiet: ['index/config', 'user/user_info'] },
+  { name: 'step poster', open: '/plugins/step/share/share?step=8000', quiet: ['index/config', 'user/user_info'] },
 ]
 
 /**

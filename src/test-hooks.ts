@@ -18,6 +18,9 @@ export function installTestHooks(): void {
   useDevice(device)
   const w = window as unknown as Record<string, unknown>
   w.__tivoraDevice = control
+  // answers a test queued before the app started (an init script), for services a screen calls on load
+  const early = w.__tivoraDeviceScript as [string, ...unknown[]][] | undefined
+  if (Array.isArray(early)) for (const [name, ...answers] of early) control.script(name, ...answers)
   // What the app still has on its way, so a test waits for the app rather than for a clock.
   const busy = () => ({
     requests: requestsInFlight(),

@@ -587,6 +587,43 @@ export const endpoints = {
     // the share sheet's poster configuration and generation ({goods_id} appended)
     poster_config: 'step/poster_config',
     poster_generate: 'step/poster_generate',
+    // the plugin's settings (currency_name, convert_ratio, share_title, share_pic, rule, activity_rule,
+    // activity_pic, ranking_pic, qrcode_pic, template_activity)
+    setting: 'step/setting',
+    // the step reading: POST {encrypted_data, iv, parent_id, code, page} → data {user_data, activity_data,
+    // ad_data, banner_list, template_remind, template_activity}
+    index: 'step/index',
+    // {page} → data.list: the goods priced in the currency
+    goods: 'step/goods',
+    // POST {is_remind}
+    remind: 'step/remind',
+    // POST {num, code, encrypted_data, iv}: today's steps into the currency
+    convert: 'step/convert',
+    // the advertisement's coupon
+    receive: 'step/receive',
+    // {activity_id} → data.list: one challenge
+    activity_detail: 'step/activity_detail',
+    // POST {activity_id}
+    activity_join: 'step/activity_join',
+    // → data {info, list}: the buyer's challenge results
+    activity_log: 'step/activity_log',
+    // POST {code, encrypted_data, iv} → data {list, daily_real_num, ad_data}: the challenges with the buyer's state
+    activity_list: 'step/activity_list',
+    // POST {activity_id, code, encrypted_data, iv}: the buyer's result of the day
+    activity_submit: 'step/activity_submit',
+    // {id} → data.detail: a goods priced in the currency
+    goods_detail: 'step/goods_detail',
+    // the share sheet's picture ({goods_id} appended)
+    goods_poster: 'step/goods_poster',
+    // {type: 1 incomes, 2 expenses} → data {list, stepUser}
+    log: 'step/log',
+    // {page} → data {list, count, now_count}: the friends who helped
+    invite_list: 'step/invite_list',
+    // {status} → data {list, user, ad_data}: today's steps ranking and the total currency ranking
+    step_convert: 'step/step_convert',
+    ranking: 'step/ranking',
+    // {pic_id, num} → data.pic_url: the invitation poster
+    poster: 'step/poster',
   },
   vip_card: {
     // → data.detail: the card options that can be bought with an order

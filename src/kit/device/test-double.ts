@@ -47,7 +47,15 @@ const defaults: Record<string, (args: unknown[], d: TestDevice) => unknown> = {
   // Granted unless a test scripts a refusal ({reject: …}).
   'subscription.requestSubscribeMessage': (a) =>
     Object.fromEntries(((a[0] as { tmplIds?: string[] })?.tmplIds ?? []).map((id) => [id, 'accept'])),
+  // The permission is granted and the phone counted 8000 steps today, unless a
+  // test scripts other blocks (or {reject: {errMsg}} for the web form's failure).
+  'steps.getPermission': () => true,
+  'steps.requestPermission': () => true,
+  'steps.getStepData': () => stepBlock(8000),
 }
+
+/** A step-data block the test shop reads as `steps` counted today. */
+export const stepBlock = (steps: number) => ({ encryptedData: JSON.stringify({ steps }), iv: 'test-iv' })
 
 const syncCalls = new Set(['location.isLocationEnabled', 'permissions.judgeIosPermission', 'audio.stop', 'intent.onNewIntent', 'intent.clearLaunchArgs'])
 
@@ -105,7 +113,7 @@ export function createTestDevice(): { device: Device; control: TestDevice } {
       },
     )
 
-  const names = ['clipboard', 'phone', 'location', 'images', 'album', 'scan', 'payment', 'providerLogin', 'share', 'intent', 'cloud', 'opener', 'permissions', 'audio', 'customerService', 'subscription'] as const
+  const names = ['clipboard', 'phone', 'location', 'images', 'album', 'scan', 'payment', 'providerLogin', 'share', 'intent', 'cloud', 'opener', 'permissions', 'audio', 'customerService', 'subscription', 'steps'] as const
   const device = Object.fromEntries(names.map((n) => [n, service(n)])) as unknown as Device
   return { device, control }
 }

@@ -150,6 +150,20 @@ export interface Audio {
   stop(): void
 }
 
+/** Today's step data as the phone hands it over: only the shop server can read the block. */
+export interface StepData {
+  encryptedData: string
+  iv: string
+}
+export interface Steps {
+  /** Whether the buyer has granted the step-data permission. */
+  getPermission(): Promise<boolean>
+  /** Asks the buyer for the permission: true when granted. */
+  requestPermission(): Promise<boolean>
+  /** Today's step data; fails with `{errMsg}` (a cancelled read, no step data on this phone, …). */
+  getStepData(): Promise<StepData>
+}
+
 export interface Device {
   clipboard: Clipboard
   phone: PhoneCall
@@ -167,4 +181,5 @@ export interface Device {
   audio: Audio
   customerService: CustomerService
   subscription: Subscription
+  steps: Steps
 }

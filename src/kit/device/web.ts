@@ -208,6 +208,12 @@ export const webDevice: Device = {
   customerService: { openChat: () => fail('openCustomerServiceChat') },
   // Message subscriptions are the phone platform's; a browser has no prompt.
   subscription: { requestSubscribeMessage: () => fail('requestSubscribeMessage') },
+  // Step counting is the phone's: a browser has no step data to give.
+  steps: {
+    getPermission: () => fail('getSetting'),
+    requestPermission: () => fail('authorize'),
+    getStepData: () => fail('getWeRunData'),
+  },
 }
 let current: HTMLAudioElement | null = null
 let recorder: { r: MediaRecorder; stream: MediaStream; chunks: Blob[]; startedAt: number } | null = null
