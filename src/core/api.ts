@@ -18,7 +18,7 @@ export function apiFor(apiroot: string): Api {
   const sep = sepOf(apiroot)
   const groups = new Map<string, Record<string, string>>()
   const group = (g: string) =>
-    new Proxy({} as Record<string, string>, {
+    new Proxy<Record<string, string>>({}, {
       get: (_t, key) => (endpointName(key) ? `${apiroot}${sep}r=${g}/${key}` : undefined),
     })
   return new Proxy({} as Api, {
