@@ -5,7 +5,7 @@ import path from 'node:path'
 import { runInNewContext } from 'node:vm'
 import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { describe, expect, it } from 'vitest'
-import { dropScreenLists, firstScreenPreload, screenFiles } from './first-screen.ts'
+import { firstScreenPreload, screenFiles } from './first-screen.ts'
 import { fontFiles, iconGlyphs } from './font-files.ts'
 import { precompress } from './precompress.ts'
 
@@ -46,29 +46,6 @@ describe('first screen preload', () => {
       'plugins/mch/shop': ['assets/plugin.js'],
     })
     expect(new Set(files).size).toBe(files.length)
-  })
-
-  it('leaves the route table\'s lists of files to the page and numbers the other lists anew', () => {
-    const names = ['./goods.css', './shared.css', './dialog.js', './dialog.css', './cart.js']
-    const code =
-      `const __vite__mapDeps=(i,m=__vite__mapDeps,d=(m.f||(m.f=${JSON.stringify(names)})))=>i.map(i=>d[i]);\n` +
-      'const r={"./pages/goods/goods.vue":()=>X(()=>import(`./goods-1.js`).then(e=>e.t),__vite__mapDeps([0,1]),import.meta.url),' +
-      '"./pages/cart/cart.vue":()=>X(()=>import(`./cart-2.js`),__vite__mapDeps([4,1]),import.meta.url)};' +
-      // the same screen imported elsewhere keeps its list, as does a screen the table does not know
-      'const s=()=>X(()=>import(`./goods-1.js`),__vite__mapDeps([0,1]),import.meta.url);' +
-      'const t={"./pages/topic/body.vue":()=>X(()=>import(`./body-3.js`),__vite__mapDeps([1]),import.meta.url)};' +
-      'const d=()=>X(()=>import(`./dialog-4.js`),__vite__mapDeps([2,3]),import.meta.url);'
-    const out = dropScreenLists(code, (importPath) => importPath === './goods-1.js' || importPath === './cart-2.js')
-    const kept = ['./goods.css', './shared.css', './dialog.js', './dialog.css']
-    expect(out).toBe(
-      `const __vite__mapDeps=(i,m=__vite__mapDeps,d=(m.f||(m.f=${JSON.stringify(kept)})))=>i.map(i=>d[i]);\n` +
-        'const r={"./pages/goods/goods.vue":()=>X(()=>import(`./goods-1.js`).then(e=>e.t),[],import.meta.url),' +
-        '"./pages/cart/cart.vue":()=>X(()=>import(`./cart-2.js`),[],import.meta.url)};' +
-        'const s=()=>X(()=>import(`./goods-1.js`),__vite__mapDeps([0,1]),import.meta.url);' +
-        'const t={"./pages/topic/body.vue":()=>X(()=>import(`./body-3.js`),__vite__mapDeps([1]),import.meta.url)};' +
-        'const d=()=>X(()=>import(`./dialog-4.js`),__vite__mapDeps([2,3]),import.meta.url);',
-    )
-    expect(dropScreenLists('const a=1', () => true)).toBe('const a=1')
   })
 })
 
@@ -201,7 +178,7 @@ describe('the first screen\'s early requests', () => {
     const location = { hash: opts.hash ?? '#/pages/index/index', href: 'http://shop.test/', origin: 'http://shop.test' }
     runInNewContext(script, { window: win, document: doc, location, navigator: { geolocation }, localStorage: storage, fetch: fetchStub, Image: Img, URL, setTimeout, clearTimeout })
     await new Promise((r) => setTimeout(r, 20))
-    return { sent, events, pictures, table: win.__tivoraScreenFiles, take: win.__tivoraTakeEarly as ((url: string, method: string, h: Record<string, string>) => unknown) | undefined }
+    return { sent, events, pictures, table: win.__tivoraScreenFiles, chunk: win.__tivoraScreenChunk as (route: string) => string, take: win.__tivoraTakeEarly as ((url: string, method: string, h: Record<string, string>) => unknown) | undefined }
   }
 
   const page = { code: 0, data: { type: 'diy', home_pages: { navs: [{ template: { data: [{ id: 'search' }, { id: 'banner', data: { banners: [{ pic_url: 'http://shop.test/b1.jpg' }] } }] } }] } } }
@@ -259,6 +236,13 @@ describe('the first screen\'s early requests', () => {
     const { sent, pictures } = await runPage({ hash: '#/pages/goods/goods?id=12', replies: { 'goods/detail': reply } })
     expect(sent).toHaveLength(2)
     expect(pictures).toEqual([])
+  })
+
+  it('names the address of each screen\'s own chunk for the app to import, and none for a path without a screen', async () => {
+    const { chunk } = await runPage({ hash: '#/pages/cart/cart', replies: {} })
+    expect(chunk('pages/goods/goods')).toBe('http://shop.test/assets/goods.js')
+    expect(chunk('pages/index/index')).toBe('http://shop.test/assets/home.js')
+    for (const route of ['pages/cart/cart', 'constructor', '']) expect(chunk(route)).toBe('')
   })
 
   it('leaves the requests to the app, and the screen table in place, when the browser refuses its storage', async () => {

@@ -1,4 +1,3 @@
-import path from 'node:path'
 import type { IndexHtmlTransformContext, Plugin } from 'vite'
 
 type Bundle = NonNullable<IndexHtmlTransformContext['bundle']>
@@ -35,7 +34,8 @@ export function screenFiles(bundle: Bundle, entry: string): { files: string[]; s
     if (!chunk.isDynamicEntry || !chunk.facadeModuleId) continue
     const route = SCREEN.exec(chunk.facadeModuleId.split('?')[0])?.[1]
     if (!route) continue
-    const own = new Set([...closure(bundle, chunk.fileName)].filter((f) => !have.has(f)))
+    // the screen's own chunk first: the app imports it from the table
+    const own = new Set([chunk.fileName, ...[...closure(bundle, chunk.fileName)].filter((f) => !have.has(f))])
     const mine = withSheets(own)
     screens[route] = mine.map(index)
   }
@@ -44,39 +44,10 @@ export function screenFiles(bundle: Bundle, entry: string): { files: string[]; s
 
 /** The page's function that loads a screen's files beside the entry (see the script below). */
 export const SCREEN_FILES_GLOBAL = '__tivoraScreenFiles'
+/** The page's function that names a screen's own chunk, which the app imports (see `src/routes.ts`). */
+export const SCREEN_CHUNK_GLOBAL = '__tivoraScreenChunk'
 /** The position the page asked for before the entry came (see `takeEarlyPosition` in the web device). */
 export const EARLY_POSITION_GLOBAL = '__tivoraEarlyPosition'
-
-const MAP_DEPS = /const __vite__mapDeps=\(i,m=__vite__mapDeps,d=\(m\.f\|\|\(m\.f=(\[[^\]]*\])\)\)\)=>i\.map\(i=>d\[i\]\);/
-const DEPS_CALL = /__vite__mapDeps\(\[([\d,]*)\]\)/g
-
-/**
- * The entry's code without the lists of files Vite keeps for each loader of
- * the route table (the page's table has them): each such list becomes `[]`
- * and the lists of the other imports are numbered anew over the names they use.
- */
-export function dropScreenLists(code: string, isScreen: (importPath: string) => boolean): string {
-  const head = MAP_DEPS.exec(code)
-  if (!head) return code
-  const names = JSON.parse(head[1]) as string[]
-  // only the route table's loaders ("./pages/….vue": () => preload(() => import(…), [deps])) go through the page's table
-  const screenCall = /("\.\/(?:pages|plugins)\/[^"]+\.vue":\(\)=>[\w$]+\(\(\)=>import\((["`])([^"`]+)\2\)(?:\.then\([^()]*\))?,)__vite__mapDeps\(\[[\d,]*\]\)/g
-  let out = code.replace(screenCall, (all, before: string, _q: string, importPath: string) => (isScreen(importPath) ? `${before}[]` : all))
-  const kept: string[] = []
-  out = out.replace(DEPS_CALL, (_all, list: string) => {
-    const renumbered = list
-      .split(',')
-      .filter(Boolean)
-      .map((i) => {
-        const name = names[Number(i)]
-        let at = kept.indexOf(name)
-        if (at < 0) at = kept.push(name) - 1
-        return at
-      })
-    return `__vite__mapDeps([${renumbered.join(',')}])`
-  })
-  return out.replace(MAP_DEPS, (all) => all.replace(head[1], JSON.stringify(kept)))
-}
 
 /**
  * The entry page starts the first screen's files itself: a small script reads
@@ -168,21 +139,6 @@ export function firstScreenPreload(entryRoute: string, { locateFirst = [], early
   return {
     name: 'tivora-first-screen-preload',
     apply: 'build',
-    generateBundle: {
-      // after Vite has written each dynamic import's list of files
-      order: 'post',
-      handler(_options, bundle) {
-        const entry = Object.values(bundle).find((c): c is Chunk => c.type === 'chunk' && c.isEntry)
-        if (!entry) return
-        const screens = new Set<string>()
-        for (const chunk of Object.values(bundle)) {
-          if (chunk.type !== 'chunk' || !chunk.isDynamicEntry || !chunk.facadeModuleId) continue
-          if (SCREEN.test(chunk.facadeModuleId.split('?')[0])) screens.add(chunk.fileName)
-        }
-        const dir = path.posix.dirname(entry.fileName)
-        entry.code = dropScreenLists(entry.code, (importPath) => screens.has(path.posix.join(dir, importPath)))
-      },
-    },
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
@@ -201,6 +157,7 @@ export function firstScreenPreload(entryRoute: string, { locateFirst = [], early
           // a screen that starts from the buyer's position has it asked for while its code is still coming
           `var at=null;if(m.l.indexOf(first)>=0&&navigator.geolocation){at=window.${EARLY_POSITION_GLOBAL}=new Promise(function(ok,no){navigator.geolocation.getCurrentPosition(ok,no,{timeout:15000})});at.catch(function(){})}`,
           earlyScript(),
+          `window.${SCREEN_CHUNK_GLOBAL}=function(p){var i=m.s[p];return i&&m.s.hasOwnProperty(p)?new URL('./'+m.f[i[0]],location.href).href:''};`,
           `window.${SCREEN_FILES_GLOBAL}=function(p){return Promise.all(own(p).map(function(f){`,
           "if(!/\\.css$/.test(f)){if(!seen[f]){seen[f]=1;link(f,'modulepreload')}return}",
           'if(applied(f)&&!sheets[f])return;',

@@ -526,8 +526,10 @@ function bytesOf(run: Run, ext: string): { bytes: number; files: number } {
 
 const isFont = (url: string) => /\.(woff2?|ttf|otf)(\?|$)/i.test(url)
 
-// `--screens` or `--lists` runs one part alone, for a quick comparison of builds.
-const PARTS = { screens: !process.argv.includes('--lists'), lists: !process.argv.includes('--screens') }
+// `--screens` or `--lists` runs one part alone, for a quick comparison of builds; `--sizes` prints
+// only the build's figures (what the entry holds), without opening a page.
+const SIZES_ONLY = process.argv.includes('--sizes')
+const PARTS = { screens: !SIZES_ONLY && !process.argv.includes('--lists'), lists: !SIZES_ONLY && !process.argv.includes('--screens') }
 
 if (!GIVEN_DIST) runVite(['build', '--manifest'])
 const manifest = JSON.parse(readFileSync(path.join(dist, '.vite', 'manifest.json'), 'utf8')) as Manifest
@@ -559,23 +561,25 @@ const entryGz = gz(entryFile)
 
 const loadBefore = loadavg()[0]
 // the long lists queue their replies through the test controls
-const shop = await startShopServer({ port: 0, distDir: dist, testControls: true })
 const results: Record<string, Run[]> = {}
 const covered: Record<string, Coverage> = {}
 const scaled: { list: string; rows: number; run: ScaleRun }[] = []
-const browser = await launchChromium([RESOLVE_ONLY_LOOPBACK])
-try {
-  if (PARTS.screens) {
-    for (const p of PAGES) results[p.name] = await measure(browser, shop.url, p)
-    for (const p of PAGES) covered[p.name] = await coverage(browser, shop.url, p, entryFile)
+if (PARTS.screens || PARTS.lists) {
+  const shop = await startShopServer({ port: 0, distDir: dist, testControls: true })
+  const browser = await launchChromium([RESOLVE_ONLY_LOOPBACK])
+  try {
+    if (PARTS.screens) {
+      for (const p of PAGES) results[p.name] = await measure(browser, shop.url, p)
+      for (const p of PAGES) covered[p.name] = await coverage(browser, shop.url, p, entryFile)
+    }
+    if (PARTS.lists) {
+      for (const n of SCALE_SIZES) scaled.push({ list: GOODS_LIST.name, rows: n, run: await scaleRun(browser, shop.url, GOODS_LIST, n) })
+      for (const l of OTHER_LISTS) scaled.push({ list: l.name, rows: 1000, run: await scaleRun(browser, shop.url, l, 1000) })
+    }
+  } finally {
+    await browser.close()
+    await shop.close()
   }
-  if (PARTS.lists) {
-    for (const n of SCALE_SIZES) scaled.push({ list: GOODS_LIST.name, rows: n, run: await scaleRun(browser, shop.url, GOODS_LIST, n) })
-    for (const l of OTHER_LISTS) scaled.push({ list: l.name, rows: 1000, run: await scaleRun(browser, shop.url, l, 1000) })
-  }
-} finally {
-  await browser.close()
-  await shop.close()
 }
 
 const kib = (n: number) => `${(n / 1024).toFixed(1)} KiB`
@@ -644,6 +648,8 @@ const statics: [string, string][] = [
   ...[...byFolder.entries()]
     .sort((a, b) => b[1] - a[1])
     .map(([folder, len]): [string, string] => [`  of it ${folder}`, kib((len / entryTotal) * entryGz)]),
+  // the page's table of every screen's files grows with each screen written, not the entry
+  ['entry page with its table of screen files, gzip (index.html)', kib(gz('index.html'))],
   [`largest screen chunk, gzip${screens[0] ? ` (${screens[0].src})` : ''}`, screens.length ? kib(screens[0].bytes) : '-'],
   [`median screen chunk, gzip (of ${screens.length})`, screens.length ? kib(median(screens.map((s) => s.bytes))) : '-'],
   ['style sheets with an inlined font', inlinedFonts.length ? `${inlinedFonts.length} (${inlinedFonts.join(', ')})` : '0'],

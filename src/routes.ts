@@ -2,24 +2,14 @@ import type { Component } from 'vue'
 import { routeRows, ENTRY_PAGE, type RouteRow } from './routes-data'
 import EmptyScreen from './kit/EmptyScreen.vue'
 import type { PageOptions } from './kit/query'
+import type { ScreenModule } from './screen-modules'
 
 export { routeRows, ENTRY_PAGE, type RouteRow }
 
-// A screen is the file at its path: /pages/goods/goods is pages/goods/goods.vue.
-// Each screen is its own lazy chunk; a path whose screen is not written yet
-// opens an empty screen with its navigation bar.
-// A screen may also export `prefetch(query)`: when it is the first screen, the
+// A screen may export `prefetch(query)`: when it is the first screen, the
 // kit calls it as soon as its code is in, so its data is asked for while the
 // app is still being set up; the screen then takes that reply instead of asking.
-interface ScreenModule {
-  default: Component
-  prefetch?: (query: PageOptions) => void
-}
-
-const screens = {
-  ...import.meta.glob<ScreenModule>('./pages/**/*.vue'),
-  ...import.meta.glob<ScreenModule>('./plugins/**/*.vue'),
-}
+// A path whose screen is not written yet opens an empty screen with its navigation bar.
 
 export interface RouteEntry extends RouteRow {
   /** The path without its leading "/", as pages report it. */
@@ -29,29 +19,41 @@ export interface RouteEntry extends RouteRow {
   prefetch?: (query: PageOptions) => Promise<void>
 }
 
-// The built page knows each screen's files: it preloads its chunks side by side
-// and applies its style sheets before the screen is drawn (build/first-screen.ts).
-// Without it (dev, unit tests) the modules bring their own.
-const screenFiles = (route: string): Promise<unknown> =>
-  (window as { __tivoraScreenFiles?: (route: string) => Promise<unknown> }).__tivoraScreenFiles?.(route) ?? Promise.resolve()
+interface PageTable {
+  /** Preloads the screen's chunks and applies its style sheets; settles once they are in. */
+  __tivoraScreenFiles?: (route: string) => Promise<unknown>
+  /** The address of the screen's own chunk, '' for a path with no screen written. */
+  __tivoraScreenChunk?: (route: string) => string
+}
+// The built page knows each screen's files (build/first-screen.ts), so the entry
+// carries no loader per screen and does not grow with each one written.
+// Without it (dev, unit tests) the screens are found by their files and bring their own styles.
+const page = window as PageTable
+const screenFiles = (route: string): Promise<unknown> => page.__tivoraScreenFiles?.(route) ?? Promise.resolve()
+const chunkOf = page.__tivoraScreenChunk
+
+function moduleLoader(route: string): () => Promise<ScreenModule | undefined> {
+  if (chunkOf) {
+    const url = chunkOf(route)
+    return url ? () => import(/* @vite-ignore */ url) as Promise<ScreenModule> : () => Promise.resolve(undefined)
+  }
+  return () => import('./screen-modules').then(({ screenModules }) => screenModules[`./${route}.vue`]?.())
+}
 
 const table = new Map<string, RouteEntry>()
 for (const row of routeRows) {
   const route = row.path.replace(/^\//, '')
-  const found = screens[`./${route}.vue`]
-  // the module may run while its style sheets come; the screen is drawn once both are in
-  const loader = found && (() => Promise.all([screenFiles(route), found()]).then(([, m]) => m))
+  const found = moduleLoader(route)
   table.set(route, {
     ...row,
     route,
-    load: loader ? () => loader().then((m) => m.default) : () => Promise.resolve(EmptyScreen),
+    // the module may run while its style sheets come; the screen is drawn once both are in
+    load: () => Promise.all([screenFiles(route), found()]).then(([, m]) => m?.default ?? EmptyScreen),
     // the screen's requests need only its code: they leave before its style sheets are in
-    prefetch: found
-      ? (query) => {
-          void screenFiles(route).catch(() => undefined)
-          return found().then((m) => m.prefetch?.(query))
-        }
-      : undefined,
+    prefetch: (query) => {
+      void screenFiles(route).catch(() => undefined)
+      return found().then((m) => m?.prefetch?.(query))
+    },
   })
 }
 

@@ -2,7 +2,9 @@ import { useDevice } from './kit/device'
 import { createTestDevice } from './kit/device/test-double'
 import { request, requestsInFlight } from './core/request'
 import { store } from './store'
-import { api } from './core/api'
+import { buildApi } from './core/api'
+import { endpoints } from './core/endpoints'
+import { siteInfo } from './site-info'
 import { user } from './core/user'
 import { event } from './core/event'
 import { consts } from './core/const'
@@ -27,5 +29,7 @@ export function installTestHooks(): void {
     navigations: navigation.navigationsPending(),
     modals: (modalState.current ? 1 : 0) + modalState.waiting.length,
   })
+  // from the table itself, so a test that names an endpoint the app lacks fails as such
+  const api = buildApi(siteInfo.apiroot, endpoints)
   w.__tivora = { request, store, api, pay, jump, user, event, consts, ...navigation, busy }
 }

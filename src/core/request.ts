@@ -5,7 +5,6 @@ import { showModal } from '@/kit/ui'
 import { getSystemInfoSync } from '@/kit/system'
 import { device } from '@/kit/device'
 import { siteInfo } from '@/site-info'
-import { merchantRoutes } from './endpoints'
 import { popAll } from './form-id'
 import { APP_VERSION, PLATFORM } from './app-info'
 import { objectValues } from './utils'
@@ -114,8 +113,12 @@ function decode(s: string): string {
   }
 }
 
-export function isMerchantRoute(route: string): boolean {
-  return route !== '' && objectValues(merchantRoutes.mch).includes(route)
+// Merchant routes are all of the `mch` group (the endpoint table's test holds it):
+// only their requests wait for the table, which the entry does not carry.
+export async function isMerchantRoute(route: string): Promise<boolean> {
+  if (!route.startsWith('mch/')) return false
+  const { merchantRoutes } = await import('./endpoints')
+  return objectValues(merchantRoutes.mch).includes(route)
 }
 
 function merchantToken(): string {
@@ -150,7 +153,7 @@ async function sessionHeaders(h: Record<string, string>, url: string, withStore:
   if (tempParentId !== 0) h['X-User-Id'] = String(tempParentId)
   const storeId = s.storeId()
   if (withStore && Number(storeId) > 0) h['X-Store-Id'] = String(storeId)
-  if (merchant || isMerchantRoute(routeOf(url))) h['Mch-Access-Token'] = merchantToken()
+  if (merchant || (await isMerchantRoute(routeOf(url)))) h['Mch-Access-Token'] = merchantToken()
   return h
 }
 

@@ -79,6 +79,24 @@ describe('app-window-rows', () => {
     w.unmount()
   })
 
+  it('draws blocks that come near together one a frame, so a flick is never one long task', async () => {
+    const w = mountRows(BLOCK_ROWS * 5)
+    const frame = () => new Promise((r) => requestAnimationFrame(() => r(null)))
+    report([seen(block(w, 2), true), seen(block(w, 3), true), seen(block(w, 4), true)])
+    await nextTick()
+    const drawnBlocks = () => w.findAll('[data-drawn="1"]').map((b) => Number(b.attributes('data-block')))
+    expect(drawnBlocks()).toEqual([0, 1, 2])
+    await frame()
+    await nextTick()
+    expect(drawnBlocks()).toEqual([0, 1, 2, 3])
+    // one that goes far again before its turn is not drawn
+    report([seen(block(w, 4), false)])
+    await frame()
+    await nextTick()
+    expect(drawnBlocks()).toEqual([0, 1, 2, 3])
+    w.unmount()
+  })
+
   it('a new round of the list starts again from its first blocks', async () => {
     const w = mountRows(BLOCK_ROWS * 4)
     report([seen(block(w, 0), false), seen(block(w, 2), true)])
