@@ -92,6 +92,26 @@ describe('community cart and checkout', () => {
     assert.equal(rows.find((r) => r.goods_attr_id === 5031)?.num, 2)
   })
 
+  journey('an add tapped again while its sheet closes adds once', async (app) => {
+    await openSignedIn(app, `/${ACTIVITY}?id=1`, { middleman_info: WANG })
+    await bar(app).waitFor()
+    await page(app).locator('.community-goods[data-id="111"] .community-goods-cart').click()
+    const add = app.page.locator('.u-attr .community-attr-add')
+    await add.waitFor()
+    await app.script('community/cart_add', [{ delayMs: 400 }])
+    const answered = app.page.waitForResponse((r) => r.url().includes('r=community/cart_add'))
+    await add.click()
+    await answered
+    // the finger comes down again as the added row is taken in
+    for (const ms of [60, 120, 200]) {
+      await wait(ms)
+      await add.click({ force: true, timeout: 300 }).catch(() => undefined)
+    }
+    await app.page.locator('.u-attr').waitFor({ state: 'hidden' })
+    await wait(600)
+    assert.equal((await sent(app, 'community/cart_add')).length, 1)
+  })
+
   journey('an emptied quantity deletes the row by its cart id', async (app) => {
     await openSignedIn(app, `/${ACTIVITY}?id=1`, { middleman_info: WANG })
     await bar(app).locator('.community-bar-left').click()
