@@ -86,6 +86,22 @@ describe('shop settings', () => {
     assert.equal((await saved(app, 3)).mail, '0')
   })
 
+  journey('"保存" tapped again right after its reply saves once; a switch flipped then still saves', async (app) => {
+    const page = await openSettings(app)
+    await app.script('app_admin/setting', [{ delayMs: 400 }])
+    const answered = app.page.waitForResponse((r) => r.url().includes('r=app_admin/setting') && r.request().method() === 'POST')
+    await page.locator('.admin-setting-save').click()
+    await answered
+    for (const ms of [60, 150, 250]) {
+      await new Promise((r) => setTimeout(r, ms))
+      await page.locator('.admin-setting-save').click({ force: true, timeout: 300 }).catch(() => undefined)
+    }
+    await page.locator('.admin-setting-mail').click()
+    assert.equal((await saved(app, 2)).mail, '0')
+    await settle(app)
+    assert.equal(await saves(app), 2)
+  })
+
   journey('the logo saves once its upload is accepted, and not from a refused upload', async (app) => {
     const page = await openSettings(app)
     await app.script('upload/file', [{ envelope: { code: 1, msg: '文件过大' } }])

@@ -92,6 +92,44 @@ describe('community cart and checkout', () => {
     assert.equal(rows.find((r) => r.goods_attr_id === 5031)?.num, 2)
   })
 
+  journey('an add tapped again while its sheet closes adds once', async (app) => {
+    await openSignedIn(app, `/${ACTIVITY}?id=1`, { middleman_info: WANG })
+    await bar(app).waitFor()
+    await page(app).locator('.community-goods[data-id="111"] .community-goods-cart').click()
+    const add = app.page.locator('.u-attr .community-attr-add')
+    await add.waitFor()
+    await app.script('community/cart_add', [{ delayMs: 400 }])
+    const answered = app.page.waitForResponse((r) => r.url().includes('r=community/cart_add'))
+    await add.click()
+    await answered
+    // the finger comes down again as the added row is taken in
+    for (const ms of [60, 120, 200]) {
+      await wait(ms)
+      await add.click({ force: true, timeout: 300 }).catch(() => undefined)
+    }
+    await app.page.locator('.u-attr').waitFor({ state: 'hidden' })
+    await wait(600)
+    assert.equal((await sent(app, 'community/cart_add')).length, 1)
+  })
+
+  journey('a cart load asked before an add and answered after it does not take the added row away', async (app) => {
+    const firstCart = app.page.waitForResponse((r) => r.url().includes('r=community/cart&'))
+    await openSignedIn(app, `/${ACTIVITY}?id=1`, { middleman_info: WANG })
+    const before = (await (await firstCart).json()) as unknown
+    await bar(app).locator('.community-badge', { hasText: '5' }).waitFor()
+    // closing the cart panel loads the activity and then the cart, whose reply is slow and the one from before
+    await app.script('community/cart', [{ delayMs: 1500, envelope: before }])
+    await bar(app).locator('.community-bar-left').click()
+    await page(app).locator('.community-cart-mask').click({ position: { x: 10, y: 10 } })
+    await app.waitForRequests((log) => log.filter((r) => r.route === 'community/cart').length === 2, 'the slow cart load')
+    await page(app).locator('.community-goods[data-id="111"] .community-goods-cart').click()
+    await app.page.locator('.u-attr .community-attr-add').click()
+    await bar(app).locator('.community-badge', { hasText: '6' }).waitFor()
+    await app.waitForRequests((log) => log.filter((r) => r.route === 'community/cart').length === 3, 'the load after the add')
+    await wait(1800)
+    assert.equal(await bar(app).locator('.community-badge').innerText(), '6')
+  })
+
   journey('an emptied quantity deletes the row by its cart id', async (app) => {
     await openSignedIn(app, `/${ACTIVITY}?id=1`, { middleman_info: WANG })
     await bar(app).locator('.community-bar-left').click()

@@ -1458,7 +1458,4 @@ export const SCREENS: FaultScreen[] = [
  */
 export const KNOWN: KnownFault[] = [
   { case: 'verified orders: clerk/info', figure: 'blank', why: 'a refused verifier check replaces the list by the user centre without a message, as its screen is specified' },
-  { case: 'staff settings: "保存" double tap', figure: 'double', why: 'a tap right after a save\'s reply saves again; its switches save through the same booking, so holding it through the toast would drop a quick second change' },
-  { case: 'community activity: "加入购物车" double tap', figure: 'double', why: 'the community cart add is not booked once' },
-  { case: 'community activity: stale', figure: 'stale', why: 'the activity takes a late reply of an earlier show' },
 ]

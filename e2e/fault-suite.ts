@@ -963,8 +963,8 @@ async function staleRuns(page: Page, wire: Wire, live: Live, screen: Locator, c:
   for (const t of triggersOf(c)) {
     await noLoadingToast(page)
     await answerDialogs(page, wire)
-    live.staleRoutes = []
-    live.staleMarked = []
+    // marks run on through the case: rows an earlier way left on screen keep theirs and are not read as this one's
+    const from = live.staleRoutes.length
     const startPages = pages.length
     live.staleArmed = true
     try {
@@ -984,7 +984,7 @@ async function staleRuns(page: Page, wire: Wire, live: Live, screen: Locator, c:
     while ((live.staleWaiting > 0 || Date.now() < end - 4000) && Date.now() < end) await sleep(100)
     await wire.settle(undefined, 400)
     const text = await page.evaluate<string>(MARKS_SCRIPT).catch(() => '')
-    const shown = new Set([...text.matchAll(STALE_MARK)].map((m) => live.staleRoutes[Number(m[1])]))
+    const shown = new Set([...text.matchAll(STALE_MARK)].filter((m) => Number(m[1]) >= from).map((m) => live.staleRoutes[Number(m[1])]))
     const later = new Set(wire.asked.slice(firstAsked))
     if (t.rule === 'pages') {
       const asks = pages.slice(startPages).filter((p) => / GET \d+ /.test(p) || /page=\d/.test(p))
@@ -994,7 +994,7 @@ async function staleRuns(page: Page, wire: Wire, live: Live, screen: Locator, c:
         return
       }
       // a page that came with names to show, yet shows none of them, was dropped
-      const lost = live.staleRoutes.findIndex((r, n) => live.staleMarked[n] && !text.includes(`〔旧${n}〕`) && later.size > 0)
+      const lost = live.staleRoutes.findIndex((r, n) => n >= from && live.staleMarked[n] && !text.includes(`〔旧${n}〕`) && later.size > 0)
       if (lost >= 0) {
         note('stale', `${t.name}: a page asked of ${live.staleRoutes[lost]} never shows`)
         return
