@@ -6,6 +6,7 @@ import { registerGlobalComponents } from './components/global'
 import { firstLaunchOptions, preloadFirstScreen, setNavigationFailureHandler, startNavigation } from './kit/navigation'
 import { showToast } from './kit/ui'
 import { nextTask } from './kit/lazy'
+import { installKeyboardActivation } from './kit/keyboard'
 import { holdUntilFirstScreenPainted } from './kit/first-paint'
 import { launch } from './core/launch'
 import { jumpCode } from './core/jump-code'
@@ -35,6 +36,7 @@ async function start() {
   // the gift pack's code comes only with the first "加入礼包"
   setPluginBuy('gift', (attr, screen, row) => import('./plugins/gift/gift-buy').then((m) => m.giftBuy(attr, screen, row)))
   setNavigationFailureHandler((msg) => showToast({ title: msg, icon: 'none' }))
+  installKeyboardActivation()
   app.mount('#app')
   const opened = startNavigation()
   holdUntilFirstScreenPainted(opened)
