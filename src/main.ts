@@ -7,6 +7,7 @@ import { firstLaunchOptions, preloadFirstScreen, setNavigationFailureHandler, st
 import { showToast } from './kit/ui'
 import { nextTask } from './kit/lazy'
 import { installKeyboardActivation } from './kit/keyboard'
+import { installFocusReturn } from './kit/focus'
 import { holdUntilFirstScreenPainted } from './kit/first-paint'
 import { launch } from './core/launch'
 import { jumpCode } from './core/jump-code'
@@ -37,6 +38,7 @@ async function start() {
   setPluginBuy('gift', (attr, screen, row) => import('./plugins/gift/gift-buy').then((m) => m.giftBuy(attr, screen, row)))
   setNavigationFailureHandler((msg) => showToast({ title: msg, icon: 'none' }))
   installKeyboardActivation()
+  installFocusReturn()
   app.mount('#app')
   const opened = startNavigation()
   holdUntilFirstScreenPainted(opened)

@@ -1,0 +1,27 @@
+import { describe, expect, it } from 'vitest'
+import { installFocusReturn } from './focus'
+
+describe('focus around pop-ups', () => {
+  it('moves into a sheet once it has come in and back to its opener once it has gone', () => {
+    installFocusReturn()
+    document.body.innerHTML = '<div role="button" tabindex="0" id="open">选择规格</div><div class="van-popup" style="display: none"><span>规格</span></div>'
+    const opener = document.getElementById('open') as HTMLElement
+    const sheet = document.querySelector('.van-popup') as HTMLElement
+    opener.focus()
+    sheet.style.display = ''
+    sheet.dispatchEvent(new Event('transitionend', { bubbles: true }))
+    expect(document.activeElement).toBe(sheet)
+    sheet.style.display = 'none'
+    sheet.dispatchEvent(new Event('transitionend', { bubbles: true }))
+    expect(document.activeElement).toBe(opener)
+  })
+
+  it('leaves the focus on a field inside the sheet and ignores transitions of its children', () => {
+    document.body.innerHTML = '<div class="van-popup"><input aria-label="数量" /><i class="mark"></i></div>'
+    const field = document.querySelector('input') as HTMLElement
+    field.focus()
+    document.querySelector('.mark')?.dispatchEvent(new Event('transitionend', { bubbles: true }))
+    document.querySelector('.van-popup')?.dispatchEvent(new Event('transitionend', { bubbles: true }))
+    expect(document.activeElement).toBe(field)
+  })
+})
