@@ -108,8 +108,9 @@ function describeNode(v: AxeViolation, node: AxeNode): string {
   return node.html.slice(0, 140)
 }
 
-/** Runs axe once on the screen shown and keeps its serious and critical findings under the screen's name. */
-export async function auditScreen(page: Page, screen: string): Promise<void> {
+/** Runs axe once on the screen shown and keeps its serious and critical findings under the screen (a retried open replaces its first). */
+export async function auditScreen(page: Page, row: { name: string; open: string }): Promise<void> {
+  const screen = row.name
   if (!(await page.evaluate('typeof window.axe === "object"'))) await page.evaluate(AXE_SOURCE)
   const violations = await page.evaluate<AxeViolation[], string[]>(async (rules) => {
     // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -138,8 +139,9 @@ export async function auditScreen(page: Page, screen: string): Promise<void> {
       else mine.push(f)
     }
   }
-  counted.set(screen, mine)
-  apart.set(screen, fixed)
+  // two rows may share a name: the address tells them apart
+  counted.set(row.open, mine)
+  apart.set(row.open, fixed)
 }
 
 /** The findings listing and the closing line; `failed` when any serious or critical finding counts. */

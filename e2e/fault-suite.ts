@@ -583,7 +583,7 @@ async function runCase(context: BrowserContext, live: Live, shop: ShopServer, co
     } else {
       if ((look = await lookWithText(page)).text === '') note('blank', 'the clean screen shows nothing')
       if (c.kind === 'clean') baseline = await takeBaseline(page)
-      if (c.kind === 'clean') await auditScreen(page, c.screen.name)
+      if (c.kind === 'clean') await auditScreen(page, c.screen)
     }
 
     const routes = [...new Set(wire.asked)]

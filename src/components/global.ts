@@ -8,7 +8,6 @@ import AppMemberPrice from './basic-component/app-member-price/app-member-price.
 import AppSupVip from './basic-component/app-sup-vip/app-sup-vip.vue'
 import AppLayout from './basic-component/app-layout/app-layout.vue'
 import AppJumpButton from './basic-component/app-jump-button/app-jump-button.vue'
-import AppIconButton from './basic-component/app-icon-button/app-icon-button.vue'
 
 // The text field, placed by the order form and the attribute sheet, off the first screens' path.
 const AppInput = defineAsyncComponent(() => import('./basic-component/app-input/app-input.vue'))
@@ -39,7 +38,6 @@ export function registerGlobalComponents(app: App): void {
   app.component('app-member-price', AppMemberPrice)
   app.component('app-sup-vip', AppSupVip)
   app.component('app-layout', AppLayout)
-  app.component('app-icon-button', AppIconButton)
   app.component('app-jump-button', AppJumpButton)
   app.component('app-goods-banner', AppGoodsBanner)
   app.component('app-banner', AppGoodsBanner)
