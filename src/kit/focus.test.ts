@@ -24,4 +24,24 @@ describe('focus around pop-ups', () => {
     document.querySelector('.van-popup')?.dispatchEvent(new Event('transitionend', { bubbles: true }))
     expect(document.activeElement).toBe(field)
   })
+
+  it('gives nothing back to a text field (a phone would bring its keyboard up) or after a tap elsewhere', () => {
+    document.body.innerHTML = '<input aria-label="搜索" /><div role="button" tabindex="0">筛选</div><div class="van-popup" style="display: none">x</div>'
+    const sheet = document.querySelector('.van-popup') as HTMLElement
+    const cycle = () => {
+      sheet.style.display = ''
+      sheet.dispatchEvent(new Event('transitionend', { bubbles: true }))
+      sheet.style.display = 'none'
+      ;(document.activeElement as HTMLElement | null)?.blur()
+      sheet.dispatchEvent(new Event('transitionend', { bubbles: true }))
+    }
+    ;(document.querySelector('input') as HTMLElement).focus()
+    cycle()
+    expect(document.activeElement).toBe(document.body)
+    const filter = document.querySelector('[role="button"]') as HTMLElement
+    filter.focus()
+    filter.blur()
+    cycle()
+    expect(document.activeElement).toBe(document.body)
+  })
 })

@@ -12,16 +12,24 @@ function shown(el: HTMLElement): boolean {
   return getComputedStyle(el).display !== 'none' && getComputedStyle(el).visibility !== 'hidden'
 }
 
+const isTextField = (el: HTMLElement) => el.matches('input, textarea, [contenteditable="true"]')
+
 let installed = false
 
 export function installFocusReturn(doc: Document = document): void {
   if (installed) return
   installed = true
-  /** The control outside every layer that had the focus last. */
-  let opener: HTMLElement | null = null
+  /** The control outside every layer that holds the focus (none once a tap elsewhere took it away). */
+  let lastOutside: HTMLElement | null = null
+  /** The control that had the focus when the layers came in. */
+  let returnTo: HTMLElement | null = null
   doc.addEventListener('focusin', (e) => {
     const t = e.target
-    if (t instanceof HTMLElement && !t.closest(LAYER)) opener = t
+    if (t instanceof HTMLElement && !t.closest(LAYER)) lastOutside = t
+  })
+  doc.addEventListener('focusout', (e) => {
+    const t = e.target
+    if (!e.relatedTarget && t instanceof HTMLElement && !t.closest(LAYER)) lastOutside = null
   })
   // a layer or its dimmed backdrop has finished coming in or going (a sheet shown the first
   // time has no transition of its own, only its backdrop fades in)
@@ -32,12 +40,17 @@ export function installFocusReturn(doc: Document = document): void {
     const active = doc.activeElement as HTMLElement | null
     const top = layers[layers.length - 1]
     if (top) {
+      returnTo ??= lastOutside
       if (active && layers.some((l) => l.contains(active))) return
       if (!top.hasAttribute('tabindex')) top.setAttribute('tabindex', '-1')
       top.focus({ preventScroll: true })
-    } else if (!active || active === doc.body || active.closest(LAYER)) {
-      if (opener && opener.isConnected && shown(opener)) opener.focus({ preventScroll: true })
+      return
     }
+    const back = returnTo
+    returnTo = null
+    // a text field is not focused again: on a phone that would bring its keyboard up
+    if (!back || !back.isConnected || !shown(back) || isTextField(back)) return
+    if (!active || active === doc.body || active.closest(LAYER)) back.focus({ preventScroll: true })
   }
   doc.addEventListener('transitionend', settled)
   doc.addEventListener('animationend', settled)
