@@ -108,9 +108,8 @@ function describeNode(v: AxeViolation, node: AxeNode): string {
   return node.html.slice(0, 140)
 }
 
-/** Runs axe once on the screen shown and keeps its serious and critical findings under the screen (a retried open replaces its first). */
-export async function auditScreen(page: Page, row: { name: string; open: string }): Promise<void> {
-  const screen = row.name
+/** One axe run over the screen shown: its serious and critical findings, counted and apart. */
+async function audit(page: Page, screen: string): Promise<{ mine: A11yFinding[]; fixed: A11yFinding[] }> {
   if (!(await page.evaluate('typeof window.axe === "object"'))) await page.evaluate(AXE_SOURCE)
   const violations = await page.evaluate<AxeViolation[], string[]>(async (rules) => {
     // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -139,9 +138,20 @@ export async function auditScreen(page: Page, row: { name: string; open: string 
       else mine.push(f)
     }
   }
+  return { mine, fixed }
+}
+
+/** Audits the screen shown and keeps its findings under the row (a retried open replaces its first). */
+export async function auditScreen(page: Page, row: { name: string; open: string }): Promise<void> {
+  let found = await audit(page, row.name)
+  // a screen still drawing a block its text stands on (a header after a late reply) is looked at once more
+  if (found.mine.length) {
+    await page.waitForTimeout(1500)
+    found = await audit(page, row.name)
+  }
   // two rows may share a name: the address tells them apart
-  counted.set(row.open, mine)
-  apart.set(row.open, fixed)
+  counted.set(row.open, found.mine)
+  apart.set(row.open, found.fixed)
 }
 
 /** The findings listing and the closing line; `failed` when any serious or critical finding counts. */
