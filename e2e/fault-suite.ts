@@ -3,6 +3,7 @@
 // The screens it runs over are the table in fault-screens.ts.
 import type { Browser, BrowserContext, Locator, Page, Request, Route } from 'playwright-core'
 import { API_PATH, MATCH_HEADER, startShopServer, type ScriptedReply, type ShopServer } from '../shop-server/server.ts'
+import { auditScreen } from './a11y.ts'
 import { PHONE_CONTEXT } from './browser.ts'
 
 // ---- the table's shape -------------------------------------------------------
@@ -619,6 +620,7 @@ async function runCase(context: BrowserContext, live: Live, shop: ShopServer, co
     } else {
       if ((look = await lookWithText(page)).text === '') note('blank', 'the clean screen shows nothing')
       if (c.kind === 'clean') baseline = await takeBaseline(page)
+      if (c.kind === 'clean') await auditScreen(page, c.screen)
     }
 
     const routes = [...new Set(wire.asked)]

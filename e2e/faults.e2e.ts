@@ -9,6 +9,7 @@ import { existsSync } from 'node:fs'
 import { availableParallelism } from 'node:os'
 import path from 'node:path'
 import { test } from 'node:test'
+import { a11yReport } from './a11y.ts'
 import { launchChromium, ONLY_LOOPBACK } from './browser.ts'
 import { KNOWN, SCREENS } from './fault-screens.ts'
 import { caseName, closingLine, faultCases, figures, runAll, setAsideKnown, startWorker, type CaseResult } from './fault-suite.ts'
@@ -55,5 +56,8 @@ test('fault suite over every built screen', { timeout: 60 * 60_000 }, async () =
   const f = figures(results)
   if (known.length) console.log(`  ${known.length} known findings, not counted (KNOWN in e2e/fault-screens.ts)`)
   console.log(closingLine(f))
+  const a11y = a11yReport()
+  for (const line of a11y.lines) console.log(line)
   assert.equal(failed.length, 0, `${failed.length} of ${f.cases} fault cases found faults (listed above)`)
+  assert.equal(a11y.failed, 0, `${a11y.failed} serious or critical accessibility findings (listed above)`)
 })

@@ -6,6 +6,8 @@ import { registerGlobalComponents } from './components/global'
 import { firstLaunchOptions, preloadFirstScreen, setNavigationFailureHandler, startNavigation } from './kit/navigation'
 import { showToast } from './kit/ui'
 import { nextTask } from './kit/lazy'
+import { installKeyboardActivation } from './kit/keyboard'
+import { installFocusReturn } from './kit/focus'
 import { holdUntilFirstScreenPainted } from './kit/first-paint'
 import { launch } from './core/launch'
 import { jumpCode } from './core/jump-code'
@@ -35,6 +37,8 @@ async function start() {
   // the gift pack's code comes only with the first "加入礼包"
   setPluginBuy('gift', (attr, screen, row) => import('./plugins/gift/gift-buy').then((m) => m.giftBuy(attr, screen, row)))
   setNavigationFailureHandler((msg) => showToast({ title: msg, icon: 'none' }))
+  installKeyboardActivation()
+  installFocusReturn()
   app.mount('#app')
   const opened = startNavigation()
   holdUntilFirstScreenPainted(opened)

@@ -17,6 +17,12 @@ describe('sanitizeHtml', () => {
     expect(img.getAttributeNames().filter((n) => n.startsWith('on'))).toEqual([])
   })
 
+  it('gives a picture without words an empty alt and keeps the words of one that has them', () => {
+    const [bare, named] = [...dom('<img src="a.png"><img src="b.png" alt="店铺门头">').querySelectorAll('img')]
+    expect(bare.getAttribute('alt')).toBe('')
+    expect(named.getAttribute('alt')).toBe('店铺门头')
+  })
+
   it.each([
     ['script element', '<p>a</p><script>window.__x=1</script>'],
     ['svg onload', '<svg onload="alert(1)"><circle r="4"/></svg>'],

@@ -91,6 +91,8 @@ function createPurifier(): Purifier {
     }
     if (el.tagName === 'IMG') {
       if (!el.hasAttribute('loading')) el.setAttribute('loading', 'lazy')
+      // the text gives no words for a picture it does not describe: a screen reader passes it by
+      if (!el.hasAttribute('alt')) el.setAttribute('alt', '')
       // A picture whose size the text does not give holds a box until it comes in
       // (the component drops the mark then), so the text below it does not jump.
       const sized = el.hasAttribute('width') && el.hasAttribute('height')

@@ -1,0 +1,47 @@
+import { describe, expect, it } from 'vitest'
+import { installFocusReturn } from './focus'
+
+describe('focus around pop-ups', () => {
+  it('moves into a sheet once it has come in and back to its opener once it has gone', () => {
+    installFocusReturn()
+    document.body.innerHTML = '<div role="button" tabindex="0" id="open">选择规格</div><div class="van-popup" style="display: none"><span>规格</span></div>'
+    const opener = document.getElementById('open') as HTMLElement
+    const sheet = document.querySelector('.van-popup') as HTMLElement
+    opener.focus()
+    sheet.style.display = ''
+    sheet.dispatchEvent(new Event('transitionend', { bubbles: true }))
+    expect(document.activeElement).toBe(sheet)
+    sheet.style.display = 'none'
+    sheet.dispatchEvent(new Event('transitionend', { bubbles: true }))
+    expect(document.activeElement).toBe(opener)
+  })
+
+  it('leaves the focus on a field inside the sheet and ignores transitions of its children', () => {
+    document.body.innerHTML = '<div class="van-popup"><input aria-label="数量" /><i class="mark"></i></div>'
+    const field = document.querySelector('input') as HTMLElement
+    field.focus()
+    document.querySelector('.mark')?.dispatchEvent(new Event('transitionend', { bubbles: true }))
+    document.querySelector('.van-popup')?.dispatchEvent(new Event('transitionend', { bubbles: true }))
+    expect(document.activeElement).toBe(field)
+  })
+
+  it('gives nothing back to a text field (a phone would bring its keyboard up) or after a tap elsewhere', () => {
+    document.body.innerHTML = '<input aria-label="搜索" /><div role="button" tabindex="0">筛选</div><div class="van-popup" style="display: none">x</div>'
+    const sheet = document.querySelector('.van-popup') as HTMLElement
+    const cycle = () => {
+      sheet.style.display = ''
+      sheet.dispatchEvent(new Event('transitionend', { bubbles: true }))
+      sheet.style.display = 'none'
+      ;(document.activeElement as HTMLElement | null)?.blur()
+      sheet.dispatchEvent(new Event('transitionend', { bubbles: true }))
+    }
+    ;(document.querySelector('input') as HTMLElement).focus()
+    cycle()
+    expect(document.activeElement).toBe(document.body)
+    const filter = document.querySelector('[role="button"]') as HTMLElement
+    filter.focus()
+    filter.blur()
+    cycle()
+    expect(document.activeElement).toBe(document.body)
+  })
+})
