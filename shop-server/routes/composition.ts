@@ -1,4 +1,4 @@
-import { BUNDLES, BUNDLE_GOODS, bundleCombos, bundleGoodsSpec, bundleRecord, COMPOSITION_RULE } from '../fixtures/composition.ts'
+import { BUNDLES, BUNDLE_GOODS, bundleCombos, bundleGoodsPlan, bundleRecord, COMPOSITION_RULE } from '../fixtures/composition.ts'
 import { withImageBase } from '../fixtures/images.ts'
 import { formatCents, toCents } from '../../src/core/money.ts'
 import type { ShopState } from '../state.ts'
@@ -21,7 +21,7 @@ for (const g of BUNDLE_GOODS) {
 }
 
 const isEnvelope = (v: object): v is Envelope => 'code' in v
-const namesOf = (b: (typeof BUNDLES)[number]) => [...(b.host ? [b.host[0]] : []), ...b.goods.map(([id]) => id)].map((id) => bundleGoodsSpec(id)!.name)
+const namesOf = (b: (typeof BUNDLES)[number]) => [...(b.host ? [b.host[0]] : []), ...b.goods.map(([id]) => id)].map((id) => bundleGoodsPlan(id)!.name)
 
 function bundleRows(shops: PostedShop[]): Envelope | null {
   for (const shop of shops) {
@@ -43,7 +43,7 @@ const checked =
     const shops = postedShops(req)
     if (isEnvelope(shops)) return shops
     const combosOf = (id: number) => {
-      const g = bundleGoodsSpec(id)
+      const g = bundleGoodsPlan(id)
       return g ? bundleCombos(g) : undefined
     }
     return bundleRows(shops) ?? badRow(shops, combosOf) ?? h(req, state)
@@ -62,18 +62,18 @@ function priceBundle(shop: PostedShop): Priced {
   let total = 0
   let host = 0
   const goods = (shop.goods_list ?? []).map((posted) => {
-    const spec = bundleGoodsSpec(Number(posted.id))!
-    const combo = bundleCombos(spec).find((c) => String(c.id) === String(posted.goods_attr_id))!
+    const plan = bundleGoodsPlan(Number(posted.id))!
+    const combo = bundleCombos(plan).find((c) => String(c.id) === String(posted.goods_attr_id))!
     const price = toCents(combo.price)
     sum += price
-    const isHost = b.host?.[0] === spec.goods_id
-    const off = toCents(isHost ? b.host![1] : (b.goods.find(([id]) => id === spec.goods_id)?.[1] ?? '0'))
+    const isHost = b.host?.[0] === plan.goods_id
+    const off = toCents(isHost ? b.host![1] : (b.goods.find(([id]) => id === plan.goods_id)?.[1] ?? '0'))
     const amount = b.type === 2 ? Math.max(0, price - off) : price
     if (isHost) host = price - off
     return {
-      id: spec.goods_id,
-      name: spec.name,
-      cover_pic: `/fixture-img/${spec.pic}`,
+      id: plan.goods_id,
+      name: plan.name,
+      cover_pic: `/fixture-img/${plan.pic}`,
       attr_list: combo.attr_list.map((a) => ({ attr_group_name: a.attr_group_name, attr_name: a.attr_name })),
       num: 1,
       total_price: formatCents(amount),
