@@ -49,6 +49,7 @@ describe('step account', () => {
 
     await page.getByRole('tab', { name: '总财富排行' }).click()
     await page.locator('.step-rank-place', { hasText: '第12名' }).waitFor()
+    await page.locator('.step-rank-row').first().getByText('金币数').waitFor()
     assert.match(await page.locator('.step-rank-row').first().innerText(), /5200\s*金币数/)
     assert.equal(await page.getByRole('tab', { name: '总财富排行' }).getAttribute('aria-selected'), 'true')
     assert.deepEqual((await sent(app, 'step/step_convert')).map((r) => r.status), ['1'])

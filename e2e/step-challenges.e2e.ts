@@ -25,7 +25,8 @@ describe('step challenges', () => {
     await dare(app).locator('.step-submit-confirm').getByRole('button', { name: '确认' }).click()
     const tip = dare(app).locator('.step-dare-tip')
     await tip.locator('.step-dare-tip-text', { hasText: '成功提交步数' }).waitFor()
-    assert.match(await tip.innerText(), /奖金可至“我的金币”查看/)
+    // the currency's name comes with the setting, which may answer after the tip shows
+    await tip.getByText(/奖金可至“我的金币”查看/).waitFor()
     const submits = await sent(app, 'step/activity_submit')
     assert.deepEqual(submits.map(({ activity_id, iv, code, encrypted_data }) => ({ activity_id, iv, code, encrypted_data })), [
       { activity_id: '72', iv: 'test-iv', code: 'test-code', encrypted_data: '{"steps":8000}' },
@@ -55,7 +56,7 @@ describe('step challenges', () => {
     await open(app, '/plugins/step/join/join?id=71', buyer.token)
     const join = screen(app, 'plugins/step/join/join')
     await join.locator('.step-join-title', { hasText: '周末城市暴走挑战' }).waitFor()
-    assert.match(await join.innerText(), /使用100个金币参赛/)
+    await join.getByText('使用100个金币参赛').waitFor()
     await join.getByRole('button', { name: '立即报名' }).click()
     await toast(app, '金币不足')
     assert.deepEqual(await sent(app, 'step/activity_join'), [{ activity_id: '71' }])
