@@ -3,6 +3,7 @@
 // of `bd-info` and `bd-join-member`.
 
 export { default as BdInfo, default as BdName } from './bd-info/bd-info.vue'
+export { infoOf } from './bd-info/info'
 export { default as BdFlashSale } from './bd-flash-sale/bd-flash-sale.vue'
 export { default as BdJoinMember, default as AppGoodsJoinMember } from './bd-join-member/bd-join-member.vue'
 export { default as BdQuickShare } from './bd-quick-share/bd-quick-share.vue'

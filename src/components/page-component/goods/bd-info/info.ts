@@ -59,3 +59,54 @@ export function shareSheetUrl(shareUrl: string | null | undefined, goodsId: unkn
   const id = goodsId === null || goodsId === undefined ? '' : String(goodsId)
   return id && id !== '0' ? `${api.goods.poster}&goods_id=${encodeURIComponent(id)}` : ''
 }
+
+type Price = string | number | null
+
+/** The block's props a goods record gives as it stands; pages bind it and add their own beside it. */
+export interface InfoOfRecord {
+  name?: string
+  subtitle?: string
+  isNegotiable?: Flag
+  levelShow?: Flag
+  price?: Price
+  originalPrice?: Price
+  priceMax?: Price
+  priceMin?: Price
+  priceMemberMax?: Price
+  priceMemberMin?: Price
+  sales?: number | string
+  unit?: string
+  isSales?: Flag
+  goodsId?: number | string
+  extraQuickShare?: unknown
+  appSharePic?: string
+  appShareTitle?: string
+  goods?: Record<string, unknown> | null
+}
+
+// a missing field takes the block's default, as an unbound prop would
+const given = <T>(v: unknown): T | undefined => (v === null || v === undefined ? undefined : (v as T))
+
+export function infoOf(goods: Record<string, unknown> | null | undefined): InfoOfRecord {
+  const g = goods ?? {}
+  return {
+    name: given(g.name),
+    subtitle: given(g.subtitle),
+    isNegotiable: given(g.is_negotiable),
+    levelShow: given(g.level_show),
+    price: given(g.price),
+    originalPrice: given(g.original_price),
+    priceMax: given(g.price_max),
+    priceMin: given(g.price_min),
+    priceMemberMax: given(g.price_member_max),
+    priceMemberMin: given(g.price_member_min),
+    sales: given(g.sales),
+    unit: given(g.unit),
+    isSales: given(g.is_sales),
+    goodsId: given(g.id),
+    extraQuickShare: g.extra_quick_share,
+    appSharePic: given(g.app_share_pic),
+    appShareTitle: given(g.app_share_title),
+    goods: goods ?? null,
+  }
+}
