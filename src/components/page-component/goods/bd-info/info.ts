@@ -78,6 +78,7 @@ export interface InfoOfRecord {
   unit?: string
   isSales?: Flag
   goodsId?: number | string
+  /** `extra_quick_share`: the material, or an empty text when the goods has none. */
   extraQuickShare?: unknown
   appSharePic?: string
   appShareTitle?: string
