@@ -1,7 +1,7 @@
 // The fault suite's machinery: the fault classes, hostile text, one case in a
-// fresh browser context against a worker's own test shop, and the figures.
+// tab of a worker's browser context against its own test shop, and the figures.
 // The screens it runs over are the table in fault-screens.ts.
-import type { Browser, BrowserContext, Locator, Page, Request, Route } from 'playwright-core'
+import type { Browser, BrowserContext, CDPSession, Locator, Page, Request } from 'playwright-core'
 import { API_PATH, MATCH_HEADER, startShopServer, type ScriptedReply, type ShopServer } from '../shop-server/server.ts'
 import { auditScreen } from './a11y.ts'
 import { PHONE_CONTEXT } from './browser.ts'
@@ -243,15 +243,20 @@ const WATCH_SCRIPT = `(() => {
   new MutationObserver(scan).observe(document, { subtree: true, childList: true, characterData: true, attributes: true, attributeFilter: ['style', 'class'] })
 })()`
 
-// A new tab starts with the fixture buyer signed in, signed out or signed in with another token, as its address says.
+// A case's first document starts with the fixture buyer signed in, signed out or signed in with another
+// token, as its address says, on storage emptied of the case before (the tab may be reused: its address
+// names the case as `fault_run`); a document the app itself loads later in the case keeps what it has.
 const SEED_SCRIPT = `(() => {
-  if (window !== window.top || sessionStorage.getItem('__faultSeeded')) return
-  localStorage.clear()
+  if (window !== window.top) return
   const q = new URLSearchParams(location.search)
+  const seeded = sessionStorage.getItem('__faultSeeded')
+  if (seeded && (!q.get('fault_run') || seeded === q.get('fault_run'))) return
+  sessionStorage.clear()
+  localStorage.clear()
   if (q.get('fault') !== 'signed-out') localStorage.setItem('_USER_ACCESS_TOKEN', JSON.stringify(q.get('fault_token') || 'test-token-1'))
   // the merchant back office runs on the fixture shop's merchant session
   localStorage.setItem('MCH2019', JSON.stringify({ token: 'mch-token-1' }))
-  sessionStorage.setItem('__faultSeeded', '1')
+  sessionStorage.setItem('__faultSeeded', q.get('fault_run') || '1')
 })()`
 
 const LOADING_SIGNS = [
@@ -411,7 +416,9 @@ export interface Worker {
 }
 
 export async function startWorker(browser: Browser, distDir: string): Promise<Worker> {
-  const shop = await startShopServer({ port: 0, distDir, testControls: true })
+  // the worker's current case, which the shop's replies are altered for
+  const live: Live = { caseId: '0', mode: 'plain', staleArmed: false, staleRoutes: [], staleMarked: [], staleWaiting: 0, outside: [], xss: [] }
+  const shop = await startShopServer({ port: 0, distDir, testControls: true, alterReply: (reply) => alterReply(live, reply) })
   const control = async (p: string, body?: unknown) => {
     const res = await fetch(`${shop.url}${p}`, {
       method: body === undefined ? 'GET' : 'POST',
@@ -421,16 +428,18 @@ export async function startWorker(browser: Browser, distDir: string): Promise<Wo
     if (!res.ok) throw new Error(`${p} answered ${res.status}: ${await res.text()}`)
     return res.json() as Promise<unknown>
   }
-  // One context per worker, so the app's files come from its cache; a tab per case. Only the
-  // tabs whose replies are changed are routed: routing a tab turns the cache off for it.
+  // One context per worker, so the app's files come from its cache (no tab is routed: that would
+  // turn the cache off for it; the shop alters the replies instead); the cases take turns in
+  // the worker's warm tab (see Tabs).
   const context = await browser.newContext(PHONE_CONTEXT)
-  const live: Live = { caseId: '0', mode: 'plain', staleArmed: false, staleRoutes: [], staleMarked: [], staleWaiting: 0, outside: [], xss: [] }
+  const tabs = new Tabs(context)
   await context.exposeFunction('__xss', (kind: unknown) => live.xss.push(String(kind)))
   await context.addInitScript({ content: WATCH_SCRIPT })
   await context.addInitScript({ content: SEED_SCRIPT })
   return {
-    run: (c) => runCase(context, live, shop, control, c),
+    run: (c) => runCase(tabs, live, shop, control, c),
     async close() {
+      await tabs.close()
       await context.close()
       await shop.close()
     },
@@ -438,6 +447,59 @@ export async function startWorker(browser: Browser, distDir: string): Promise<Wo
 }
 
 type Control = (p: string, body?: unknown) => Promise<unknown>
+
+/**
+ * A worker's tabs. Starting the app in a tab whose renderer is already running takes half the
+ * time of a new tab, so a worker's cases take turns in one warm tab. Each case still starts a
+ * new document of the app (nothing of the app's memory stays), on storage the seed script
+ * empties, with the history a new tab has (a blank entry, then the app's own), and no listener
+ * of the case before. A tab still held by a case (one that ran out of time) is never shared,
+ * and one with a press still going on (pressAgain) is closed: the next case gets a new one.
+ */
+class Tabs {
+  private idle: { page: Page; cdp: CDPSession } | null = null
+  private cdp = new WeakMap<Page, CDPSession>()
+  constructor(private context: BrowserContext) {}
+
+  /** A tab at a blank start: the warm one when free, else a new one. */
+  async take(): Promise<Page> {
+    const warm = this.idle
+    this.idle = null
+    if (warm) {
+      try {
+        await warm.cdp.send('Page.resetNavigationHistory')
+        return warm.page
+      } catch {
+        await warm.page.close().catch(() => undefined)
+      }
+    }
+    const page = await this.context.newPage()
+    this.cdp.set(page, await this.context.newCDPSession(page))
+    return page
+  }
+
+  /** Ends the case's document; a warm tab is kept for the next case, any other closed. */
+  async give(page: Page): Promise<void> {
+    const cdp = this.cdp.get(page)
+    page.removeAllListeners()
+    if (cdp && !this.idle && !page.isClosed() && !pressesLeft.has(page)) {
+      const left = await page
+        .goto('about:blank', { timeout: 10_000 })
+        .then(() => true)
+        .catch(() => false)
+      if (left && !this.idle) {
+        this.idle = { page, cdp }
+        return
+      }
+    }
+    await page.close().catch(() => undefined)
+  }
+
+  async close(): Promise<void> {
+    if (this.idle) await this.idle.page.close().catch(() => undefined)
+    this.idle = null
+  }
+}
 
 /** What the current case of a worker collects outside the page. */
 interface Live {
@@ -466,7 +528,8 @@ function trackRequests(page: Page) {
   const requests: Request[] = []
   /** Each request's route with its fields (query and body). */
   const sent: { route: string; data: string }[] = []
-  let inFlight = 0
+  // only the requests seen leaving count: an end reported of one sent before (a document gone) is not this case's
+  const inFlight = new Set<Request>()
   let lastActivity = Date.now()
   const isApi = (url: string) => url.includes(API_PATH)
   page.on('request', (r) => {
@@ -475,12 +538,11 @@ function trackRequests(page: Page) {
     requests.push(r)
     sent.push({ route: routeOfUrl(r.url()), data: r.postData() ?? '' })
     sent.push({ route: routeOfUrl(r.url()), data: new URL(r.url()).search.slice(1) })
-    inFlight++
+    inFlight.add(r)
     lastActivity = Date.now()
   })
-  const done = (r: { url(): string }) => {
-    if (!isApi(r.url())) return
-    inFlight = Math.max(0, inFlight - 1)
+  const done = (r: Request) => {
+    if (!inFlight.delete(r)) return
     lastActivity = Date.now()
   }
   page.on('requestfinished', done)
@@ -490,13 +552,13 @@ function trackRequests(page: Page) {
     requests,
     sent,
     /** How long the wire has been quiet, in ms (0 while a request is on its way). */
-    quietFor: () => (inFlight > 0 ? 0 : Date.now() - lastActivity),
+    quietFor: () => (inFlight.size > 0 ? 0 : Date.now() - lastActivity),
     /** Waits for `route` to be asked (when given), then for quiet on the wire, or until `sooner` says the page has settled. */
     async settle(route: string | undefined, quietMs: number, since = 0, sooner?: () => Promise<boolean>) {
       const start = Date.now()
       while (Date.now() - start < 10_000) {
         const seen = !route || asked.slice(since).includes(route)
-        if (seen && inFlight === 0 && Date.now() - lastActivity >= quietMs) return
+        if (seen && inFlight.size === 0 && Date.now() - lastActivity >= quietMs) return
         if (seen && sooner && (await sooner())) return
         await sleep(50)
       }
@@ -509,7 +571,7 @@ let caseCount = 0
 type Note = (figure: Figure, detail: string) => void
 type Wire = ReturnType<typeof trackRequests>
 
-async function runCase(context: BrowserContext, live: Live, shop: ShopServer, control: Control, c: FaultCase): Promise<CaseResult> {
+async function runCase(tabs: Tabs, live: Live, shop: ShopServer, control: Control, c: FaultCase): Promise<CaseResult> {
   const started = Date.now()
   const findings: CaseResult['findings'] = []
   const note: Note = (figure, detail) => findings.push({ figure, detail })
@@ -524,14 +586,13 @@ async function runCase(context: BrowserContext, live: Live, shop: ShopServer, co
   live.staleMarked = []
   const outside: string[] = (live.outside = [])
   const xss: string[] = (live.xss = [])
-  const page = await context.newPage()
+  const page = await tabs.take()
   let baseline: Baseline | undefined
   try {
     page.setDefaultTimeout(15_000)
     // the case's scripts answer only its own requests
     await page.setExtraHTTPHeaders({ [MATCH_HEADER]: `fault_case=${live.caseId}` })
-    if (c.kind === 'hostile' || c.kind === 'stale') await page.route('**/*', (route) => guard(route, live))
-    else page.on('requestfailed', (r) => outsideRequest(r, live))
+    page.on('requestfailed', (r) => outsideRequest(r, live))
     const errors: string[] = []
     page.on('pageerror', (e) => errors.push(e.message.split('\n')[0]))
     // an error the framework caught while drawing (it logs it) broke the screen all the same
@@ -540,10 +601,10 @@ async function runCase(context: BrowserContext, live: Live, shop: ShopServer, co
     })
     const wire = trackRequests(page)
 
-    const seed = new URLSearchParams()
+    const seed = new URLSearchParams({ fault_run: live.caseId })
     if (c.screen.signedOut) seed.set('fault', 'signed-out')
     if (c.screen.token) seed.set('fault_token', c.screen.token)
-    await page.goto(`${shop.url}/${seed.size ? `?${seed}` : ''}#${c.screen.open}`, { waitUntil: 'commit' })
+    await page.goto(`${shop.url}/?${seed}#${c.screen.open}`, { waitUntil: 'commit' })
     await page.locator('.kit-page--active').waitFor({ state: 'visible', timeout: 20_000 })
     const screen = page.locator('.kit-page--active')
     // A clean open waits long enough for screens that ask a second after showing; a later
@@ -645,7 +706,7 @@ async function runCase(context: BrowserContext, live: Live, shop: ShopServer, co
   } finally {
     live.staleArmed = false
     live.mode = 'plain'
-    await page.close()
+    await tabs.give(page)
   }
 }
 
@@ -736,10 +797,16 @@ async function doubleTap(page: Page, wire: Wire, button: FaultButton, target: Lo
   await wire.settle(button.route, 300, since)
 }
 
+/** Tabs with a press still going on after its case gave up on it: it would act on the next case's screen. */
+const pressesLeft = new WeakSet<Page>()
+
 /** Gets to the button again (at most `ms`), or null when the screen no longer offers it. */
 async function pressAgain(screen: Locator, page: Page, button: FaultButton, ms = 4000): Promise<Locator | null> {
   try {
-    const target = await Promise.race([button.press(screen, page), sleep(ms).then(() => null)])
+    let going = true
+    const press = button.press(screen, page).finally(() => (going = false))
+    const target = await Promise.race([press, sleep(ms).then(() => null)])
+    if (going) pressesLeft.add(page)
     if (!target) return null
     await target.waitFor({ state: 'visible', timeout: 1000 })
     return target
@@ -1095,7 +1162,6 @@ async function coveredCheck(page: Page, c: FaultCase, note: Note): Promise<void>
   await page.waitForFunction(`window.__tivora.getCurrentPages().length === ${depth}`, undefined, { timeout: 4000 }).catch(() => undefined)
 }
 
-/** Keeps requests on the machine; hostile and holes cases get every shop reply changed, stale ones the armed replies late. */
 const isOutside = (url: URL) => !((url.protocol === 'http:' || url.protocol === 'https:') && LOOPBACK.has(url.hostname))
 
 /** Notes a request that left for another host; pictures and video from other hosts may load (also fetched, to be drawn), nothing else may. */
@@ -1112,29 +1178,19 @@ function outsideRequest(req: Request, live: Live): void {
   if (!media) live.outside.push(`${type} ${req.url()}`)
 }
 
-async function guard(route: Route, live: Live): Promise<void> {
-  const req = route.request()
-  const url = new URL(req.url())
-  if (isOutside(url)) {
-    outsideRequest(req, live)
-    return route.abort('blockedbyclient')
-  }
-  if (url.pathname !== API_PATH) return route.continue()
-  url.searchParams.set('fault_case', live.caseId)
+/**
+ * The worker's shop replies as the current case has them (the shop hands each over before it
+ * goes): hostile cases get every reply made hostile and given holes, stale ones the replies
+ * asked while armed late and marked. Replies to another case's requests go as they are.
+ */
+async function alterReply(live: Live, reply: { route: string; marks: Record<string, string>; body: string }): Promise<string> {
   const stale = live.staleArmed
-  if (live.mode === 'plain' && !stale) return route.continue({ url: url.href })
-  let res
+  if (reply.marks.fault_case !== live.caseId || (live.mode === 'plain' && !stale)) return reply.body
+  let body = reply.body
   try {
-    res = await route.fetch({ url: url.href })
-  } catch {
-    return route.abort().catch(() => undefined)
-  }
-  const text = await res.text()
-  let body = text
-  try {
-    const json = JSON.parse(text) as unknown
+    const json = JSON.parse(reply.body) as unknown
     if (stale) {
-      const n = live.staleRoutes.push(routeOfUrl(url.href)) - 1
+      const n = live.staleRoutes.push(reply.route) - 1
       body = JSON.stringify(markedCopy(json, n))
       live.staleMarked[n] = body.includes(`〔旧${n}〕`)
     } else body = JSON.stringify(hostileCopy(holeyCopy(json)))
@@ -1146,9 +1202,7 @@ async function guard(route: Route, live: Live): Promise<void> {
     await sleep(STALE_DELAY_MS)
     live.staleWaiting--
   }
-  // the body goes back as text: the shop's compression of it no longer applies
-  const headers = Object.fromEntries(Object.entries(res.headers()).filter(([k]) => k !== 'content-encoding' && k !== 'content-length'))
-  return route.fulfill({ response: res, body, headers }).catch(() => undefined)
+  return body
 }
 
 /** Moves the pointer over every chart of the screen and taps it, so that its tooltips draw the replies' texts. */

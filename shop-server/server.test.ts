@@ -127,6 +127,33 @@ describe('reply compression', () => {
   })
 })
 
+describe('replies altered for a test', () => {
+  it('hands each reply over with its route and match marks, and sends what comes back', async () => {
+    const seen: { route: string; marks: Record<string, string> }[] = []
+    const altering = await startShopServer({
+      port: 0,
+      testControls: true,
+      alterReply: async ({ route, marks, body }) => {
+        seen.push({ route, marks })
+        return marks.fault_case === '7' ? JSON.stringify({ ...JSON.parse(body), msg: 'altered' }) : body
+      },
+    })
+    try {
+      const url = `${altering.url}/web/index.php?_mall_id=1&r=index/status`
+      const mine = await getJson(url, { headers: { 'x-test-match': 'fault_case=7' } })
+      const other = await getJson(url, { headers: { 'x-test-match': 'fault_case=8' } })
+      expect([mine.code, mine.msg]).toEqual([0, 'altered'])
+      expect(other.msg).not.toBe('altered')
+      expect(seen).toEqual([
+        { route: 'index/status', marks: { fault_case: '7' } },
+        { route: 'index/status', marks: { fault_case: '8' } },
+      ])
+    } finally {
+      await altering.close()
+    }
+  })
+})
+
 describe('request log', () => {
   it('keeps method, route, query, form fields and headers', async () => {
     await fetch(api('index/status', '&page=2'), {

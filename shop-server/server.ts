@@ -54,6 +54,12 @@ export interface ShopServerOptions {
    * new users). Only the tests' own servers turn them on.
    */
   testControls?: boolean
+  /**
+   * Tests only: each reply of a route is handed over before it goes (the route, the pairs of the
+   * request's x-test-match header, the reply's text) and the text it gives back is sent in its
+   * place, so a test can change or hold back replies without routing the browser.
+   */
+  alterReply?: (reply: { route: string; marks: Record<string, string>; body: string }) => Promise<string>
 }
 
 export interface ShopServer {
@@ -78,8 +84,7 @@ const IMAGE_HEADERS = { 'access-control-allow-origin': '*' }
 const sendJson = (res: ServerResponse, status: number, value: unknown) => send(res, status, JSON.stringify(value), JSON_TYPE)
 
 /** A shop reply, compressed as a shop's web server would when the browser takes it and it is worth it. */
-function sendReply(req: IncomingMessage, res: ServerResponse, value: unknown): void {
-  const body = JSON.stringify(value)
+function sendReply(req: IncomingMessage, res: ServerResponse, body: string): void {
   if (Buffer.byteLength(body) < 1024 || !acceptsEncoding(req.headers['accept-encoding'], 'gzip')) return send(res, 200, body, JSON_TYPE)
   send(res, 200, gzipSync(body), JSON_TYPE, { 'content-encoding': 'gzip', vary: 'Accept-Encoding' })
 }
@@ -180,13 +185,14 @@ export async function startShopServer(options: ShopServerOptions = {}): Promise<
       headers: { ...req.headers },
       time: new Date().toISOString(),
     })
+    const marks = Object.fromEntries(new URLSearchParams(String(req.headers[MATCH_HEADER] ?? '')))
+    const altered = (body: string) => (options.alterReply ? options.alterReply({ route, marks, body }) : Promise.resolve(body))
     if (!routes.has(route)) {
-      send(res, 404, `unknown route "${route}": not in the endpoint table`, TEXT_TYPE)
+      send(res, 404, await altered(`unknown route "${route}": not in the endpoint table`), TEXT_TYPE)
       return
     }
 
     const queue = scripts.get(route) ?? []
-    const marks = Object.fromEntries(new URLSearchParams(String(req.headers[MATCH_HEADER] ?? '')))
     const at = queue.findIndex((r) => !r.match || Object.entries(r.match).every(([k, v]) => (fields[k] ?? query[k] ?? marks[k]) === v))
     const scripted = at < 0 ? undefined : queue.splice(at, 1)[0]
     if (scripted) {
@@ -195,14 +201,14 @@ export async function startShopServer(options: ShopServerOptions = {}): Promise<
         const body = scripted.body ?? (scripted.envelope !== undefined ? JSON.stringify(scripted.envelope) : '')
         const type = scripted.contentType ?? (scripted.body === undefined && scripted.envelope !== undefined ? JSON_TYPE : TEXT_TYPE)
         if (scripted.cut) sendCut(res, scripted.status ?? 200, body, type)
-        else send(res, scripted.status ?? 200, body, type)
+        else send(res, scripted.status ?? 200, await altered(body), type)
         return
       }
     }
 
     const handler = routes.get(route)
     if (!handler) {
-      send(res, 501, `the test shop has no answer for "${route}" yet`, TEXT_TYPE)
+      send(res, 501, await altered(`the test shop has no answer for "${route}" yet`), TEXT_TYPE)
       return
     }
     const shopReq: ShopRequest = { method, route, query, fields, files, headers: req.headers, baseUrl }
@@ -211,11 +217,11 @@ export async function startShopServer(options: ShopServerOptions = {}): Promise<
       envelope = await handler(shopReq, state)
     } catch (e) {
       console.error(`shop-server: ${route} failed`, e)
-      send(res, 500, 'handler failed', TEXT_TYPE)
+      send(res, 500, await altered('handler failed'), TEXT_TYPE)
       return
     }
     if (scripted?.cut) sendCut(res, 200, JSON.stringify(envelope), JSON_TYPE)
-    else sendReply(req, res, envelope)
+    else sendReply(req, res, await altered(JSON.stringify(envelope)))
   }
 
   async function jsonBody(req: IncomingMessage): Promise<unknown> {
