@@ -33,7 +33,7 @@ describe('flash sale goods', () => {
     assert.equal(flat(await screen(app).locator('.fs-goods-state').innerText()), '距离开始仅剩')
     assert.equal((await screen(app).locator('.fs-goods-start-time').innerText()).trim(), '09:05 开抢')
     assert.equal((await screen(app).locator('.fs-goods-start-date').innerText()).trim(), '2024.3.7')
-    assert.deepEqual((await screen(app).locator('.fs-goods-bar-btns .fs-goods-bar-cart').allInnerTexts()).map((t) => t.trim()), ['加入购物车'])
+    assert.deepEqual((await screen(app).locator('.bd-plugin-bar-btns .fs-goods-bar-cart').allInnerTexts()).map((t) => t.trim()), ['加入购物车'])
     assert.equal(await screen(app).locator('.fs-goods-bar-buy').count(), 0)
   })
 
