@@ -29,6 +29,28 @@ function vantPerComponent() {
   }
 }
 
+// Building blocks that only some screens' views name: each screen's chunk imports
+// the ones it uses, so the entry carries none of them. Unit tests mount screens
+// without them, as the app registers nothing for these names.
+const SCREEN_BLOCKS = new Set([
+  'app-button',
+  'app-cart-image',
+  'app-form-id',
+  'app-jump-button',
+  'app-load-text',
+  'app-member-price',
+  'app-sup-vip',
+])
+function screenBlocks() {
+  return {
+    type: 'component' as const,
+    resolve(name: string) {
+      const tag = name.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase()
+      if (SCREEN_BLOCKS.has(tag)) return { name: 'default', from: `@/components/basic-component/${tag}/${tag}.vue` }
+    },
+  }
+}
+
 export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'TIVORA_')
   const e2e = mode === 'e2e'
@@ -37,7 +59,12 @@ export default defineConfig(({ command, mode }) => {
     base: './',
     plugins: [
       vue(),
-      Components({ resolvers: [vantPerComponent()], dts: 'src/components.d.ts', dirs: [] }),
+      Components({
+        resolvers: mode === 'test' ? [vantPerComponent()] : [vantPerComponent(), screenBlocks()],
+        // written by the builds, which know every name
+        dts: mode === 'test' ? false : 'src/components.d.ts',
+        dirs: [],
+      }),
       fontFiles(),
       // the home page starts from the buyer's position
       firstScreenPreload(ENTRY_PAGE, {

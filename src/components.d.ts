@@ -11,6 +11,10 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
+    AppButton: typeof import('@/components/basic-component/app-button/app-button.vue')['default']
+    AppFormId: typeof import('@/components/basic-component/app-form-id/app-form-id.vue')['default']
+    AppJumpButton: typeof import('@/components/basic-component/app-jump-button/app-jump-button.vue')['default']
+    AppLoadText: typeof import('@/components/basic-component/app-load-text/app-load-text.vue')['default']
     VanCheckbox: typeof import('vant/es/checkbox')['Checkbox']
     VanDatePicker: typeof import('vant/es/date-picker')['DatePicker']
     VanIcon: typeof import('vant/es/icon')['Icon']

@@ -1,13 +1,6 @@
 import { defineAsyncComponent, type App } from 'vue'
-import AppFormId from './basic-component/app-form-id/app-form-id.vue'
-import AppButton from './basic-component/app-button/app-button.vue'
-import AppLoadText from './basic-component/app-load-text/app-load-text.vue'
 import AppImage from './basic-component/app-image/app-image.vue'
-import AppCartImage from './basic-component/app-cart-image/app-cart-image.vue'
-import AppMemberPrice from './basic-component/app-member-price/app-member-price.vue'
-import AppSupVip from './basic-component/app-sup-vip/app-sup-vip.vue'
 import AppLayout from './basic-component/app-layout/app-layout.vue'
-import AppJumpButton from './basic-component/app-jump-button/app-jump-button.vue'
 
 // The text field, placed by the order form and the attribute sheet, off the first screens' path.
 const AppInput = defineAsyncComponent(() => import('./basic-component/app-input/app-input.vue'))
@@ -27,18 +20,13 @@ const AppGoodsPreviewPoster = defineAsyncComponent(
 const AppUserCenterTop = defineAsyncComponent(() => import('./page-component/app-user-center-top/app-user-center-top.vue'))
 const AppMyOrder = defineAsyncComponent(() => import('./page-component/app-my-order/app-my-order.vue'))
 
-// Building blocks every screen's view may use without importing them.
+// Building blocks every screen's view may use without importing them. Those only
+// some screens name (app-button, app-jump-button, app-member-price…) are imported
+// by each screen's own chunk (the build resolves them, see vite.config.ts).
 export function registerGlobalComponents(app: App): void {
-  app.component('app-form-id', AppFormId)
-  app.component('app-button', AppButton)
   app.component('app-input', AppInput)
-  app.component('app-load-text', AppLoadText)
   app.component('app-image', AppImage)
-  app.component('app-cart-image', AppCartImage)
-  app.component('app-member-price', AppMemberPrice)
-  app.component('app-sup-vip', AppSupVip)
   app.component('app-layout', AppLayout)
-  app.component('app-jump-button', AppJumpButton)
   app.component('app-goods-banner', AppGoodsBanner)
   app.component('app-banner', AppGoodsBanner)
   app.component('app-share-qr-code', AppShareQrCode)

@@ -1,8 +1,4 @@
 import { reactive } from 'vue'
-// Per component, not the 'vant' index: the index re-exports every component and
-// ties the chunk graph into a cycle.
-import { showToast as vantToast, showLoadingToast, closeToast } from 'vant/es/toast'
-import 'vant/es/toast/style'
 import { currentPage, type Page } from './navigation'
 
 // Prompts and the navigation bar, in the shapes screens call them.
@@ -17,6 +13,39 @@ export interface ToastOptions {
   mask?: boolean
 }
 
+// The toast (with Vant's popup and overlay) is off the first screen's path: it loads
+// at the first toast and is fetched anyway a few seconds after the start. Calls made
+// while it comes run in order once it is in.
+// Per component, not the 'vant' index: the index re-exports every component and
+// ties the chunk graph into a cycle.
+type ToastKit = typeof import('vant/es/toast')
+const WARM_AFTER_MS = 5000
+let toastKit: ToastKit | null = null
+let toastLoad: Promise<ToastKit> | null = null
+const waiting: ((t: ToastKit) => void)[] = []
+function loadToast(): Promise<ToastKit> {
+  toastLoad ??= Promise.all([import('vant/es/toast'), import('vant/es/toast/style')]).then(
+    ([m]) => (toastKit = m),
+    (e: unknown) => {
+      // asked again by the next toast
+      toastLoad = null
+      throw e
+    },
+  )
+  return toastLoad
+}
+function withToast(run: (t: ToastKit) => void): void {
+  if (toastKit) return run(toastKit)
+  waiting.push(run)
+  loadToast().then(
+    (t) => {
+      for (const r of waiting.splice(0)) r(t)
+    },
+    () => undefined,
+  )
+}
+setTimeout(() => void loadToast().catch(() => undefined), WARM_AFTER_MS)
+
 // One toast shows at a time; hiding the loading sign must not take away a
 // message shown since (a refusal toasted just before a `finally` hides the sign).
 let loadingUp = false
@@ -27,21 +56,28 @@ export function showToast(o: ToastOptions | string): void {
   const duration = opt.duration ?? 1500
   if (opt.icon === 'loading') {
     loadingUp = true
-    showLoadingToast({ message, duration, forbidClick: !!opt.mask })
+    withToast((t) => t.showLoadingToast({ message, duration, forbidClick: !!opt.mask }))
     return
   }
   // A toast with nothing to say is never shown.
   if (!opt.image && opt.icon !== 'success' && opt.icon !== 'error' && message.trim() === '') return
   loadingUp = false
   if (opt.image) {
-    vantToast({ message, icon: opt.image, duration, forbidClick: !!opt.mask })
+    const icon = opt.image
+    withToast((t) => t.showToast({ message, icon, duration, forbidClick: !!opt.mask }))
     return
   }
   if (opt.icon === 'success' || opt.icon === 'error') {
-    vantToast({ type: opt.icon === 'success' ? 'success' : 'fail', message, duration, forbidClick: !!opt.mask })
+    const type = opt.icon === 'success' ? 'success' : 'fail'
+    withToast((t) => t.showToast({ type, message, duration, forbidClick: !!opt.mask }))
     return
   }
-  vantToast({ message, duration, forbidClick: !!opt.mask, wordBreak: 'break-word' })
+  withToast((t) => t.showToast({ message, duration, forbidClick: !!opt.mask, wordBreak: 'break-word' }))
+}
+
+/** Closes the toast shown; nothing to do while none was ever asked for. */
+function closeToast(): void {
+  if (toastKit || waiting.length) withToast((t) => t.closeToast())
 }
 
 export function hideToast(): void {
@@ -52,7 +88,9 @@ export function hideToast(): void {
 /** The loading toast; it blocks input until hidden. */
 export function showLoading(o: { title?: string; mask?: boolean } = {}): void {
   loadingUp = true
-  showLoadingToast({ message: o.title ?? '', duration: 0, forbidClick: o.mask !== false })
+  const message = o.title ?? ''
+  const forbidClick = o.mask !== false
+  withToast((t) => t.showLoadingToast({ message, duration: 0, forbidClick }))
 }
 
 export function hideLoading(): void {

@@ -1,22 +1,10 @@
-import type { Device, DeviceFailure, ChosenImage } from './types'
+import type { Device, ChosenImage } from './types'
 
 // Browser implementations. Where the web has no such service the call fails
 // at once with a message the user can read; nothing is left hanging.
 
-const fail = (what: string): Promise<never> =>
-  Promise.reject({ errMsg: `${what}:fail 当前环境不支持此功能` } satisfies DeviceFailure)
-
-/**
- * The position the entry page asked for before the app's code came (the build's
- * first-screen script does so for screens that start from it), once: a later
- * ask gets a fresh answer.
- */
-export function takeEarlyPosition(): Promise<GeolocationPosition> | null {
-  const w = window as { __tivoraEarlyPosition?: Promise<GeolocationPosition> }
-  const early = w.__tivoraEarlyPosition ?? null
-  delete w.__tivoraEarlyPosition
-  return early
-}
+import { fail } from './web-fail'
+import { webGetLocation } from './web-position'
 
 function pickFiles(count: number, capture: boolean): Promise<ChosenImage> {
   return new Promise((resolve, reject) => {
@@ -86,20 +74,7 @@ export const webDevice: Device = {
     },
   },
   location: {
-    getLocation() {
-      const early = takeEarlyPosition()
-      const asked =
-        early ??
-        new Promise<GeolocationPosition>((resolve, reject) => {
-          if (!navigator.geolocation) return reject({ code: 0, message: '当前环境不支持定位' })
-          navigator.geolocation.getCurrentPosition(resolve, reject, { timeout: 15000 })
-        })
-      return asked.then(
-        (p) => ({ latitude: p.coords.latitude, longitude: p.coords.longitude, accuracy: p.coords.accuracy }),
-        (e: { code?: number; message?: string }) =>
-          Promise.reject({ errMsg: 'getLocation:fail ' + (e?.code === 1 ? 'auth deny' : e?.message) }),
-      )
-    },
+    getLocation: webGetLocation,
     chooseLocation: (o) => import('./web-place').then((m) => m.webChooseLocation(o)),
     openLocation: () => fail('openLocation'),
     isLocationEnabled: () => typeof navigator !== 'undefined' && 'geolocation' in navigator,

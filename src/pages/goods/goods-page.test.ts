@@ -124,10 +124,10 @@ describe('exchange mode', () => {
     )
   })
 
-  it('hands over with the exchange endpoints and the plugin word; order submission reads back the row', () => {
+  it('hands over with the exchange endpoints and the plugin word; order submission reads back the row', async () => {
     const preview = '/web/index.php?_mall_id=1&r=exchange/exchange_preview'
     const submit = '/web/index.php?_mall_id=1&r=exchange/exchange_submit'
-    const url = exchangeHandOverUrl(readQuery(raw), { preview, submit })
+    const url = await exchangeHandOverUrl(readQuery(raw), { preview, submit })
     const { route, query } = splitUrl(url)
     expect(route).toBe('pages/order-submit/order-submit')
     const options = parseQuery(query)

@@ -1,7 +1,7 @@
 // Rules of the goods detail page: what its bottom bar offers, exchange mode
 // and its hand-over, bundle links and the share message. The contact buttons
 // and the favourite toggle are the goods bars' own (goods-bar/).
-import { orderSubmitUrl, type MchListRow } from '@/core/order-hand-over'
+import type { MchListRow } from '@/core/order-hand-over'
 import type { PageOptions } from '@/kit/query'
 import type { FullReduce } from '@/components/page-component/goods/app-goods-full-reduce/full-reduce'
 import type { Composition } from '@/components/page-component/goods/app-composition/composition'
@@ -144,7 +144,12 @@ export function exchangeRow(query: Record<string, string>): MchListRow {
   }
 }
 
-export function exchangeHandOverUrl(query: Record<string, string>, endpoints: { preview: string; submit: string }): string {
+export async function exchangeHandOverUrl(
+  query: Record<string, string>,
+  endpoints: { preview: string; submit: string },
+): Promise<string> {
+  // the hand-over's code comes with the tap that redeems
+  const { orderSubmitUrl } = await import('@/core/order-hand-over')
   return orderSubmitUrl([exchangeRow(query)], {
     preview_url: endpoints.preview,
     submit_url: endpoints.submit,

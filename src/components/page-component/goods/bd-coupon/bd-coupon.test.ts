@@ -31,6 +31,8 @@ async function openSheet() {
   vi.mocked(isLogin).mockReturnValue(true)
   const w = mountCoupon()
   await w.find('.bd-coupon-strip').trigger('click')
+  // the sheet loads at its first tap
+  await vi.waitFor(() => expect(w.find('.bd-coupon-ticket').exists()).toBe(true))
   await flushPromises()
   return w
 }

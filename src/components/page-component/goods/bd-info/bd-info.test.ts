@@ -4,10 +4,15 @@ import { createStore } from 'vuex'
 import { api } from '@/core/api'
 import { themeObject } from '@/core/theme'
 import BdInfo from './bd-info.vue'
-import { priceMode, shareKind, shareSheetUrl, showsJoinMember, showsStruck } from './info'
+import { priceMode, shareKind, shareSheetUrl, showsJoinMember, showsStruck, stripsReady } from './info'
 
-// The sheets load when first asked for; have their code in already, so a busy machine does not time the tests out.
-await Promise.all([import('@/components/page-component/app-share-qr-code/app-share-qr-code.vue'), import('../bd-quick-share/bd-quick-share.vue')])
+// The sheets load when first asked for, and the strips only some goods show with the goods' reply;
+// have their code in already, so a busy machine does not time the tests out.
+await Promise.all([
+  import('@/components/page-component/app-share-qr-code/app-share-qr-code.vue'),
+  import('../bd-quick-share/bd-quick-share.vue'),
+  stripsReady({ isVip: true, flashSale: {}, levelShow: 2, isNegotiable: 0 }),
+])
 
 vi.mock('@/core/request', () => ({ request: vi.fn(async () => ({ code: 0, msg: '', data: {} })) }))
 vi.mock('@/core/jump', () => ({ jumpByButton: vi.fn(async () => undefined) }))
@@ -123,8 +128,9 @@ describe('bd-info', () => {
     expect(w.find('.bd-join-member').exists()).toBe(false)
   })
 
-  it('adds the join-member strip for level_show 2', () => {
+  it('adds the join-member strip for level_show 2', async () => {
     const w = info({ ...memberGoods, levelShow: 2 })
+    await flushPromises()
     expect(w.find('.bd-join-member').exists()).toBe(true)
     expect(w.find('.bd-join-member .app-price').text()).toBe('89.00-98.00')
   })
@@ -139,8 +145,9 @@ describe('bd-info', () => {
     expect(none.find('.app-vip-card').exists()).toBe(false)
   })
 
-  it('places the flash-sale strip when the goods is on sale', () => {
+  it('places the flash-sale strip when the goods is on sale', async () => {
     const w = info({ ...memberGoods, flashSale: { discount_type: 1, min_discount: 8.5, time_status: 1, start_at: 's' } })
+    await flushPromises()
     expect(w.find('.bd-flash-sale-title').text()).toContain('8.5 折')
   })
 

@@ -48,6 +48,22 @@ export function showsJoinMember(levelShow: Flag, isNegotiable: Flag): boolean {
 
 export const NAME_GAP = '\u00a0\u00a0\u00a0'
 
+// The strips under the block that only some goods show: their code is not part of
+// the goods page's own files. The page fetches the ones a goods shows with its
+// reply and draws the block once they are in, so nothing under them moves.
+export const loadVipCard = () => import('@/components/basic-component/app-vip-card/app-vip-card.vue')
+export const loadFlashSale = () => import('../bd-flash-sale/bd-flash-sale.vue')
+export const loadJoinMember = () => import('../bd-join-member/bd-join-member.vue')
+
+/** Settles once the code of every strip this goods shows is in (at once when it shows none). */
+export function stripsReady(o: { isVip?: unknown; flashSale?: unknown; levelShow: Flag; isNegotiable: Flag }): Promise<unknown> {
+  return Promise.all([
+    o.isVip ? loadVipCard() : null,
+    o.flashSale ? loadFlashSale() : null,
+    showsJoinMember(o.levelShow, o.isNegotiable) ? loadJoinMember() : null,
+  ])
+}
+
 /** Goods with quick-share material share through the quick-share sheet, others through the share sheet. */
 export function shareKind(extraQuickShare: unknown): 'quick' | 'sheet' {
   return hasMaterial(extraQuickShare) ? 'quick' : 'sheet'

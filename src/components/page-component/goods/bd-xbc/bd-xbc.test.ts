@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import BdXbc from './bd-xbc.vue'
 import { openAttrKind, specRow } from './xbc'
@@ -65,6 +65,8 @@ describe('bd-xbc', () => {
     const w = mount(BdXbc, { props: { services, guaranteeTitle: '保障' } })
     expect(w.find('.bd-xbc-service .bd-xbc-text').text()).toBe('正品保障 · 七天无理由退货')
     await w.find('.bd-xbc-service').trigger('click')
+    // the sheet loads at its first tap
+    await vi.waitFor(() => expect(w.find('.bd-xbc-service-item').exists()).toBe(true))
     const items = w.findAll('.bd-xbc-service-item')
     expect(items.map((i) => i.find('.bd-xbc-service-name').text())).toEqual(['正品保障', '七天无理由退货'])
     expect(items[0].find('img').attributes('src')).toBe('https://img.test/s1.png')
@@ -75,6 +77,7 @@ describe('bd-xbc', () => {
   it('lists the parameters as label and value rows', async () => {
     const w = mount(BdXbc, { props: { param_name: '参数', param_content: [{ label: '产地', value: '杭州' }, { label: '', value: '' }] } })
     await w.find('.bd-xbc-param').trigger('click')
+    await vi.waitFor(() => expect(w.find('.bd-xbc-param-item').exists()).toBe(true))
     const rows = w.findAll('.bd-xbc-param-item')
     expect(rows).toHaveLength(1)
     expect(rows[0].text()).toBe('产地杭州')
