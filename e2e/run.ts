@@ -22,8 +22,11 @@ if (!files.length) {
   process.exit(1)
 }
 
-// Files at once: a third of the cores (each file drives its own Chromium), E2E_WORKERS overrides.
-const concurrency = Number(process.env.E2E_WORKERS) || Math.max(2, Math.min(10, Math.round(availableParallelism() / 3)))
+// Journey files at once: a third of the cores (each file drives its own Chromium), E2E_WORKERS
+// overrides. The fault suite runs its own workers for its whole length, so it gets a slot of its
+// own rather than one of the journeys'.
+const journeys = Number(process.env.E2E_WORKERS) || Math.max(2, Math.min(10, Math.round(availableParallelism() / 3)))
+const concurrency = journeys + (files.some((f) => path.basename(f) === 'faults.e2e.ts') ? 1 : 0)
 
 const r = spawnSync(process.execPath, ['--import', 'tsx', '--test', `--test-concurrency=${concurrency}`, ...files], {
   cwd: path.resolve(here, '..'),
