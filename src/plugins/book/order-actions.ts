@@ -4,6 +4,7 @@ import { refusalText } from '@/core/failure'
 import { hideLoading, showLoading } from '@/core/loading'
 import { pay } from '@/core/payment'
 import { showToast } from '@/kit/ui'
+import type { OrderAction } from '@/components/page-component/book/book-rules'
 
 // What a booking order's buttons ask the shop. Each settles true once the
 // order has changed, so the screen reads it again; a refusal is told here.
@@ -46,4 +47,11 @@ export async function payOrder(id: number | string): Promise<boolean> {
     () => true,
     () => false,
   )
+}
+
+/** The request behind each button that changes the order (the list and the detail ask alike). */
+export const SEND_ORDER_ACTION: Partial<Record<OrderAction, (id: number | string) => Promise<boolean>>> = {
+  refund: refundOrder,
+  cancel: cancelOrder,
+  pay: payOrder,
 }
