@@ -48,9 +48,7 @@ test('fault suite over every built screen', { timeout: 60 * 60_000 }, async () =
   const known = setAsideKnown(results, KNOWN)
   for (const k of known) console.log(`  known ${k.figure}: ${caseName(k.result.case)} — ${k.detail} (${k.why})`)
   const failed = results.filter((r) => r.findings.length)
-  for (const r of failed) {
-    for (const f of r.findings) console.log(`  ${f.figure}: ${caseName(r.case)} — ${f.detail}`)
-  }
+  const findings = failed.flatMap((r) => r.findings.map((f) => `  ${f.figure}: ${caseName(r.case)} — ${f.detail}`))
   const ms = results.map((r) => r.ms).sort((a, b) => a - b)
   console.log(`  ${WORKERS} workers; a case takes ${ms[ms.length >> 1]} ms (median), ${ms[ms.length - 1]} ms at most`)
   const f = figures(results)
@@ -58,6 +56,8 @@ test('fault suite over every built screen', { timeout: 60 * 60_000 }, async () =
   console.log(closingLine(f))
   const a11y = a11yReport()
   for (const line of a11y.lines) console.log(line)
-  assert.equal(failed.length, 0, `${failed.length} of ${f.cases} fault cases found faults (listed above)`)
+  // printed last and repeated in the failure, so a shortened log still names them
+  for (const line of findings) console.log(line)
+  assert.equal(failed.length, 0, `${failed.length} of ${f.cases} fault cases found faults:\n${findings.slice(0, 20).join('\n')}`)
   assert.equal(a11y.failed, 0, `${a11y.failed} serious or critical accessibility findings (listed above)`)
 })
