@@ -27,12 +27,16 @@ export function launchChromium(extraArgs: string[] = []): Promise<Browser> {
   return chromium.launch({ executablePath, headless: true, args: [...CHROMIUM_ARGS, ...extraArgs] })
 }
 
-/** Lets only loopback http(s) through; everything else is aborted and reported. */
-export async function keepOnMachine(context: BrowserContext, onBlocked: (url: string) => void): Promise<void> {
-  await context.route('**/*', (route) => {
-    const url = new URL(route.request().url())
-    if ((url.protocol === 'http:' || url.protocol === 'https:') && LOOPBACK.has(url.hostname)) return route.continue()
-    onBlocked(route.request().url())
-    return route.abort('blockedbyclient')
+/**
+ * Reports every request that tried to leave the machine. The browser must be launched with
+ * ONLY_LOOPBACK, which makes such a request fail; a test's own route that answers it wins.
+ * (Routing every request instead would cost a round trip to the test for each one.)
+ */
+export function keepOnMachine(context: BrowserContext, onBlocked: (url: string) => void): void {
+  context.on('requestfailed', (request) => {
+    const url = new URL(request.url())
+    if ((url.protocol === 'http:' || url.protocol === 'https:') && LOOPBACK.has(url.hostname)) return
+    if (url.protocol === 'data:' || url.protocol === 'blob:') return
+    onBlocked(request.url())
   })
 }

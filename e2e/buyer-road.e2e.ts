@@ -17,7 +17,7 @@ const active = (page: Page, route: string) => page.locator(`.kit-page--active[da
 async function secondPhone(app: App, token: string): Promise<{ context: BrowserContext; page: Page }> {
   const browser = app.context.browser() as Browser
   const context = await browser.newContext(PHONE_CONTEXT)
-  await keepOnMachine(context, (url) => {
+  keepOnMachine(context, (url) => {
     throw new Error(`the page tried to leave the machine: ${url}`)
   })
   await context.addInitScript((t: string) => {

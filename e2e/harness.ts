@@ -7,7 +7,7 @@ import { after, test } from 'node:test'
 import { fileURLToPath } from 'node:url'
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core'
 import { startShopServer, type LoggedRequest, type ScriptedReply, type ShopServer } from '../shop-server/server.ts'
-import { keepOnMachine, launchChromium, PHONE_CONTEXT } from './browser.ts'
+import { keepOnMachine, launchChromium, ONLY_LOOPBACK, PHONE_CONTEXT } from './browser.ts'
 
 const here = path.dirname(fileURLToPath(import.meta.url))
 export const ROOT = path.resolve(here, '..')
@@ -93,7 +93,7 @@ function ensureShop(): Promise<ShopServer> {
 }
 
 function ensureBrowser(): Promise<Browser> {
-  return (browser ??= launchChromium())
+  return (browser ??= launchChromium([ONLY_LOOPBACK]))
 }
 
 after(async () => {
@@ -211,7 +211,7 @@ export function journey(name: string, fn: (app: App) => Promise<void>, options: 
     await fetch(`${server.url}/__test/reset`, { method: 'POST' })
     const context = await b.newContext(PHONE_CONTEXT)
     const blocked: string[] = []
-    await keepOnMachine(context, (url) => blocked.push(url))
+    keepOnMachine(context, (url) => blocked.push(url))
     const page = await context.newPage()
     page.setDefaultTimeout(5000)
     const pageErrors: string[] = []
