@@ -39,6 +39,13 @@ const topPage = (app: App) =>
     return { route: top.route, options: top.options }
   })
 
+/** The newest open screen of `route`: a screen it opened on top (the sign-in) may already cover it. */
+const pageOf = (app: App, route: string) =>
+  app.page.evaluate((r) => {
+    const page = (window as unknown as GoodsWindow).__tivora.getCurrentPages().filter((p) => p.route === r).at(-1)
+    return { route: page?.route, options: page?.options ?? {} }
+  }, route)
+
 async function waitForRoute(app: App, route: string) {
   await app.page.locator(`.kit-page--active[data-route="${route}"]`).waitFor({ state: 'attached' })
 }
@@ -281,7 +288,7 @@ describe('exchange mode', () => {
     assert.equal(await goodsScreen(app).locator('.u-attr-host').count(), 0, 'no attribute popup')
     await bar(app).locator('.goods-bar-redeem').click()
     await waitForRoute(app, SUBMIT_ROUTE)
-    const top = await topPage(app)
+    const top = await pageOf(app, SUBMIT_ROUTE)
     assert.deepEqual(Object.keys(top.options), ['mch_list', 'preview_url', 'submit_url', 'plugin'])
     const api = await app.page.evaluate(() => (window as unknown as GoodsWindow).__tivora.api.exchange)
     assert.equal(decodeURIComponent(top.options.preview_url), api.exchange_preview)
