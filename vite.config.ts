@@ -8,6 +8,7 @@ import { precompress } from './build/precompress.ts'
 import { fontFiles } from './build/font-files.ts'
 import { firstScreenPreload } from './build/first-screen.ts'
 import { entryModules } from './build/entry-modules.ts'
+import { routeTitles } from './build/route-titles.ts'
 import { ENTRY_PAGE } from './src/routes-data.ts'
 import { CONFIG_EARLY, GOODS_EARLY, HOME_EARLY } from './src/core/early-requests.ts'
 import { APP_VERSION, PLATFORM } from './src/core/app-info.ts'
@@ -81,6 +82,7 @@ export default defineConfig(({ command, mode }) => {
               goods: { route: 'pages/goods/goods', ...GOODS_EARLY },
             },
       }),
+      routeTitles(fileURLToPath(new URL('.', import.meta.url)).replace(/\/$/, '')),
       entryModules(fileURLToPath(new URL('.', import.meta.url)).replace(/\/$/, '')),
       precompress(),
     ],

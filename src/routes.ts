@@ -44,17 +44,24 @@ const table = new Map<string, RouteEntry>()
 for (const row of routeRows) {
   const route = row.path.replace(/^\//, '')
   const found = moduleLoader(route)
-  table.set(route, {
+  const entry: RouteEntry = {
     ...row,
+    // the built table has no titles: each screen's comes with its code
+    title: row.title ?? '',
     route,
     // the module may run while its style sheets come; the screen is drawn once both are in
-    load: () => Promise.all([screenFiles(route), found()]).then(([, m]) => m?.default ?? EmptyScreen),
+    load: () =>
+      Promise.all([screenFiles(route), found()]).then(([, m]) => {
+        if (m?.routeTitle !== undefined) entry.title = m.routeTitle
+        return m?.default ?? EmptyScreen
+      }),
     // the screen's requests need only its code: they leave before its style sheets are in
     prefetch: (query) => {
       void screenFiles(route).catch(() => undefined)
       return found().then((m) => m?.prefetch?.(query))
     },
-  })
+  }
+  table.set(route, entry)
 }
 
 /** The route entry for a path given with or without its leading "/" and query. */
