@@ -8,6 +8,7 @@ import { precompress } from './build/precompress.ts'
 import { fontFiles } from './build/font-files.ts'
 import { firstScreenPreload } from './build/first-screen.ts'
 import { entryModules } from './build/entry-modules.ts'
+import { routePaths, routeTable } from './build/route-table.ts'
 import { ENTRY_PAGE } from './src/routes-data.ts'
 import { CONFIG_EARLY, GOODS_EARLY, HOME_EARLY } from './src/core/early-requests.ts'
 import { APP_VERSION, PLATFORM } from './src/core/app-info.ts'
@@ -68,6 +69,8 @@ export default defineConfig(({ command, mode }) => {
       fontFiles(),
       // the home page starts from the buyer's position
       firstScreenPreload(ENTRY_PAGE, {
+        // the page's table is the built app's list of routes
+        routes: routePaths(),
         locateFirst: [ENTRY_PAGE],
         // the test build's phone is a double whose position the page cannot know
         early: e2e
@@ -81,6 +84,7 @@ export default defineConfig(({ command, mode }) => {
               goods: { route: 'pages/goods/goods', ...GOODS_EARLY },
             },
       }),
+      routeTable(fileURLToPath(new URL('.', import.meta.url)).replace(/\/$/, '')),
       entryModules(fileURLToPath(new URL('.', import.meta.url)).replace(/\/$/, '')),
       precompress(),
     ],

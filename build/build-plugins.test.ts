@@ -46,6 +46,12 @@ describe('first screen preload', () => {
       'plugins/mch/shop': ['assets/plugin.js'],
     })
     expect(new Set(files).size).toBe(files.length)
+    // given the app's routes, the table lists those alone, a route with no screen written with no files
+    const routed = screenFiles(bundle as never, 'assets/index.js', ['pages/goods/goods', 'pages/unwritten/unwritten'])
+    expect(Object.entries(routed.screens).map(([k, v]) => [k, v.map((i) => routed.files[i])])).toEqual([
+      ['pages/goods/goods', ['assets/goods.js', 'assets/shared.js', 'assets/goods.css', 'assets/shared.css']],
+      ['pages/unwritten/unwritten', []],
+    ])
   })
 })
 
@@ -143,8 +149,8 @@ describe('the first screen\'s early requests', () => {
   const root = 'http://shop.test/web/index.php?_mall_id=1'
 
   /** Runs the page's script with a phone that refuses its position and a shop that answers each route. */
-  async function runPage(opts: { hash?: string; stored?: Record<string, string>; storageFails?: boolean; replies: Record<string, unknown> }) {
-    const plugin = firstScreenPreload('pages/index/index', { locateFirst: ['pages/index/index'], early })
+  async function runPage(opts: { hash?: string; stored?: Record<string, string>; storageFails?: boolean; routes?: string[]; replies: Record<string, unknown> }) {
+    const plugin = firstScreenPreload('pages/index/index', { routes: opts.routes, locateFirst: ['pages/index/index'], early })
     const bundle = {
       'assets/index.js': chunk('assets/index.js', [], { isEntry: true, moduleIds: [] }),
       'assets/home.js': chunk('assets/home.js', [], { isDynamicEntry: true, facadeModuleId: '/app/src/pages/index/index.vue', moduleIds: ['/app/src/pages/index/index.vue'] }),
@@ -178,7 +184,7 @@ describe('the first screen\'s early requests', () => {
     const location = { hash: opts.hash ?? '#/pages/index/index', href: 'http://shop.test/', origin: 'http://shop.test' }
     runInNewContext(script, { window: win, document: doc, location, navigator: { geolocation }, localStorage: storage, fetch: fetchStub, Image: Img, URL, setTimeout, clearTimeout })
     await new Promise((r) => setTimeout(r, 20))
-    return { sent, events, pictures, table: win.__tivoraScreenFiles, chunk: win.__tivoraScreenChunk as (route: string) => string, take: win.__tivoraTakeEarly as ((url: string, method: string, h: Record<string, string>) => unknown) | undefined }
+    return { sent, events, pictures, table: win.__tivoraScreenFiles, routes: win.__tivoraRoutes as () => string[], chunk: win.__tivoraScreenChunk as (route: string) => string, take: win.__tivoraTakeEarly as ((url: string, method: string, h: Record<string, string>) => unknown) | undefined }
   }
 
   const page = { code: 0, data: { type: 'diy', home_pages: { navs: [{ template: { data: [{ id: 'search' }, { id: 'banner', data: { banners: [{ pic_url: 'http://shop.test/b1.jpg' }] } }] } }] } } }
@@ -243,6 +249,12 @@ describe('the first screen\'s early requests', () => {
     expect(chunk('pages/goods/goods')).toBe('http://shop.test/assets/goods.js')
     expect(chunk('pages/index/index')).toBe('http://shop.test/assets/home.js')
     for (const route of ['pages/cart/cart', 'constructor', '']) expect(chunk(route)).toBe('')
+  })
+
+  it('lists the app\'s routes, a route with no screen written among them without a chunk', async () => {
+    const { routes, chunk } = await runPage({ routes: ['pages/index/index', 'pages/cart/cart'], replies: {} })
+    expect(routes()).toEqual(['pages/index/index', 'pages/cart/cart'])
+    expect([chunk('pages/index/index'), chunk('pages/cart/cart'), chunk('pages/goods/goods')]).toEqual(['http://shop.test/assets/home.js', '', ''])
   })
 
   it('leaves the requests to the app, and the screen table in place, when the browser refuses its storage', async () => {

@@ -17,9 +17,11 @@ function closure(bundle: Bundle, name: string, into: Set<string> = new Set()): S
 
 /**
  * The files each screen needs beyond the entry's: its chunk, the chunks it
- * imports and their style sheets, as indexes into one list of names.
+ * imports and their style sheets, as indexes into one list of names. Given the
+ * app's `routes`, the table holds those and no other (a route with no screen
+ * written has no files), so the page's table is also the app's list of routes.
  */
-export function screenFiles(bundle: Bundle, entry: string): { files: string[]; screens: Record<string, number[]> } {
+export function screenFiles(bundle: Bundle, entry: string, routes?: string[]): { files: string[]; screens: Record<string, number[]> } {
   const have = closure(bundle, entry)
   const files: string[] = []
   const index = (f: string) => {
@@ -33,19 +35,22 @@ export function screenFiles(bundle: Bundle, entry: string): { files: string[]; s
   for (const chunk of chunks) {
     if (!chunk.isDynamicEntry || !chunk.facadeModuleId) continue
     const route = SCREEN.exec(chunk.facadeModuleId.split('?')[0])?.[1]
-    if (!route) continue
+    if (!route || (routes && !routes.includes(route))) continue
     // the screen's own chunk first: the app imports it from the table
     const own = new Set([chunk.fileName, ...[...closure(bundle, chunk.fileName)].filter((f) => !have.has(f))])
     const mine = withSheets(own)
     screens[route] = mine.map(index)
   }
-  return { files, screens }
+  if (!routes) return { files, screens }
+  return { files, screens: Object.fromEntries(routes.map((r) => [r, screens[r] ?? []])) }
 }
 
 /** The page's function that loads a screen's files beside the entry (see the script below). */
 export const SCREEN_FILES_GLOBAL = '__tivoraScreenFiles'
 /** The page's function that names a screen's own chunk, which the app imports (see `src/routes.ts`). */
 export const SCREEN_CHUNK_GLOBAL = '__tivoraScreenChunk'
+/** The page's function that lists the app's routes, the keys of its table (see `src/routes.ts`). */
+export const ROUTES_GLOBAL = '__tivoraRoutes'
 /** The position the page asked for before the entry came (see `takeEarlyPosition` in the web device). */
 export const EARLY_POSITION_GLOBAL = '__tivoraEarlyPosition'
 
@@ -85,6 +90,8 @@ export interface EarlyRequests {
 }
 
 export interface FirstScreenOptions {
+  /** Every route of the app, without its leading "/": the page's table lists these and only these. */
+  routes?: string[]
   /** Screens that start from the buyer's position: the page asks for it before the entry has come. */
   locateFirst?: string[]
   early?: EarlyRequests
@@ -135,7 +142,7 @@ function earlyScript(): string {
   ].join('')
 }
 
-export function firstScreenPreload(entryRoute: string, { locateFirst = [], early }: FirstScreenOptions = {}): Plugin {
+export function firstScreenPreload(entryRoute: string, { routes, locateFirst = [], early }: FirstScreenOptions = {}): Plugin {
   return {
     name: 'tivora-first-screen-preload',
     apply: 'build',
@@ -143,7 +150,7 @@ export function firstScreenPreload(entryRoute: string, { locateFirst = [], early
       order: 'post',
       handler(html, ctx) {
         if (!ctx.bundle || !ctx.chunk) return html
-        const { files, screens } = screenFiles(ctx.bundle, ctx.chunk.fileName)
+        const { files, screens } = screenFiles(ctx.bundle, ctx.chunk.fileName, routes)
         const data = JSON.stringify({ f: files, s: screens, e: entryRoute, l: locateFirst, h: early ?? null })
         // Same request mode as the loader's own links, so the browser reuses what came.
         const script = [
@@ -157,7 +164,8 @@ export function firstScreenPreload(entryRoute: string, { locateFirst = [], early
           // a screen that starts from the buyer's position has it asked for while its code is still coming
           `var at=null;if(m.l.indexOf(first)>=0&&navigator.geolocation){at=window.${EARLY_POSITION_GLOBAL}=new Promise(function(ok,no){navigator.geolocation.getCurrentPosition(ok,no,{timeout:15000})});at.catch(function(){})}`,
           earlyScript(),
-          `window.${SCREEN_CHUNK_GLOBAL}=function(p){var i=m.s[p];return i&&m.s.hasOwnProperty(p)?new URL('./'+m.f[i[0]],location.href).href:''};`,
+          `window.${SCREEN_CHUNK_GLOBAL}=function(p){var i=m.s[p];return i&&i.length&&m.s.hasOwnProperty(p)?new URL('./'+m.f[i[0]],location.href).href:''};`,
+          `window.${ROUTES_GLOBAL}=function(){return Object.keys(m.s)};`,
           `window.${SCREEN_FILES_GLOBAL}=function(p){return Promise.all(own(p).map(function(f){`,
           "if(!/\\.css$/.test(f)){if(!seen[f]){seen[f]=1;link(f,'modulepreload')}return}",
           'if(applied(f)&&!sheets[f])return;',

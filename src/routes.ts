@@ -20,6 +20,8 @@ export interface RouteEntry extends RouteRow {
 }
 
 interface PageTable {
+  /** Every route of the app (the built route data keeps only the rows with window options). */
+  __tivoraRoutes?: () => string[]
   /** Preloads the screen's chunks and applies its style sheets; settles once they are in. */
   __tivoraScreenFiles?: (route: string) => Promise<unknown>
   /** The address of the screen's own chunk, '' for a path with no screen written. */
@@ -40,21 +42,31 @@ function moduleLoader(route: string): () => Promise<ScreenModule | undefined> {
   return () => import('./screen-modules').then(({ screenModules }) => screenModules[`./${route}.vue`]?.())
 }
 
+// The built page lists the routes and its route data only the rows with window options.
+const written = new Map(routeRows.map((row) => [row.path.replace(/^\//, ''), row]))
 const table = new Map<string, RouteEntry>()
-for (const row of routeRows) {
-  const route = row.path.replace(/^\//, '')
+for (const route of page.__tivoraRoutes?.() ?? written.keys()) {
+  const row: Partial<RouteRow> = written.get(route) ?? {}
   const found = moduleLoader(route)
-  table.set(route, {
+  const entry: RouteEntry = {
     ...row,
+    path: '/' + route,
+    // the built table has no titles: each screen's comes with its code
+    title: row.title ?? '',
     route,
     // the module may run while its style sheets come; the screen is drawn once both are in
-    load: () => Promise.all([screenFiles(route), found()]).then(([, m]) => m?.default ?? EmptyScreen),
+    load: () =>
+      Promise.all([screenFiles(route), found()]).then(([, m]) => {
+        if (m?.routeTitle !== undefined) entry.title = m.routeTitle
+        return m?.default ?? EmptyScreen
+      }),
     // the screen's requests need only its code: they leave before its style sheets are in
     prefetch: (query) => {
       void screenFiles(route).catch(() => undefined)
       return found().then((m) => m?.prefetch?.(query))
     },
-  })
+  }
+  table.set(route, entry)
 }
 
 /** The route entry for a path given with or without its leading "/" and query. */

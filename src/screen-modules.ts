@@ -8,6 +8,8 @@ import type { PageOptions } from './kit/query'
 export interface ScreenModule {
   default: Component
   prefetch?: (query: PageOptions) => void
+  /** The screen's title, where the build has moved it out of the route table. */
+  routeTitle?: string
 }
 
 export const screenModules: Record<string, () => Promise<ScreenModule>> = {
