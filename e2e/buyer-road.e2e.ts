@@ -27,7 +27,7 @@ async function secondPhone(app: App, token: string): Promise<{ context: BrowserC
     }
   }, token)
   const page = await context.newPage()
-  page.setDefaultTimeout(5000)
+  page.setDefaultTimeout(10_000)
   return { context, page }
 }
 

@@ -102,7 +102,7 @@ after(async () => {
 
 const slug = (s: string) => s.replace(/[^\p{L}\p{N}]+/gu, '-').replace(/^-|-$/g, '').slice(0, 80)
 
-async function poll<T>(read: () => Promise<T>, done: (v: T) => boolean, what: string, timeout = 5000): Promise<T> {
+async function poll<T>(read: () => Promise<T>, done: (v: T) => boolean, what: string, timeout = 10_000): Promise<T> {
   const end = Date.now() + timeout
   for (;;) {
     const v = await read()
@@ -213,7 +213,8 @@ export function journey(name: string, fn: (app: App) => Promise<void>, options: 
     const blocked: string[] = []
     keepOnMachine(context, (url) => blocked.push(url))
     const page = await context.newPage()
-    page.setDefaultTimeout(5000)
+    // beside the fault suite a step can take seconds; a passing test never waits this out
+    page.setDefaultTimeout(10_000)
     const pageErrors: string[] = []
     page.on('pageerror', (e) => pageErrors.push(e.stack || e.message))
     try {

@@ -1,9 +1,7 @@
 #!/usr/bin/env node
-// npm test: the type-check, lint, unit tests and test build side by side; the browser
-// tests start on that build as soon as it is made, beside the steps still running (the
-// longest of them leave most cores idle). Each step's output is held and printed whole
-// once it ends, and the browser tests' output waits for all of them, so nothing
-// interleaves; any failed step fails the run and stops the browser tests.
+// npm test: the type-check, lint, unit tests and test build side by side, then the
+// browser tests on that build. Each step's output is held and printed whole once it
+// ends, so parallel steps never interleave; any failed step fails the run.
 import { spawn } from 'node:child_process'
 import { createHash } from 'node:crypto'
 import { existsSync, readFileSync } from 'node:fs'
@@ -39,41 +37,11 @@ function report(r) {
 const declarations = path.join(root, 'src/components.d.ts')
 const digest = () => (existsSync(declarations) ? createHash('sha1').update(readFileSync(declarations)).digest('hex') : '')
 
-/** The browser tests, their output held until `release`; `stop` ends them and all they started. */
-function startBrowserTests() {
-  const child = spawn(npm, ['run', 'e2e'], { cwd: root, env, stdio: ['ignore', 'pipe', 'pipe'], detached: true })
-  let held = []
-  const pass = (d) => (held ? held.push(d) : process.stdout.write(d))
-  child.stdout.on('data', pass)
-  child.stderr.on('data', pass)
-  const done = new Promise((resolve) => {
-    child.on('error', (e) => pass(Buffer.from(`${e.message}\n`)))
-    child.on('close', (code) => resolve(code ?? 1))
-  })
-  return {
-    done,
-    release() {
-      process.stdout.write('\n── e2e\n')
-      for (const d of held) process.stdout.write(d)
-      held = null
-    },
-    stop() {
-      try {
-        process.kill(-child.pid, 'SIGTERM')
-      } catch {
-        // already ended
-      }
-    },
-  }
-}
-
 const before = digest()
-let browserTests = null
 const results = await Promise.all(
   ['typecheck', 'lint', 'unit', 'build:test'].map((s) =>
     run(s).then((r) => {
       report(r)
-      if (s === 'build:test' && r.code === 0) browserTests = startBrowserTests()
       return r
     }),
   ),
@@ -88,10 +56,9 @@ if (digest() !== before) {
 }
 const failed = results.filter((r) => r.code !== 0)
 if (failed.length) {
-  browserTests?.stop()
-  console.error(`\nnpm test: ${failed.map((r) => r.script).join(', ')} failed (output above); browser tests stopped`)
+  console.error(`\nnpm test: ${failed.map((r) => r.script).join(', ')} failed (output above); browser tests not run`)
   process.exit(1)
 }
 
-browserTests.release()
-process.exit(await browserTests.done)
+const e2e = spawn(npm, ['run', 'e2e'], { cwd: root, stdio: 'inherit' })
+e2e.on('close', (code) => process.exit(code ?? 1))

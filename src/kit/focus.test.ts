@@ -44,4 +44,17 @@ describe('focus around pop-ups', () => {
     cycle()
     expect(document.activeElement).toBe(document.body)
   })
+
+  it('leaves the focus where it is when a toast comes in or goes, as a field being typed in', () => {
+    document.body.innerHTML = '<input aria-label="售价" /><div class="van-popup van-toast" style="display: none">请填写规格信息</div>'
+    const field = document.querySelector('input') as HTMLElement
+    const toast = document.querySelector('.van-toast') as HTMLElement
+    field.focus()
+    toast.style.display = ''
+    toast.dispatchEvent(new Event('transitionend', { bubbles: true }))
+    expect(document.activeElement).toBe(field)
+    toast.style.display = 'none'
+    toast.dispatchEvent(new Event('transitionend', { bubbles: true }))
+    expect(document.activeElement).toBe(field)
+  })
 })

@@ -4,6 +4,7 @@
 // pop-ups do not, and none gives the focus back: one listener does both for all.
 
 const LAYER = '.van-popup'
+const TOAST = '.van-toast'
 
 function shown(el: HTMLElement): boolean {
   if (!el.isConnected) return false
@@ -36,7 +37,8 @@ export function installFocusReturn(doc: Document = document): void {
   const settled = (e: Event) => {
     const t = e.target
     if (!(t instanceof HTMLElement) || !t.matches(`${LAYER}, .van-overlay`)) return
-    const layers = [...doc.querySelectorAll<HTMLElement>(LAYER)].filter(shown)
+    // a toast is a message, not a place to go: it never takes the focus (from a field being typed in)
+    const layers = [...doc.querySelectorAll<HTMLElement>(LAYER)].filter((l) => shown(l) && !l.matches(TOAST))
     const active = doc.activeElement as HTMLElement | null
     const top = layers[layers.length - 1]
     if (top) {
