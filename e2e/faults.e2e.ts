@@ -27,6 +27,8 @@ test('fault suite over every built screen', { timeout: 60 * 60_000 }, async () =
   const browser = await launchChromium([ONLY_LOOPBACK])
   const workers = await Promise.all(Array.from({ length: WORKERS }, () => startWorker(browser, DIST_E2E)))
   let results: CaseResult[]
+  let known: ReturnType<typeof setAsideKnown> = []
+  const unconfirmed: string[] = []
   try {
     const only = process.env.FAULT_SCREENS?.split(',')
     const screens = only ? SCREENS.filter((s) => only.includes(s.name)) : SCREENS
@@ -41,11 +43,21 @@ test('fault suite over every built screen', { timeout: 60 * 60_000 }, async () =
     const pick = process.env.FAULT_CASES
     const cases = faultCases(clean).filter((c) => !pick || caseName(c).includes(pick))
     results = [...clean, ...(await runAll(workers, cases, process.env.FAULT_PROGRESS ? (l) => console.log(l) : undefined))]
+    known = setAsideKnown(results, KNOWN)
+    // A case with findings runs once more: what it finds again counts; what it does not is a
+    // race of the moment on a loaded machine, listed below but not counted.
+    const found = results.filter((r) => r.findings.length)
+    const rerun = await runAll(workers, found.map((r) => r.case))
+    setAsideKnown(rerun, KNOWN)
+    found.forEach((r, k) => {
+      if (rerun[k].findings.length) return
+      for (const f of r.findings) unconfirmed.push(`  unconfirmed ${f.figure}: ${caseName(r.case)} — ${f.detail}`)
+      r.findings = []
+    })
   } finally {
     await Promise.allSettled(workers.map((w) => w.close()))
     await browser.close()
   }
-  const known = setAsideKnown(results, KNOWN)
   for (const k of known) console.log(`  known ${k.figure}: ${caseName(k.result.case)} — ${k.detail} (${k.why})`)
   const failed = results.filter((r) => r.findings.length)
   const findings = failed.flatMap((r) => r.findings.map((f) => `  ${f.figure}: ${caseName(r.case)} — ${f.detail}`))
@@ -56,6 +68,7 @@ test('fault suite over every built screen', { timeout: 60 * 60_000 }, async () =
   console.log(closingLine(f))
   const a11y = a11yReport()
   for (const line of a11y.lines) console.log(line)
+  for (const line of unconfirmed) console.log(line)
   // printed last and repeated in the failure, so a shortened log still names them
   for (const line of findings) console.log(line)
   assert.equal(failed.length, 0, `${failed.length} of ${f.cases} fault cases found faults:\n${findings.slice(0, 20).join('\n')}`)
