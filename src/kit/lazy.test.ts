@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { effectScope, nextTick, ref } from 'vue'
-import { afterFirstView, placedOnceShown } from './lazy'
+import { afterFirstView, inTurn, placedOnceShown } from './lazy'
 import { afterFirstPaint, firstScreenPainted, holdUntilFirstScreenPainted } from './first-paint'
 
 describe('placedOnceShown', () => {
@@ -103,5 +103,32 @@ describe('firstScreenPainted', () => {
     expect(firstScreenPainted.value).toBe(false)
     settle()
     await vi.waitFor(() => expect(firstScreenPainted.value).toBe(true))
+  })
+})
+
+describe('inTurn', () => {
+  it('starts loads asked for together one a task, in order, each after the work of the one before', async () => {
+    const seen: string[] = []
+    const load = (name: string) =>
+      inTurn(() => {
+        seen.push(`start ${name}`)
+        // what the start's own task does after it (a preload link's promise steps)
+        queueMicrotask(() => seen.push(`end ${name}`))
+        return Promise.resolve(name)
+      })
+    const loads = ['a', 'b', 'c'].map((n) => load(n)())
+    expect(seen).toEqual([])
+    expect(await Promise.all(loads)).toEqual(['a', 'b', 'c'])
+    expect(seen).toEqual(['start a', 'end a', 'start b', 'end b', 'start c', 'end c'])
+  })
+
+  it('does not hold a start behind a load still on its way, nor stop at a failed one', async () => {
+    const never = inTurn(() => new Promise<never>(() => {}))
+    const failing = inTurn(() => Promise.reject(new Error('no chunk')))
+    const next = inTurn(() => Promise.resolve('drawn'))
+    void never()
+    const failed = failing()
+    await expect(failed).rejects.toThrow('no chunk')
+    await expect(next()).resolves.toBe('drawn')
   })
 })

@@ -61,6 +61,22 @@ export function nextTask(): Promise<void> {
   })
 }
 
+let lastTurn: Promise<void> = Promise.resolve()
+
+/**
+ * `load` started in a task of its own, after the loads asked for in turn before it: a chunk's
+ * import adds a preload link for each of its files, and a screen that places a row of async
+ * parts at once would otherwise add them all in one long task. Only the start waits its turn;
+ * the loads run side by side.
+ */
+export function inTurn<T>(load: () => Promise<T>): () => Promise<T> {
+  return () => {
+    const turn = lastTurn.then(nextTask)
+    lastTurn = turn
+    return turn.then(load)
+  }
+}
+
 /** Resolves once what is drawn now has been painted: the frame is painted when the task that drew it ends. */
 export function afterPaint(): Promise<void> {
   return afterNextFrame().then(nextTask)

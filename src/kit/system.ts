@@ -26,13 +26,21 @@ function detectPlatform(ua: string): SystemInfo['platform'] {
   return 'web'
 }
 
+// The probe makes the browser lay out the page there and then, which a screen that reads the
+// system information while it is being drawn would pay each time: the inset is measured once
+// per window size (it changes with the orientation, not with what is drawn).
+let measured: { size: string; bottom: number } | null = null
+
 function safeBottom(): number {
   if (typeof document === 'undefined' || !document.body) return 0
+  const size = `${window.innerWidth}x${window.innerHeight}`
+  if (measured?.size === size) return measured.bottom
   const probe = document.createElement('div')
   probe.style.cssText = 'position:fixed;bottom:0;height:env(safe-area-inset-bottom,0px);visibility:hidden'
   document.body.appendChild(probe)
   const h = probe.getBoundingClientRect().height || 0
   probe.remove()
+  measured = { size, bottom: h }
   return h
 }
 
