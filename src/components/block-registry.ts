@@ -1,4 +1,5 @@
 import { defineAsyncComponent, type Component } from 'vue'
+import { inTurn } from '@/kit/lazy'
 
 // The blocks that designed pages and the mall home place, found by their tag
 // wherever their folder is, each loaded with the first page that shows it. A
@@ -51,7 +52,8 @@ export function blockComponent(tag: string): Component | null {
   if (hit) return hit
   const load = loaders.get(file)
   if (!load) return null
-  const c = defineAsyncComponent(load)
+  // a page's first modules ask for several blocks at once: each block's files in a task of its own
+  const c = defineAsyncComponent(inTurn(load))
   made.set(file, c)
   return c
 }
