@@ -2,7 +2,38 @@
 import { chromium, type Browser, type BrowserContext } from 'playwright-core'
 import { findChromium } from '../scripts/find-chromium.mjs'
 
+/**
+ * The driver's own disabled features (playwright-core 1.66.1). A second `--disable-features`
+ * replaces the first rather than adding to it, so they are repeated here with ours.
+ */
+const DRIVER_DISABLED_FEATURES = [
+  'AvoidUnnecessaryBeforeUnloadCheckSync',
+  'DestroyProfileOnBrowserClose',
+  'HttpsUpgrades',
+  'HttpsFirstBalancedModeAutoEnable',
+  'LensOverlay',
+  'MediaRouter',
+  'PaintHolding',
+  'SuppressFullscreenFromUnfocusedView',
+  'ThirdPartyStoragePartitioning',
+  'AvoidCorsURLLoaderRestartOnRedirect',
+  'TcpPortRandomizationWin',
+  'OptimizationHints',
+  'NetworkTimeServiceQuerying',
+  'AimEnabled',
+  'PreconnectToSearch',
+  'msForceBrowserSignIn',
+  'msEdgeUpdateLaunchServicesPreferredVersion',
+]
+/**
+ * Chromium builds a hidden omnibox popup page, in a renderer of its own, for every new window
+ * (each test's context), although a headless window has no omnibox: it cost more CPU than the
+ * app's own start.
+ */
+const OMNIBOX_POPUP_FEATURES = ['WebUIOmniboxPopup', 'WebUIOmniboxAimPopup', 'WebUIOmniboxFullPopup']
+
 export const CHROMIUM_ARGS = [
+  `--disable-features=${[...DRIVER_DISABLED_FEATURES, ...OMNIBOX_POPUP_FEATURES].join(',')}`,
   '--disable-gpu',
   '--no-first-run',
   '--disable-background-networking',

@@ -1351,25 +1351,48 @@ function withTimeout<T>(p: Promise<T>, ms: number): Promise<T> {
 }
 
 /** Runs cases on `workers` in parallel, in order of the list; results in the same order. */
-export async function runAll(workers: Worker[], cases: FaultCase[], progress?: (line: string) => void): Promise<CaseResult[]> {
+/** The suite's workers; more may join while cases run (see faults.e2e.ts). */
+export class WorkerPool {
+  readonly all: Worker[] = []
+  private joiners = new Set<(w: Worker) => void>()
+  add(w: Worker): void {
+    this.all.push(w)
+    for (const j of this.joiners) j(w)
+  }
+  onJoin(j: (w: Worker) => void): () => void {
+    this.joiners.add(j)
+    return () => this.joiners.delete(j)
+  }
+}
+
+export async function runAll(pool: WorkerPool, cases: FaultCase[], progress?: (line: string) => void): Promise<CaseResult[]> {
   const results: CaseResult[] = new Array(cases.length)
   let next = 0
   let done = 0
-  await Promise.all(
-    workers.map(async (w) => {
-      while (next < cases.length) {
-        const i = next++
-        try {
-          results[i] = await withTimeout(w.run(cases[i]), CASE_TIMEOUT)
-          done++
-          if (progress && done % 25 === 0) progress(`${done} of ${cases.length} cases`)
-          if (progress) for (const f of results[i].findings) progress(`found ${f.figure}: ${caseName(cases[i])} — ${f.detail}`)
-        } catch (e) {
-          results[i] = { case: cases[i], findings: [{ figure: 'blank', detail: `the case broke: ${(e as Error).message.split('\n')[0]}` }], routes: [], ms: 0 }
-        }
+  const lane = async (w: Worker) => {
+    while (next < cases.length) {
+      const i = next++
+      try {
+        results[i] = await withTimeout(w.run(cases[i]), CASE_TIMEOUT)
+        done++
+        if (progress && done % 25 === 0) progress(`${done} of ${cases.length} cases`)
+        if (progress) for (const f of results[i].findings) progress(`found ${f.figure}: ${caseName(cases[i])} — ${f.detail}`)
+      } catch (e) {
+        results[i] = { case: cases[i], findings: [{ figure: 'blank', detail: `the case broke: ${(e as Error).message.split('\n')[0]}` }], routes: [], ms: 0 }
       }
-    }),
-  )
+    }
+  }
+  const lanes = pool.all.map(lane)
+  const off = pool.onJoin((w) => lanes.push(lane(w)))
+  try {
+    // a worker that joins meanwhile adds its lane
+    for (let n = 0; n !== lanes.length; ) {
+      n = lanes.length
+      await Promise.all(lanes)
+    }
+  } finally {
+    off()
+  }
   return results
 }
 

@@ -9,23 +9,48 @@ import { existsSync } from 'node:fs'
 import { availableParallelism } from 'node:os'
 import path from 'node:path'
 import { test } from 'node:test'
+import type { Browser } from 'playwright-core'
 import { a11yReport } from './a11y.ts'
 import { launchChromium, ONLY_LOOPBACK } from './browser.ts'
 import { KNOWN, SCREENS } from './fault-screens.ts'
-import { caseName, closingLine, faultCases, figures, runAll, setAsideKnown, startWorker, type CaseResult } from './fault-suite.ts'
+import { caseName, closingLine, faultCases, figures, runAll, setAsideKnown, startWorker, WorkerPool, type CaseResult } from './fault-suite.ts'
 import { DIST_E2E, ROOT } from './harness.ts'
 
 // A case spends most of its time waiting for the screen to settle: as many workers as cores,
 // 2 to 16, beside the journeys (e2e/run.ts); FAULT_WORKERS overrides.
 const WORKERS = Number(process.env.FAULT_WORKERS) || Math.max(2, Math.min(16, availableParallelism()))
+// Alone on the machine (the journeys done: e2e/run.ts then writes FAULT_GROW_FILE), the same
+// workers leave half the cores idle; as many again join then.
+const GROW_FILE = process.env.FAULT_WORKERS ? undefined : process.env.FAULT_GROW_FILE
+const PER_BROWSER = 4
 
 // the timeout only guards against a hang; a slower machine takes longer
 test('fault suite over every built screen', { timeout: 60 * 60_000 }, async () => {
   if (!existsSync(path.join(DIST_E2E, 'index.html'))) {
     throw new Error(`${path.relative(ROOT, DIST_E2E)}/index.html is missing: run \`npm run build:test\` first`)
   }
-  const browser = await launchChromium([ONLY_LOOPBACK])
-  const workers = await Promise.all(Array.from({ length: WORKERS }, () => startWorker(browser, DIST_E2E)))
+  // A browser's own process serves all its tabs on one thread: one browser per few workers,
+  // or that thread, not the cores, sets the pace.
+  const browsers: Browser[] = []
+  const browserFor = async (i: number) => {
+    const k = Math.floor(i / PER_BROWSER)
+    while (browsers.length <= k) browsers.push(await launchChromium([ONLY_LOOPBACK]))
+    return browsers[k]
+  }
+  const workers = new WorkerPool()
+  const join = async (i: number) => workers.add(await startWorker(await browserFor(i), DIST_E2E))
+  for (let i = 0; i < WORKERS; i += PER_BROWSER) await browserFor(i)
+  await Promise.all(Array.from({ length: WORKERS }, (_, i) => join(i)))
+  let joining: Promise<unknown> | undefined
+  const grow = setInterval(() => {
+    if (!GROW_FILE || !existsSync(GROW_FILE)) return
+    clearInterval(grow)
+    joining = (async () => {
+      const more = Math.min(WORKERS, 24 - WORKERS)
+      for (let i = WORKERS; i < WORKERS + more; i += PER_BROWSER) await browserFor(i)
+      await Promise.all(Array.from({ length: more }, (_, k) => join(WORKERS + k)))
+    })()
+  }, 1000)
   let results: CaseResult[]
   let known: ReturnType<typeof setAsideKnown> = []
   const unconfirmed: string[] = []
@@ -55,14 +80,16 @@ test('fault suite over every built screen', { timeout: 60 * 60_000 }, async () =
       r.findings = []
     })
   } finally {
-    await Promise.allSettled(workers.map((w) => w.close()))
-    await browser.close()
+    clearInterval(grow)
+    await joining?.catch(() => undefined)
+    await Promise.allSettled(workers.all.map((w) => w.close()))
+    await Promise.allSettled(browsers.map((b) => b.close()))
   }
   for (const k of known) console.log(`  known ${k.figure}: ${caseName(k.result.case)} — ${k.detail} (${k.why})`)
   const failed = results.filter((r) => r.findings.length)
   const findings = failed.flatMap((r) => r.findings.map((f) => `  ${f.figure}: ${caseName(r.case)} — ${f.detail}`))
   const ms = results.map((r) => r.ms).sort((a, b) => a - b)
-  console.log(`  ${WORKERS} workers; a case takes ${ms[ms.length >> 1]} ms (median), ${ms[ms.length - 1]} ms at most`)
+  console.log(`  ${WORKERS}${workers.all.length > WORKERS ? `, then ${workers.all.length},` : ''} workers; a case takes ${ms[ms.length >> 1]} ms (median), ${ms[ms.length - 1]} ms at most`)
   const f = figures(results)
   if (known.length) console.log(`  ${known.length} known findings, not counted (KNOWN in e2e/fault-screens.ts)`)
   console.log(closingLine(f))

@@ -7,8 +7,8 @@
 // Its output is held and printed whole after the journeys', so the two never
 // interleave.
 import { spawn } from 'node:child_process'
-import { readdirSync } from 'node:fs'
-import { availableParallelism } from 'node:os'
+import { readdirSync, rmSync, writeFileSync } from 'node:fs'
+import { availableParallelism, tmpdir } from 'node:os'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 
@@ -34,10 +34,16 @@ const journeys = files.filter((f) => !isFaults(f))
 // Journey files at once: a third of the cores (each file drives its own Chromium), E2E_WORKERS overrides.
 const concurrency = Number(process.env.E2E_WORKERS) || Math.max(2, Math.min(10, Math.round(availableParallelism() / 3)))
 
+// Written once the journeys are done: the fault suite then takes the cores they leave.
+const growFile = path.join(tmpdir(), `tivora-journeys-done-${process.pid}`)
+rmSync(growFile, { force: true })
+const journeysDone = () => writeFileSync(growFile, '')
+
 function runner(list: string[], held: boolean): Promise<{ code: number; output: Buffer }> {
   return new Promise((resolve) => {
     const child = spawn(process.execPath, ['--import', 'tsx', '--test', `--test-concurrency=${concurrency}`, ...list], {
       cwd: root,
+      env: { ...process.env, FAULT_GROW_FILE: growFile },
       stdio: held ? ['ignore', 'pipe', 'pipe'] : 'inherit',
     })
     const out: Buffer[] = []
@@ -48,10 +54,17 @@ function runner(list: string[], held: boolean): Promise<{ code: number; output: 
   })
 }
 
+if (!journeys.length) journeysDone()
 const [j, f] = await Promise.all([
-  journeys.length ? runner(journeys, false) : Promise.resolve(null),
+  journeys.length
+    ? runner(journeys, false).then((r) => {
+        journeysDone()
+        return r
+      })
+    : Promise.resolve(null),
   faults.length ? runner(faults, Boolean(journeys.length)) : Promise.resolve(null),
 ])
+rmSync(growFile, { force: true })
 if (f && journeys.length) {
   process.stdout.write('\n── fault suite\n')
   process.stdout.write(f.output)
