@@ -25,7 +25,13 @@ let toastLoad: Promise<ToastKit> | null = null
 const waiting: ((t: ToastKit) => void)[] = []
 function loadToast(): Promise<ToastKit> {
   toastLoad ??= Promise.all([import('vant/es/toast'), import('vant/es/toast/style')]).then(
-    ([m]) => (toastKit = m),
+    ([m]) => {
+      // The waiting calls run in the same step that makes the kit direct: a call in between
+      // (a hide) would otherwise run before the show it follows and leave the sign up.
+      toastKit = m
+      for (const r of waiting.splice(0)) r(m)
+      return m
+    },
     (e: unknown) => {
       // asked again by the next toast
       toastLoad = null
@@ -37,12 +43,7 @@ function loadToast(): Promise<ToastKit> {
 function withToast(run: (t: ToastKit) => void): void {
   if (toastKit) return run(toastKit)
   waiting.push(run)
-  loadToast().then(
-    (t) => {
-      for (const r of waiting.splice(0)) r(t)
-    },
-    () => undefined,
-  )
+  loadToast().catch(() => undefined)
 }
 setTimeout(() => void loadToast().catch(() => undefined), WARM_AFTER_MS)
 
