@@ -183,7 +183,7 @@ export const SCREENS: FaultScreen[] = [
   },
   { name: 'template message', open: '/pages/template-msg/template-msg' },
   { name: 'home', open: '/pages/index/index', quiet: ['store/default_store'] },
-  { name: 'categories', open: '/pages/cats/cats' },
+  { name: 'categories', open: '/pages/cats/cats', alsoFault: ['default/goods_list'] },
   { name: 'search', open: '/pages/search/search', quiet: ['goods/new_recommend'] },
   { name: 'order list', open: '/pages/order/index/index' },
   { name: 'order detail', open: '/pages/order/order-detail/order-detail?id=1008&sign=' },

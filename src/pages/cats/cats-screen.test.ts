@@ -204,4 +204,29 @@ describe('the category screen', () => {
     expect([screen.state.loading, screen.state.failure]).toEqual([true, ''])
     expect(tree.mock.calls.map((c) => c[0])).toEqual([{ cat_id: '5', select_cat_id: '' }, { cat_id: '5', select_cat_id: '' }])
   })
+
+  it.each([
+    ['8', 'the first load', (sc: ReturnType<typeof createCatsScreen>) => sc.load({})],
+    ['8', 'a tab tapped', (sc: ReturnType<typeof createCatsScreen>) => sc.active(tree()[1])],
+    ['5', 'a chip tapped', (sc: ReturnType<typeof createCatsScreen>) => sc.activeTwo(leaf(12), 1)],
+  ])('style %s, the goods of %s refused or failed: the reason, never "no goods"; the retry asks the same again', async (style, _what, act) => {
+    let fail: 'refused' | 'failed' | '' = ''
+    const goodsList = vi.fn(async ({ page }: { page: number; cat_id: number | string }) => {
+      if (fail === 'refused') return { code: 1, msg: '商品暂停展示' }
+      if (fail === 'failed') throw { errMsg: 'request:fail' }
+      return { code: 0, data: { list: [{ id: page }], pagination: { page_count: 1 } } }
+    })
+    const { screen } = screenWith(style, { goodsList })
+    await screen.load({})
+    for (const [how, text] of [['refused', '商品暂停展示'], ['failed', '操作失败，请稍后重试']] as const) {
+      fail = how
+      const calls = goodsList.mock.calls.length
+      await act(screen)
+      expect(screen.state.goodsFailure).toBe(text)
+      fail = ''
+      await screen.retryGoods()
+      expect(goodsList.mock.calls.slice(calls + 1).map((c) => c[0])).toEqual(goodsList.mock.calls.slice(calls, calls + 1).map((c) => c[0]))
+      expect([screen.state.goodsFailure, screen.state.goods_list]).toEqual(['', [{ id: 1 }]])
+    }
+  })
 })

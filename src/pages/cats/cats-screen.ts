@@ -122,6 +122,8 @@ export interface CatsState {
   selectAttr: GoodsAttr | null
   /** What the first load failed or was refused with ('' once the tree came). */
   failure: string
+  /** What the listed goods' first page failed or was refused with ('' once it came). */
+  goodsFailure: string
 }
 
 export function createCatsScreen(deps: CatsDeps) {
@@ -149,6 +151,7 @@ export function createCatsScreen(deps: CatsDeps) {
     show: 0,
     selectAttr: null,
     failure: '',
+    goodsFailure: '',
   })
 
   // Every choice starts a new round; replies of an older round are dropped.
@@ -158,6 +161,7 @@ export function createCatsScreen(deps: CatsDeps) {
   const newRound = () => {
     round++
     paging = false
+    state.goodsFailure = ''
     state.againLower = true
     state.goodsLoading = false
     return round
@@ -172,31 +176,43 @@ export function createCatsScreen(deps: CatsDeps) {
     if (i >= 0) state.activeIndex = i
   }
 
-  /** One goods page of the round; null when refused, failed or left behind. */
-  async function askPage(mine: number, page: number, catId: number | string): Promise<GoodsReply | null> {
+  /**
+   * One goods page of the round; null when refused, failed or left behind. A first page that
+   * fails leaves its reason in `goodsFailure`, so the column shows it, not "no goods".
+   */
+  async function askPage(mine: number, page: number, catId: number | string, first = false): Promise<GoodsReply | null> {
     try {
       const reply = await deps.goodsList({ page, cat_id: catId })
       if (mine !== round) return null
-      return reply.code === 0 ? (reply.data ?? {}) : null
-    } catch {
+      if (reply.code === 0) return reply.data ?? {}
+      if (first) state.goodsFailure = refusalText(reply)
+      return null
+    } catch (e) {
+      if (first && mine === round) state.goodsFailure = failureText(e)
       return null
     }
   }
 
-  async function askGroups(mine: number, catId: number | string, offset: number | string): Promise<CatGoodsGroup[] | null> {
+  async function askGroups(mine: number, catId: number | string, offset: number | string, first = false): Promise<CatGoodsGroup[] | null> {
     try {
       const reply = await deps.catGoods({ cat_ids: JSON.stringify(state.cat_ids), cat_id: catId, offset })
       if (mine !== round) return null
-      return reply.code === 0 ? listOf(reply.data?.list) : null
-    } catch {
+      if (reply.code === 0) return listOf(reply.data?.list)
+      if (first) state.goodsFailure = refusalText(reply)
+      return null
+    } catch (e) {
+      if (first && mine === round) state.goodsFailure = failureText(e)
       return null
     }
   }
+
+  // What the listed goods were last asked with, for the failure sign's retry.
+  let againGoods: () => Promise<unknown> = () => Promise.resolve()
 
   /** A first goods page: shown while loading for the style that draws the line. */
   async function firstPage(mine: number, catId: number | string): Promise<GoodsReply | null> {
     state.goodsLoading = true
-    const data = await askPage(mine, 1, catId)
+    const data = await askPage(mine, 1, catId, true)
     if (mine === round) state.goodsLoading = false
     return data
   }
@@ -227,7 +243,7 @@ export function createCatsScreen(deps: CatsDeps) {
     if (plan.kind === 'groups') {
       state.activeIndex = plan.activeIndex
       state.cat_ids = plan.cat_ids
-      const list = await askGroups(mine, plan.cat_ids[0], 0)
+      const list = await askGroups(mine, plan.cat_ids[0], 0, true)
       if (list) state.goods_list = list
       return true
     }
@@ -246,6 +262,7 @@ export function createCatsScreen(deps: CatsDeps) {
   /** The screen's load with its query. */
   async function load(query: Record<string, string | undefined>): Promise<void> {
     lastQuery = query
+    againGoods = () => load(query)
     const catId = query.cat_id ?? ''
     state.cat_id = catId
     state.first_id = catId
@@ -264,6 +281,7 @@ export function createCatsScreen(deps: CatsDeps) {
   }
 
   async function active(row: CatRow) {
+    againGoods = () => active(row)
     const mine = newRound()
     state.page = 1
     state.goods_list = []
@@ -278,6 +296,7 @@ export function createCatsScreen(deps: CatsDeps) {
   }
 
   async function activeOne(row: CatRow) {
+    againGoods = () => activeOne(row)
     const mine = newRound()
     state.page = 1
     state.activeIndexTwo = 0
@@ -297,6 +316,7 @@ export function createCatsScreen(deps: CatsDeps) {
   }
 
   async function activeTwo(child: CatRow, position: number) {
+    againGoods = () => activeTwo(child, position)
     const mine = newRound()
     state.page = 1
     state.activeIndexTwo = position
@@ -310,6 +330,7 @@ export function createCatsScreen(deps: CatsDeps) {
   }
 
   async function requestGoods(row: CatRow, position?: number) {
+    againGoods = () => requestGoods(row, position)
     const mine = newRound()
     state.page = 1
     state.cat_id = state.select_cat_id = row.id
@@ -328,6 +349,7 @@ export function createCatsScreen(deps: CatsDeps) {
   }
 
   async function requestCatList(child: CatRow, position: number) {
+    againGoods = () => requestCatList(child, position)
     const mine = newRound()
     state.page = 1
     state.cat_id = state.select_cat_id = child.id
@@ -337,7 +359,7 @@ export function createCatsScreen(deps: CatsDeps) {
     if (ids.length === 0) return
     state.is_over_goods = false
     state.cat_ids = ids
-    const list = await askGroups(mine, ids[0], 0)
+    const list = await askGroups(mine, ids[0], 0, true)
     if (!list) return
     state.is_over_goods = true
     state.goods_list = list
@@ -414,6 +436,8 @@ export function createCatsScreen(deps: CatsDeps) {
     load,
     /** The first load again, after it failed. */
     retry: () => load(lastQuery),
+    /** The listed goods asked again, after their first page failed. */
+    retryGoods: () => againGoods(),
     requestCat,
     activeThree,
     active,

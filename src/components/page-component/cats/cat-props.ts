@@ -33,6 +33,8 @@ export interface CatGoodsProps<G = GoodsListRow | CatGoodsGroup> {
   goods_list?: G[]
   theme?: string
   is_over_goods?: boolean
+  /** What the listed goods' first load failed or was refused with; '' when it came. */
+  goods_failure?: string
 }
 
 export const catGoodsDefaults = {
@@ -43,4 +45,5 @@ export const catGoodsDefaults = {
   goods_list: () => [],
   theme: undefined,
   is_over_goods: true,
+  goods_failure: '',
 }
