@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import AppWindowRows from './app-window-rows.vue'
-import { BLOCK_ROWS, blocksOf, distanceOf, FIRST_BLOCKS, gapHeight } from './window-rows'
+import { BLOCK_ROWS, blocksOf, distanceOf, gapHeight, STEP_ROWS } from './window-rows'
 
 describe('blocksOf and gapHeight', () => {
   it('cuts a list into blocks that keep each row’s place', () => {
@@ -57,6 +57,13 @@ const frame = () => {
   frames = []
   for (const cb of now) cb(0)
 }
+/** A few frames, each with the step taken after it. */
+async function steps(n = 4) {
+  for (let i = 0; i < n; i++) {
+    frame()
+    await tasks()
+  }
+}
 
 describe('app-window-rows', () => {
   beforeEach(() => {
@@ -82,42 +89,44 @@ describe('app-window-rows', () => {
   }
   const block = (w: ReturnType<typeof mountRows>, b: number) => w.find(`[data-block="${b}"]`).element
 
-  it('draws the first blocks, keeps a far block as a gap of its height, and draws it again when it comes near', async () => {
+  it('draws the first rows, keeps a far block as a gap of its height, and draws it again when it comes near', async () => {
     const w = mountRows(BLOCK_ROWS * 4)
-    expect(w.findAll('p')).toHaveLength(BLOCK_ROWS * FIRST_BLOCKS)
+    expect(w.findAll('p')).toHaveLength(STEP_ROWS)
+    await steps()
+    expect(w.findAll('p')).toHaveLength(BLOCK_ROWS)
     report([seen(block(w, 1), true)])
-    await nextTick()
-    expect(w.find(`[data-row="${BLOCK_ROWS}"]`).exists()).toBe(true)
+    await steps()
+    expect(w.find(`[data-row="${BLOCK_ROWS * 2 - 1}"]`).exists()).toBe(true)
     // the first block scrolls away; the second is in the window
     report([seen(block(w, 0), false, 640), seen(block(w, 1), true, 640)])
-    frame()
-    await tasks()
+    await steps()
     expect(w.find('[data-row="0"]').exists()).toBe(false)
     expect((block(w, 0) as HTMLElement).style.height).toBe('640px')
     // the last block, never drawn, keeps the measured blocks' mean height
     expect((block(w, 3) as HTMLElement).style.height).toBe('640px')
     report([seen(block(w, 0), true)])
-    frame()
-    await tasks()
+    await steps()
     expect(w.find('[data-row="0"]').exists()).toBe(true)
     w.unmount()
   })
 
-  it('draws blocks that come near together one a frame, the nearest first, so a flick is never one long task', async () => {
+  it('draws blocks that come near together a step a frame, the nearest first, so a flick is never one long task', async () => {
     const w = mountRows(BLOCK_ROWS * 5)
-    report([seen(block(w, 3), true, 0, 1400), seen(block(w, 1), true, 0, 700), seen(block(w, 2), true, 0, 900)])
-    await nextTick()
+    await steps()
     const drawnBlocks = () => w.findAll('[data-drawn="1"]').map((b) => Number(b.attributes('data-block')))
-    expect(drawnBlocks()).toEqual([0, 1])
+    report([seen(block(w, 3), true, 0, 1400), seen(block(w, 1), true, 0, 700), seen(block(w, 2), true, 0, 900)])
     await tasks()
     expect(drawnBlocks()).toEqual([0, 1])
-    frame()
-    await tasks()
+    expect(w.findAll('p')).toHaveLength(BLOCK_ROWS + STEP_ROWS)
+    // a block drawn is finished before the next is begun
+    await steps(1)
+    expect(drawnBlocks()).toEqual([0, 1])
+    expect(w.findAll('p')).toHaveLength(BLOCK_ROWS * 2)
+    await steps(1)
     expect(drawnBlocks()).toEqual([0, 1, 2])
     // one that goes far again before its turn is not drawn
     report([seen(block(w, 3), false)])
-    frame()
-    await tasks()
+    await steps()
     expect(drawnBlocks()).toEqual([0, 1, 2])
     w.unmount()
   })
@@ -125,11 +134,26 @@ describe('app-window-rows', () => {
   it('a new round of the list starts again from its first blocks', async () => {
     const w = mountRows(BLOCK_ROWS * 4)
     report([seen(block(w, 0), false), seen(block(w, 2), true)])
-    await tasks()
+    await steps()
     items.value = Array.from({ length: BLOCK_ROWS * 3 }, (_, i) => 100 + i)
     await nextTick()
     expect(w.find('[data-row="100"]').exists()).toBe(true)
-    expect(w.find(`[data-row="${100 + BLOCK_ROWS * FIRST_BLOCKS}"]`).exists()).toBe(false)
+    expect(w.find(`[data-row="${100 + STEP_ROWS}"]`).exists()).toBe(false)
+    w.unmount()
+  })
+
+  it('rows taken out of the list keep what is drawn and measured', async () => {
+    const w = mountRows(BLOCK_ROWS * 4)
+    report([seen(block(w, 2), true)])
+    await steps()
+    report([seen(block(w, 0), false, 640)])
+    await steps()
+    expect(w.find('[data-row="0"]').exists()).toBe(false)
+    items.value = items.value.filter((i) => i !== 1)
+    await nextTick()
+    expect(w.find('[data-row="0"]').exists()).toBe(false)
+    expect((block(w, 0) as HTMLElement).style.height).toBe('640px')
+    expect(w.find(`[data-row="${BLOCK_ROWS * 2 + 1}"]`).exists()).toBe(true)
     w.unmount()
   })
 

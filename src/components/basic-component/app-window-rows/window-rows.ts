@@ -1,10 +1,13 @@
 // Long lists keep only the rows near the window in the page: the rows go in
 // blocks, and a block far from the window is a gap of its last drawn height.
-// Blocks hold a number of rows every grid of the app divides (1 to 3 columns),
-// and few enough that drawing one is a short task on a slow phone.
-export const BLOCK_ROWS = 6
-/** Blocks drawn before anything has been measured: the first view; the rest come one a frame. */
-export const FIRST_BLOCKS = 1
+// Blocks hold a number of rows every grid of the app divides (1 to 4 columns).
+export const BLOCK_ROWS = 12
+/**
+ * Rows a block gains in one task: a block is drawn a few rows a frame, so that
+ * drawing one is a short task on a slow phone. The first view is the first
+ * block's first rows.
+ */
+export const STEP_ROWS = 6
 
 export interface Block<T> {
   index: number
