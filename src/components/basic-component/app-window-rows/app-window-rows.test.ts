@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import AppWindowRows from './app-window-rows.vue'
-import { BLOCK_ROWS, blocksOf, distanceOf, gapHeight, STEP_ROWS } from './window-rows'
+import { BLOCK_ROWS, blocksOf, distanceOf, gapHeight, STEP_HEIGHT, STEP_ROWS, stepRows } from './window-rows'
 
 describe('blocksOf and gapHeight', () => {
   it('cuts a list into blocks that keep each row’s place', () => {
@@ -17,6 +17,15 @@ describe('blocksOf and gapHeight', () => {
     ['nothing measured yet', 4, 2, [], 0],
   ] as const)('a gap keeps %s', (_, index, rows, measured, height) => {
     expect(gapHeight(index, rows, new Map(measured.map(([k, v]) => [k, { ...v }])))).toBe(height)
+  })
+
+  it.each([
+    ['before any measure', 0, STEP_ROWS],
+    ['short rows', STEP_HEIGHT / 20, STEP_ROWS],
+    ['tall rows', STEP_HEIGHT / 2.5, 2],
+    ['rows taller than a step', STEP_HEIGHT * 2, 1],
+  ] as const)('a step draws as many rows as fit, at most a few: %s', (_, perRow, rows) => {
+    expect(stepRows(perRow)).toBe(rows)
   })
 
   it.each([

@@ -8,6 +8,13 @@ export const BLOCK_ROWS = 12
  * block's first rows.
  */
 export const STEP_ROWS = 6
+/** About how tall the rows a step draws are, once rows have been measured: large rows go fewer a step. */
+export const STEP_HEIGHT = 600
+
+/** Rows a step draws: at most STEP_ROWS, fewer where rows are tall (an order), never none. */
+export function stepRows(perRow: number): number {
+  return perRow > 0 ? Math.max(1, Math.min(STEP_ROWS, Math.floor(STEP_HEIGHT / perRow))) : STEP_ROWS
+}
 
 export interface Block<T> {
   index: number
