@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { canFavorite, clampDay, endBeforeStart, favoriteDone, getDate, mergeDays, pickerColumns, readYmd, showTime, ymdText } from './foot-rules'
+import { canFavorite, clampDay, dayPieces, endBeforeStart, favoriteDone, getDate, mergeDays, pickerColumns, pieceKey, PIECE_CARDS, readYmd, showTime, ymdText } from './foot-rules'
 
 describe('footprint dates', () => {
   it('counts the ranges back from now in local days', () => {
@@ -39,6 +39,17 @@ describe('footprint pages', () => {
   it('an empty page changes nothing; a new day starts its own group', () => {
     expect(mergeDays([day('a', 1)], [])).toEqual([day('a', 1)])
     expect(mergeDays([day('a', 1)], [day('b', 2)])).toEqual([day('a', 1), day('b', 2)])
+  })
+})
+
+describe('footprint days in pieces', () => {
+  const day = (date: string, n: number) => ({ date, goods: Array.from({ length: n }, (_, i) => ({ id: i })) as never[] })
+  it.each([
+    ['a day without cards keeps its date', [day('2026-12-29', 0)], ['2026-12-29:0']],
+    ['a long day is cut every few cards', [day('2026-12-29', PIECE_CARDS * 2 + 1)], ['2026-12-29:0', `2026-12-29:${PIECE_CARDS}`, `2026-12-29:${PIECE_CARDS * 2}`]],
+    ['each day starts a piece of its own', [day('2026-12-29', 2), day('2026-12-28', 3)], ['2026-12-29:0', '2026-12-28:0']],
+  ])('%s', (_, days, keys) => {
+    expect(dayPieces(days).map(pieceKey)).toEqual(keys)
   })
 })
 

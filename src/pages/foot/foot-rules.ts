@@ -52,6 +52,26 @@ export function mergeDays(shown: readonly FootDay[], incoming: readonly FootDay[
   return [...out, ...rest.map((d) => ({ ...d, goods: Array.isArray(d.goods) ? d.goods.slice() : [] }))]
 }
 
+/** Cards a piece of a day holds: a long day's cards are drawn a piece at a time, two lines of three. */
+export const PIECE_CARDS = 6
+
+export interface FootPiece {
+  day: FootDay
+  /** The day's place in the list. */
+  di: number
+  /** The first of the day's cards in the piece; the piece at 0 carries the day's date. */
+  at: number
+}
+
+/** A day in pieces; a day without cards keeps one, with its date. */
+export function dayPieces(days: readonly FootDay[]): FootPiece[] {
+  return days.flatMap((day, di) =>
+    Array.from({ length: Math.max(1, Math.ceil(day.goods.length / PIECE_CARDS)) }, (_, k) => ({ day, di, at: k * PIECE_CARDS })),
+  )
+}
+
+export const pieceKey = (p: FootPiece): string => `${p.day.date}:${p.at}`
+
 export const FIRST_YEAR = 2017
 
 export interface PickerColumns {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import AppWindowRows from './app-window-rows.vue'
-import { BLOCK_ROWS, blocksOf, gapHeight } from './window-rows'
+import { BLOCK_ROWS, blocksOf, distanceOf, gapHeight, STEP_HEIGHT, STEP_ROWS, stepRows } from './window-rows'
 
 describe('blocksOf and gapHeight', () => {
   it('cuts a list into blocks that keep each row’s place', () => {
@@ -17,6 +17,24 @@ describe('blocksOf and gapHeight', () => {
     ['nothing measured yet', 4, 2, [], 0],
   ] as const)('a gap keeps %s', (_, index, rows, measured, height) => {
     expect(gapHeight(index, rows, new Map(measured.map(([k, v]) => [k, { ...v }])))).toBe(height)
+  })
+
+  it.each([
+    ['before any measure', 0, STEP_ROWS],
+    ['short rows', STEP_HEIGHT / 20, STEP_ROWS],
+    ['tall rows', STEP_HEIGHT / 2.5, 2],
+    ['rows taller than a step', STEP_HEIGHT * 2, 1],
+  ] as const)('a step draws as many rows as fit, at most a few: %s', (_, perRow, rows) => {
+    expect(stepRows(perRow)).toBe(rows)
+  })
+
+  it.each([
+    ['below the window', 900, 1000, 233],
+    ['above it', -400, -300, 300],
+    ['across its edge', 600, 800, 0],
+  ] as const)('a block %s is as far as its nearest edge', (_, top, bottom, distance) => {
+    const root = { top: 0, bottom: 667 } as DOMRectReadOnly
+    expect(distanceOf({ boundingClientRect: { top, bottom } as DOMRectReadOnly, rootBounds: root })).toBe(distance)
   })
 })
 
@@ -37,13 +55,31 @@ class FakeObserver {
     observed.clear()
   }
 }
-const seen = (el: Element, near: boolean, height = 500) =>
-  ({ target: el, isIntersecting: near, boundingClientRect: { height } }) as unknown as IntersectionObserverEntry
+const seen = (el: Element, near: boolean, height = 500, top = 0) =>
+  ({ target: el, isIntersecting: near, boundingClientRect: { height, top, bottom: top + height }, rootBounds: { top: 0, bottom: 667 } }) as unknown as IntersectionObserverEntry
+// a block is drawn or dropped in a task of its own, the next one after a painted frame
+const tasks = () => new Promise((r) => setTimeout(r, 5))
+// frames come when the test says
+let frames: FrameRequestCallback[] = []
+const frame = () => {
+  const now = frames
+  frames = []
+  for (const cb of now) cb(0)
+}
+/** A few frames, each with the step taken after it. */
+async function steps(n = 4) {
+  for (let i = 0; i < n; i++) {
+    frame()
+    await tasks()
+  }
+}
 
 describe('app-window-rows', () => {
   beforeEach(() => {
     observed = new Set()
+    frames = []
     vi.stubGlobal('IntersectionObserver', FakeObserver)
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb))
   })
   afterEach(() => vi.unstubAllGlobals())
 
@@ -62,49 +98,71 @@ describe('app-window-rows', () => {
   }
   const block = (w: ReturnType<typeof mountRows>, b: number) => w.find(`[data-block="${b}"]`).element
 
-  it('draws the first blocks, keeps a far block as a gap of its height, and draws it again when it comes near', async () => {
+  it('draws the first rows, keeps a far block as a gap of its height, and draws it again when it comes near', async () => {
     const w = mountRows(BLOCK_ROWS * 4)
-    expect(w.findAll('p')).toHaveLength(BLOCK_ROWS * 2)
-    // the first block scrolls away; the third comes near
-    report([seen(block(w, 0), false, 640), seen(block(w, 2), true)])
-    await nextTick()
+    expect(w.findAll('p')).toHaveLength(STEP_ROWS)
+    await steps()
+    expect(w.findAll('p')).toHaveLength(BLOCK_ROWS)
+    report([seen(block(w, 1), true)])
+    await steps()
+    expect(w.find(`[data-row="${BLOCK_ROWS * 2 - 1}"]`).exists()).toBe(true)
+    // the first block scrolls away; the second is in the window
+    report([seen(block(w, 0), false, 640), seen(block(w, 1), true, 640)])
+    await steps()
     expect(w.find('[data-row="0"]').exists()).toBe(false)
     expect((block(w, 0) as HTMLElement).style.height).toBe('640px')
-    expect(w.find(`[data-row="${BLOCK_ROWS * 2}"]`).exists()).toBe(true)
     // the last block, never drawn, keeps the measured blocks' mean height
     expect((block(w, 3) as HTMLElement).style.height).toBe('640px')
     report([seen(block(w, 0), true)])
-    await nextTick()
+    await steps()
     expect(w.find('[data-row="0"]').exists()).toBe(true)
     w.unmount()
   })
 
-  it('draws blocks that come near together one a frame, so a flick is never one long task', async () => {
+  it('draws blocks that come near together a step a frame, the nearest first, so a flick is never one long task', async () => {
     const w = mountRows(BLOCK_ROWS * 5)
-    const frame = () => new Promise((r) => requestAnimationFrame(() => r(null)))
-    report([seen(block(w, 2), true), seen(block(w, 3), true), seen(block(w, 4), true)])
-    await nextTick()
+    await steps()
     const drawnBlocks = () => w.findAll('[data-drawn="1"]').map((b) => Number(b.attributes('data-block')))
+    report([seen(block(w, 3), true, 0, 1400), seen(block(w, 1), true, 0, 700), seen(block(w, 2), true, 0, 900)])
+    await tasks()
+    expect(drawnBlocks()).toEqual([0, 1])
+    expect(w.findAll('p')).toHaveLength(BLOCK_ROWS + STEP_ROWS)
+    // a block drawn is finished before the next is begun
+    await steps(1)
+    expect(drawnBlocks()).toEqual([0, 1])
+    expect(w.findAll('p')).toHaveLength(BLOCK_ROWS * 2)
+    await steps(1)
     expect(drawnBlocks()).toEqual([0, 1, 2])
-    await frame()
-    await nextTick()
-    expect(drawnBlocks()).toEqual([0, 1, 2, 3])
     // one that goes far again before its turn is not drawn
-    report([seen(block(w, 4), false)])
-    await frame()
-    await nextTick()
-    expect(drawnBlocks()).toEqual([0, 1, 2, 3])
+    report([seen(block(w, 3), false)])
+    await steps()
+    expect(drawnBlocks()).toEqual([0, 1, 2])
     w.unmount()
   })
 
   it('a new round of the list starts again from its first blocks', async () => {
     const w = mountRows(BLOCK_ROWS * 4)
     report([seen(block(w, 0), false), seen(block(w, 2), true)])
-    await nextTick()
+    await steps()
     items.value = Array.from({ length: BLOCK_ROWS * 3 }, (_, i) => 100 + i)
     await nextTick()
     expect(w.find('[data-row="100"]').exists()).toBe(true)
-    expect(w.find(`[data-row="${100 + BLOCK_ROWS * 2}"]`).exists()).toBe(false)
+    expect(w.find(`[data-row="${100 + STEP_ROWS}"]`).exists()).toBe(false)
+    w.unmount()
+  })
+
+  it('rows taken out of the list keep what is drawn and measured', async () => {
+    const w = mountRows(BLOCK_ROWS * 4)
+    report([seen(block(w, 2), true)])
+    await steps()
+    report([seen(block(w, 0), false, 640)])
+    await steps()
+    expect(w.find('[data-row="0"]').exists()).toBe(false)
+    items.value = items.value.filter((i) => i !== 1)
+    await nextTick()
+    expect(w.find('[data-row="0"]').exists()).toBe(false)
+    expect((block(w, 0) as HTMLElement).style.height).toBe('640px')
+    expect(w.find(`[data-row="${BLOCK_ROWS * 2 + 1}"]`).exists()).toBe(true)
     w.unmount()
   })
 

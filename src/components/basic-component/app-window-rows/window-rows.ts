@@ -2,8 +2,19 @@
 // blocks, and a block far from the window is a gap of its last drawn height.
 // Blocks hold a number of rows every grid of the app divides (1 to 4 columns).
 export const BLOCK_ROWS = 12
-/** Blocks drawn before anything has been measured: the first view and a screen below it. */
-export const FIRST_BLOCKS = 2
+/**
+ * Rows a block gains in one task: a block is drawn a few rows a frame, so that
+ * drawing one is a short task on a slow phone. The first view is the first
+ * block's first rows.
+ */
+export const STEP_ROWS = 6
+/** About how tall the rows a step draws are, once rows have been measured: large rows go fewer a step. */
+export const STEP_HEIGHT = 600
+
+/** Rows a step draws: at most STEP_ROWS, fewer where rows are tall (an order), never none. */
+export function stepRows(perRow: number): number {
+  return perRow > 0 ? Math.max(1, Math.min(STEP_ROWS, Math.floor(STEP_HEIGHT / perRow))) : STEP_ROWS
+}
 
 export interface Block<T> {
   index: number
@@ -19,18 +30,33 @@ export function blocksOf<T>(items: readonly T[], size = BLOCK_ROWS): Block<T>[] 
   return blocks
 }
 
-/**
- * The height a gap keeps: what the block measured when it was last drawn, else
- * the mean of the measured blocks scaled to its rows (a last block may be short).
- */
-export function gapHeight(index: number, rows: number, measured: ReadonlyMap<number, { height: number; rows: number }>): number {
-  const own = measured.get(index)
-  if (own && own.rows === rows) return own.height
+export type Measures = ReadonlyMap<number, { height: number; rows: number }>
+
+/** The mean height of a row over the measured blocks (0 while none is). */
+export function rowHeight(measured: Measures): number {
   let h = 0
   let n = 0
   for (const m of measured.values()) {
     h += m.height
     n += m.rows
   }
-  return n ? Math.round((h / n) * rows) : 0
+  return n ? h / n : 0
+}
+
+/**
+ * The height a gap keeps: what the block measured when it was last drawn, else
+ * the mean of the measured blocks scaled to its rows (a last block may be short).
+ */
+export function gapHeight(index: number, rows: number, measured: Measures, perRow = rowHeight(measured)): number {
+  const own = measured.get(index)
+  if (own && own.rows === rows) return own.height
+  return Math.round(perRow * rows)
+}
+
+/** How far a block is from the window (0 within it), from an observer's entry. */
+export function distanceOf(e: Pick<IntersectionObserverEntry, 'boundingClientRect' | 'rootBounds'>): number {
+  const r = e.boundingClientRect
+  const root = e.rootBounds
+  if (!root) return 0
+  return Math.max(0, r.top - root.bottom, root.top - r.bottom)
 }
