@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { attrText, goodsPicture, priceText } from '@/components/page-component/app-order-goods-info/goods-info'
 import type { GoodsInfo, OrderRecord } from '@/core/order-record'
-import { drawnGoods, firstPictures, orderRows } from './order-row'
+import { drawnGoods, orderRows } from './order-row'
 
 describe('the row the list keeps', () => {
   const pic = '/fixture-img/order-tea.svg'
@@ -55,13 +55,5 @@ describe('the row the list keeps', () => {
     const [row] = orderRows([{ id: 7002, order_no: 'R1', type: 3, refund_price: '12.00', status_text: '已同意', is_confirm: 1, detail: [{ id: 9, goods_info: { name: '茶' } }] }], true)
     expect(row).toMatchObject({ page: '/pages/order/refund-detail/refund-detail?id=7002&sign=', refundFoot: '仅退款:￥12.00', statusText: '已同意', confirmed: true, shares: [], actions: [] })
     expect(row.lines.map((g) => g.name)).toEqual(['茶'])
-  })
-
-  it('the first orders\' pictures, each once, from shares and after-sales lines alike', () => {
-    const order = (id: number, pics: string[]) => ({ ...sent, id, sub_orders: [{ ...sent.sub_orders![1], detail: pics.map((p, i) => ({ id: i, goods_info: { name: '茶', pic_url: p } })) }] })
-    const rows = orderRows([order(1, ['/a.svg', '/b.svg']), order(2, ['', '/a.svg']), order(3, ['/c.svg', '/d.svg', '/e.svg'])], false)
-    expect(firstPictures(rows)).toEqual(['/a.svg', '/b.svg', '/c.svg', '/d.svg'])
-    const refunds = orderRows([{ id: 7002, order_no: 'R1', type: 3, detail: [{ id: 9, goods_info: { name: '茶', pic_url: '/r.svg' } }] }], true)
-    expect(firstPictures(refunds)).toEqual(['/r.svg'])
   })
 })

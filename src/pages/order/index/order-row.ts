@@ -119,9 +119,3 @@ export function orderRow(o: OrderRecord, refundMode: boolean): OrderRow {
 
 /** The rows of a list reply: orders that are not records are left out. */
 export const orderRows = (list: unknown, refundMode: boolean): OrderRow[] => records<OrderRecord>(list).map((o) => orderRow(o, refundMode))
-
-/** The pictures of the orders a first page shows in the window. */
-export function firstPictures(rows: OrderRow[], count = 4): string[] {
-  const urls = rows.flatMap((r) => [...r.lines, ...r.shares.flatMap((s) => s.lines)].map((g) => g.pic_url ?? ''))
-  return [...new Set(urls.filter((u): u is string => typeof u === 'string' && u !== ''))].slice(0, count)
-}
