@@ -10,7 +10,7 @@ import { firstScreenPreload } from './build/first-screen.ts'
 import { entryModules } from './build/entry-modules.ts'
 import { routePaths, routeTable } from './build/route-table.ts'
 import { ENTRY_PAGE } from './src/routes-data.ts'
-import { CONFIG_EARLY, GOODS_EARLY, HOME_EARLY } from './src/core/early-requests.ts'
+import { CATS_EARLY, CONFIG_EARLY, GOODS_EARLY, HOME_EARLY } from './src/core/early-requests.ts'
 import { APP_VERSION, PLATFORM } from './src/core/app-info.ts'
 
 // Vant's resolver imports every component from the `vant/es` index, which
@@ -82,6 +82,7 @@ export default defineConfig(({ command, mode }) => {
               config: CONFIG_EARLY,
               home: { route: ENTRY_PAGE, ...HOME_EARLY },
               goods: { route: 'pages/goods/goods', ...GOODS_EARLY },
+              cats: { route: 'pages/cats/cats', ...CATS_EARLY },
             },
       }),
       routeTable(fileURLToPath(new URL('.', import.meta.url)).replace(/\/$/, '')),

@@ -144,6 +144,7 @@ describe('the first screen\'s early requests', () => {
     config: 'index/config',
     home: { route: 'pages/index/index', market: 'store/default_store', page: 'index/tplIndex', skipWhenStored: ['_USER_ACCESS_TOKEN', 'INDEX_MALL'] },
     goods: { route: 'pages/goods/goods', detail: 'goods/detail', skipWhenStored: ['_USER_ACCESS_TOKEN'] },
+    cats: { route: 'pages/cats/cats', tree: 'default/cat_list', query: 'cat_id=&select_cat_id=', skipWhenStored: ['_USER_ACCESS_TOKEN'] },
   }
   const guest = { 'X-App-Platform': 'vedudir', 'X-Form-Id-List': '[]', 'X-Requested-With': 'XMLHttpRequest', 'X-App-Version': '4.3.70', 'content-type': 'application/x-www-form-urlencoded' }
   const root = 'http://shop.test/web/index.php?_mall_id=1'
@@ -235,6 +236,21 @@ describe('the first screen\'s early requests', () => {
     expect(take!(`${root}&r=index/config`, 'GET', { ...guest, 'X-Access-Token': 't' })).toBeUndefined()
   })
 
+  it('asks a plain category address\'s tree and the configuration at once and hands each reply over once', async () => {
+    const tree = { code: 0, data: { list: [{ id: 1, name: '水果' }] } }
+    const { sent, events, pictures, take } = await runPage({ hash: '#/pages/cats/cats', replies: { 'default/cat_list': tree } })
+    expect(sent).toEqual([
+      { url: `${root}&r=default/cat_list&cat_id=&select_cat_id=`, headers: guest },
+      { url: `${root}&r=index/config`, headers: guest },
+    ])
+    expect(events).toEqual(['ask default/cat_list', 'ask index/config'])
+    expect(pictures).toEqual([])
+    // a tree asked for one category is not the plain one
+    expect(take!(`${root}&r=default/cat_list&cat_id=3&select_cat_id=`, 'GET', guest)).toBeUndefined()
+    await expect(take!(`${root}&r=default/cat_list&cat_id=&select_cat_id=`, 'GET', guest)).resolves.toMatchObject({ status: 200, text: JSON.stringify(tree) })
+    expect(take!(`${root}&r=default/cat_list&cat_id=&select_cat_id=`, 'GET', guest)).toBeUndefined()
+  })
+
   it.each([
     ['a refused goods', { code: 1, msg: '商品不存在' }],
     ['a goods without pictures', { code: 0, data: { goods: { id: 12 } } }],
@@ -272,6 +288,8 @@ describe('the first screen\'s early requests', () => {
     ['a goods address with more than its goods (a sharer)', { hash: '#/pages/goods/goods?id=12&user_id=3' }],
     ['a goods address without its goods', { hash: '#/pages/goods/goods' }],
     ['a signed-in buyer\'s goods page', { hash: '#/pages/goods/goods?id=12', stored: { _USER_ACCESS_TOKEN: '"t"' } }],
+    ['a category address that names a category', { hash: '#/pages/cats/cats?cat_id=3' }],
+    ['a signed-in buyer\'s category screen', { hash: '#/pages/cats/cats', stored: { _USER_ACCESS_TOKEN: '"t"' } }],
   ])('leaves the requests to the app for %s', async (_name, o) => {
     const { sent, take, events } = await runPage({ ...o, replies: {} })
     expect(sent).toEqual([])

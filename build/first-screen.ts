@@ -77,6 +77,15 @@ export interface GoodsEarly {
   skipWhenStored: string[]
 }
 
+/** The category screen's tree, sent by the page itself (see src/core/early-requests.ts). */
+export interface CatsEarly {
+  route: string
+  tree: string
+  /** The tree's query as the screen asks it for a plain address. */
+  query: string
+  skipWhenStored: string[]
+}
+
 /** The requests the entry page sends for a guest's first screen before the entry has come. */
 export interface EarlyRequests {
   /** The built-in API script; empty for the page's own origin. */
@@ -87,6 +96,7 @@ export interface EarlyRequests {
   config: string
   home?: HomeEarly
   goods?: GoodsEarly
+  cats?: CatsEarly
 }
 
 export interface FirstScreenOptions {
@@ -107,11 +117,11 @@ export interface FirstScreenOptions {
 function earlyScript(): string {
   return [
     // storage a browser refuses to open must not stop the rest of the page's script
-    "try{var c=m.h,hh=c&&c.home,gg=c&&c.goods,qa=location.hash.indexOf('?'),q=qa<0?'':location.hash.slice(qa+1);",
+    "try{var c=m.h,hh=c&&c.home,gg=c&&c.goods,cc=c&&c.cats,qa=location.hash.indexOf('?'),q=qa<0?'':location.hash.slice(qa+1);",
     'var stored=function(keys){return keys.some(function(k){return localStorage.getItem(k)!==null})};',
     // only the plainest address: anything more in it (a sharer, a page) changes what the app asks
-    "var goods=gg&&first===gg.route&&/^id=\\d+$/.test(q)&&!stored(gg.skipWhenStored),home=!goods&&hh&&first===hh.route&&at&&q===''&&!stored(hh.skipWhenStored);",
-    'if(!goods&&!home){ownFiles()}else{',
+    "var goods=gg&&first===gg.route&&/^id=\\d+$/.test(q)&&!stored(gg.skipWhenStored),cats=!goods&&cc&&first===cc.route&&q===''&&!stored(cc.skipWhenStored),home=!goods&&!cats&&hh&&first===hh.route&&at&&q===''&&!stored(hh.skipWhenStored);",
+    'if(!goods&&!home&&!cats){ownFiles()}else{',
     "var root=c.apiroot||location.origin+'/web/index.php?_mall_id=1',sep=root.indexOf('?')<0?'?':'&',list=[];",
     // the request client takes a reply only for the very same request: address, method and headers
     "var key=function(h){return JSON.stringify(Object.keys(h).map(function(n){return[n.toLowerCase(),h[n]]}).sort())};",
@@ -127,6 +137,8 @@ function earlyScript(): string {
     "var config=function(){ask(root+sep+'r='+c.config,head())};",
     // the goods page's files are needed as soon as the entry has run, and its detail is small: both go at once
     "if(goods){ask(root+sep+'r='+gg.detail+'&'+q,head()).then(function(b){var x=answered(b)&&Number(b.code)===0&&b.data&&b.data.goods,p=x&&Array.isArray(x.pic_url)&&x.pic_url[0];picture(p&&p.pic_url)});config();ownFiles()}else{",
+    // the category screen's goods column needs its tree first: the tree goes with the configuration
+    "if(cats){ask(root+sep+'r='+cc.tree+'&'+cc.query,head());config();ownFiles()}else{",
     // The market and the page come before the screen's own files, which are needed only once the entry has
     // run: they share the bandwidth with the entry alone, and the banner's picture starts sooner. A position
     // prompt left unanswered holds the files back a moment at most, a slow market or page a little longer.
@@ -137,7 +149,7 @@ function earlyScript(): string {
     "return ask(root+sep+'r='+hh.page+'&page_id=0',head(s?s.id:0))",
     "},function(){}).then(function(b){ownFiles();var n=answered(b)&&Number(b.code)===0&&b.data&&b.data.type==='diy'&&b.data.home_pages&&b.data.home_pages.navs,d=n&&n[0]&&n[0].template&&n[0].template.data;",
     "if(!Array.isArray(d))return;d.slice(0,3).forEach(function(x){var p=x&&x.id==='banner'&&x.data&&Array.isArray(x.data.banners)&&x.data.banners[0]&&x.data.banners[0].pic_url;",
-    'picture(p)})})}}',
+    'picture(p)})})}}}',
     '}catch(e){ownFiles()}',
   ].join('')
 }

@@ -33,7 +33,7 @@ interface BenchPage {
   path: string
   signedIn?: boolean
 }
-const PAGES: BenchPage[] = [
+const ALL_PAGES: BenchPage[] = [
   { name: 'home', path: '/pages/index/index' },
   { name: 'goods', path: '/pages/goods/goods?id=12' },
   { name: 'cats', path: '/pages/cats/cats' },
@@ -41,6 +41,10 @@ const PAGES: BenchPage[] = [
   { name: 'user', path: '/pages/user-center/user-center', signedIn: true },
   { name: 'orders', path: '/pages/order/index/index', signedIn: true },
 ]
+// `--pages=user,cats` measures only the screens named, for a quicker look at a few of them.
+const PAGE_NAMES = /^--pages=(.+)$/.exec(process.argv.find((a) => a.startsWith('--pages=')) ?? '')?.[1]?.split(',')
+const PAGES = PAGE_NAMES ? ALL_PAGES.filter((p) => PAGE_NAMES.includes(p.name)) : ALL_PAGES
+if (!PAGES.length) throw new Error(`--pages: none of ${ALL_PAGES.map((p) => p.name).join(', ')}`)
 // Lighthouse's mobile throttling: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up, CPU 4× slower.
 const NETWORK = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 }
 const CPU_SLOWDOWN = 4

@@ -24,3 +24,12 @@ export const GOODS_EARLY = {
   /** Stored keys that make the app's own request differ: the sign-in token. */
   skipWhenStored: ['_USER_ACCESS_TOKEN'],
 }
+
+/** The category screen: its tree, for an address with nothing after the screen. */
+export const CATS_EARLY = {
+  tree: 'default/cat_list',
+  /** As the screen asks it when the address names no category. */
+  query: 'cat_id=&select_cat_id=',
+  /** Stored keys that make the app's own request differ: the sign-in token. */
+  skipWhenStored: ['_USER_ACCESS_TOKEN'],
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createCatsScreen, firstGoods, mergeGroups, setHeight, type CatRow, type CatsDeps, type Envelope } from './cats-screen'
+import { createCatsScreen, firstCovers, firstGoods, mergeGroups, setHeight, type CatRow, type CatsDeps, type Envelope } from './cats-screen'
 
 const leaf = (id: number): CatRow => ({ id, name: `c${id}`, child: [] })
 const tree = (): CatRow[] => [
@@ -96,6 +96,34 @@ function screenWith(style: string, overrides: Partial<CatsDeps> = {}) {
 }
 
 describe('the category screen', () => {
+  it('starts the covers of a first page\'s goods in the window, not of a later page nor of a category left', async () => {
+    const warm = vi.fn()
+    const cover = (id: number) => ({ id, cover_pic: `/fixture-img/goods-${id}.svg` })
+    const slow = deferred<Envelope<{ list: { id: number; cover_pic: string }[] }>>()
+    const { screen } = screenWith('8', {
+      warm,
+      goodsList: vi.fn(({ page, cat_id }) =>
+        cat_id === 2 ? slow.promise : Promise.resolve({ code: 0, data: { list: Array.from({ length: 8 }, (_, i) => cover(page * 10 + i)), pagination: { page_count: 3 } } }),
+      ),
+    })
+    await screen.load({})
+    expect(warm.mock.calls).toEqual([[[10, 11, 12, 13, 14, 15].map((id) => `/fixture-img/goods-${id}.svg`)]])
+    await screen.reachBottom()
+    const left = screen.active(screen.state.list[1])
+    await screen.active(screen.state.list[2])
+    slow.resolve({ code: 0, data: { list: [cover(999)] } })
+    await left
+    expect(warm.mock.calls.flat(2)).not.toContain('/fixture-img/goods-999.svg')
+    expect(warm).toHaveBeenCalledTimes(2)
+  })
+
+  it.each([
+    ['rows without a cover or with one that is no address', [{ id: 1 }, { id: 2, cover_pic: '' }, { id: 3, cover_pic: 7 }, { id: 4, cover_pic: '/a.svg' }], ['/a.svg']],
+    ['no rows', [], []],
+  ])('first covers of %s', (_name, rows, urls) => {
+    expect(firstCovers(rows as never)).toEqual(urls)
+  })
+
   it('pages to page_count, then toasts the end', async () => {
     const { screen, toast, goodsList } = screenWith('8')
     await screen.load({})

@@ -30,6 +30,8 @@ export interface CatsDeps {
   /** The style number of the mall configuration ("1" to "11"; anything else draws none). */
   style(): string
   toast(title: string): void
+  /** Starts fetching pictures the column is about to draw. */
+  warm?(urls: string[]): void
 }
 
 export const NO_MORE = '暂无更多商品'
@@ -38,6 +40,16 @@ export const NO_MORE = '暂无更多商品'
 export function setHeight(o: { windowHeight: number; windowWidth: number; botHeight: number; tabbarbool: boolean }): number {
   if (!(o.windowWidth > 0)) return 0
   return (o.windowHeight * 750) / o.windowWidth - (o.tabbarbool ? o.botHeight : 0) - 88
+}
+
+/** How many goods of a first page are in the window when the column is first drawn. */
+export const FIRST_VIEW_GOODS = 6
+
+/** The covers of the goods a first page shows in the window. */
+export function firstCovers(rows: GoodsListRow[]): string[] {
+  return rows
+    .slice(0, FIRST_VIEW_GOODS)
+    .flatMap((r) => (r && typeof r.cover_pic === 'string' && r.cover_pic !== '' ? [r.cover_pic] : []))
 }
 
 const children = (row: CatRow | undefined): CatRow[] => (Array.isArray(row?.child) ? row.child : [])
@@ -214,6 +226,8 @@ export function createCatsScreen(deps: CatsDeps) {
     state.goodsLoading = true
     const data = await askPage(mine, 1, catId, true)
     if (mine === round) state.goodsLoading = false
+    // their covers come while the column is drawn, not after it
+    if (data) deps.warm?.(firstCovers(listOf(data.list)))
     return data
   }
 

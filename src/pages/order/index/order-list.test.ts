@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest'
-import { footText, listQuery, mergePage, readFilter, searchBarText, tabFromQuery } from './order-list'
+import { describe, expect, it, vi } from 'vitest'
+import { askedAhead, footText, listQuery, mergePage, readFilter, searchBarText, tabFromQuery } from './order-list'
 
 describe('order list rules', () => {
   it.each([
@@ -38,5 +38,43 @@ describe('order list rules', () => {
       freight: '(含运费￥6.00)',
     })
     expect(footText({ id: 1, total_pay_price: '5.00', plugin_data: { exchange_count: 0, price_name: '积分' } }).total).toBe('￥5.00')
+  })
+
+  describe('a page asked ahead', () => {
+    const q = (status: number, page = 1) => listQuery(status, { keyword: '', dateArr: [] }, page)
+    it.each([
+      ['the same query takes the held reply', q(0), 1, 'ahead'],
+      ['another tab asks afresh', q(1), 2, 'asked 2'],
+      ['another page asks afresh', q(0, 2), 2, 'asked 2'],
+    ])('%s', async (_name, taken, asks, reply) => {
+      let n = 0
+      const ahead = askedAhead((_query: ReturnType<typeof q>) => Promise.resolve(++n === 1 ? 'ahead' : `asked ${n}`))
+      ahead.start(q(0))
+      expect(await ahead.take(taken)).toBe(reply)
+      expect(n).toBe(asks)
+    })
+
+    it('is taken once: the next load asks again', async () => {
+      let n = 0
+      const ahead = askedAhead(() => Promise.resolve(++n))
+      ahead.start(q(0))
+      expect([await ahead.take(q(0)), await ahead.take(q(0))]).toEqual([1, 2])
+    })
+
+    it('a held failure reaches the load that takes it, and none other', async () => {
+      const unheard = vi.fn()
+      process.on('unhandledRejection', unheard)
+      try {
+        const ahead = askedAhead((query: ReturnType<typeof q>) => (query.status === 0 ? Promise.reject(new Error('lost')) : Promise.resolve('ok')))
+        ahead.start(q(0))
+        await expect(ahead.take(q(0))).rejects.toThrow('lost')
+        ahead.start(q(0))
+        expect(await ahead.take(q(1))).toBe('ok')
+        await new Promise((r) => setTimeout(r, 0))
+        expect(unheard).not.toHaveBeenCalled()
+      } finally {
+        process.off('unhandledRejection', unheard)
+      }
+    })
   })
 })

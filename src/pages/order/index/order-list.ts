@@ -54,6 +54,27 @@ export const listQuery = (status: number, f: SearchFilter, page: number) => ({
   page,
 })
 
+/**
+ * A list page asked ahead of the moment the screen needs it: `take` with the very same query
+ * hands over that reply (once), any other query asks afresh and lets the held one go.
+ */
+export function askedAhead<Q, R>(ask: (query: Q) => Promise<R>) {
+  let held: { key: string; reply: Promise<R> } | null = null
+  return {
+    start(query: Q): void {
+      const reply = ask(query)
+      // a reply let go unheard is no failure of the screen's
+      reply.catch(() => undefined)
+      held = { key: JSON.stringify(query), reply }
+    },
+    take(query: Q): Promise<R> {
+      const h = held
+      held = null
+      return h && h.key === JSON.stringify(query) ? h.reply : ask(query)
+    },
+  }
+}
+
 /** The rows after a reply of `page`, and the page to ask next: it only grows past a page that held rows. */
 export function mergePage<T>(rows: T[], page: number, got: T[]): { rows: T[]; next: number } {
   const merged = page === 1 ? got : rows.concat(got)
