@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 // (the goods description goes through the sanitiser, which happy-dom cannot run)
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { Swipe } from 'vant'
 import { defineComponent, h } from 'vue'
@@ -33,7 +33,7 @@ const slides = [
 ]
 
 describe('the banner in the app', () => {
-  it('is drawn as its first slide, still and tappable, and the swipe takes its place once painted', async () => {
+  it.each(['load', 'error'])('is drawn as its first slide, still and tappable, and swiped once its picture fires %s and is painted', async (fired) => {
     const w = mount(AppSwiper, { props: { list: slides }, global })
     expect(w.findComponent(Swipe).exists()).toBe(false)
     expect(w.findAll('.jump').map((j) => j.attributes('data-url'))).toEqual(['/pages/goods/goods?id=1'])
@@ -41,9 +41,29 @@ describe('the banner in the app', () => {
     expect(w.findAll('.app-swiper-dot')).toHaveLength(2)
     await painted()
     await flushPromises()
+    // the picture is still coming: the largest paint is still to be made by this slide
+    expect(w.findComponent(Swipe).exists()).toBe(false)
+    await w.find('.app-swiper-img').trigger(fired)
+    await painted()
+    await flushPromises()
     expect(w.findComponent(Swipe).exists()).toBe(true)
     expect(w.findAll('.jump').map((j) => j.attributes('data-url'))).toEqual(['/pages/goods/goods?id=1', '/pages/goods/goods?id=2'])
     w.unmount()
+  })
+
+  it('is swiped after at most 3 s when its picture does not come', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    try {
+      const w = mount(AppSwiper, { props: { list: slides }, global })
+      vi.advanceTimersByTime(3000)
+      vi.useRealTimers()
+      await painted()
+      await flushPromises()
+      expect(w.findComponent(Swipe).exists()).toBe(true)
+      w.unmount()
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('with the 3D look has the swipe at once (the neighbours show beside the first slide)', async () => {
