@@ -1,11 +1,10 @@
 // @vitest-environment jsdom
 // (the goods description goes through the sanitiser, which happy-dom cannot run)
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { Swipe } from 'vant'
 import { defineComponent, h } from 'vue'
 import { holdUntilFirstScreenPainted } from '@/kit/first-paint'
-import AppSwiper from './basic-component/app-swiper/app-swiper.vue'
 import AppNavigationIcon from './page-component/app-navigation-icon/app-navigation-icon.vue'
 import BdDetail from './page-component/goods/bd-detail/bd-detail.vue'
 
@@ -21,59 +20,10 @@ const JumpButton = defineComponent({
 })
 const global = { components: { 'app-jump-button': JumpButton } }
 
-const painted = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)))
 const tasks = async (n: number) => {
   for (let i = 0; i < n; i++) await new Promise((r) => setTimeout(r, 0))
   await flushPromises()
 }
-
-const slides = [
-  { pic_url: 'https://img.test/1.png', open_type: 'navigate', url: '/pages/goods/goods?id=1' },
-  { pic_url: 'https://img.test/2.png', open_type: 'navigate', url: '/pages/goods/goods?id=2' },
-]
-
-describe('the banner in the app', () => {
-  it.each(['load', 'error'])('is drawn as its first slide, still and tappable, and swiped once its picture fires %s and is painted', async (fired) => {
-    const w = mount(AppSwiper, { props: { list: slides }, global })
-    expect(w.findComponent(Swipe).exists()).toBe(false)
-    expect(w.findAll('.jump').map((j) => j.attributes('data-url'))).toEqual(['/pages/goods/goods?id=1'])
-    expect(w.find('.app-swiper-img').attributes('src')).toBe('https://img.test/1.png')
-    expect(w.findAll('.app-swiper-dot')).toHaveLength(2)
-    await painted()
-    await flushPromises()
-    // the picture is still coming: the largest paint is still to be made by this slide
-    expect(w.findComponent(Swipe).exists()).toBe(false)
-    await w.find('.app-swiper-img').trigger(fired)
-    await painted()
-    await flushPromises()
-    expect(w.findComponent(Swipe).exists()).toBe(true)
-    expect(w.findAll('.jump').map((j) => j.attributes('data-url'))).toEqual(['/pages/goods/goods?id=1', '/pages/goods/goods?id=2'])
-    w.unmount()
-  })
-
-  it('is swiped after at most 3 s when its picture does not come', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout'] })
-    try {
-      const w = mount(AppSwiper, { props: { list: slides }, global })
-      vi.advanceTimersByTime(3000)
-      vi.useRealTimers()
-      await painted()
-      await flushPromises()
-      expect(w.findComponent(Swipe).exists()).toBe(true)
-      w.unmount()
-    } finally {
-      vi.useRealTimers()
-    }
-  })
-
-  it('with the 3D look has the swipe at once (the neighbours show beside the first slide)', async () => {
-    const w = mount(AppSwiper, { props: { list: slides, effect3d: true }, global })
-    expect(w.findComponent(Swipe).exists()).toBe(true)
-    // the swipe measures itself a step after mounting where it sees no box (as here)
-    await flushPromises()
-    w.unmount()
-  })
-})
 
 describe('the icon grid', () => {
   const navs = (n: number) => Array.from({ length: n }, (_, i) => ({ name: `入口${i + 1}`, icon_url: `https://img.test/n${i}.png`, link_url: `/p${i}` }))

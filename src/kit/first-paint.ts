@@ -26,9 +26,8 @@ let appDrawing = false
 
 /**
  * True once the app has started drawing screens: a part whose first drawing holds the main thread
- * (Vant's swipe lays the page out when it is mounted, a long description's sanitiser) draws it in
- * tasks of their own, a still look first. False where parts are mounted alone (unit tests), which
- * see them drawn whole at once.
+ * (a long description's sanitiser) does that work in tasks of its own. False where parts are
+ * mounted alone (unit tests), which see them drawn whole at once.
  */
 export function placesAfterPaint(): boolean {
   return appDrawing
