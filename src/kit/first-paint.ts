@@ -22,8 +22,20 @@ export function afterFirstPaint(ready: () => boolean): Readonly<Ref<boolean>> {
  */
 export const firstScreenPainted = ref(true)
 
+let appDrawing = false
+
+/**
+ * True once the app has started drawing screens: a part whose first drawing holds the main thread
+ * (a long description's sanitiser) does that work in tasks of its own. False where parts are
+ * mounted alone (unit tests), which see them drawn whole at once.
+ */
+export function placesAfterPaint(): boolean {
+  return appDrawing
+}
+
 /** Holds `firstScreenPainted` until what the first screen has drawn by `opened` is painted. */
 export function holdUntilFirstScreenPainted(opened: Promise<unknown>): void {
+  appDrawing = true
   firstScreenPainted.value = false
   const done = () => void afterPaint().then(() => (firstScreenPainted.value = true))
   opened.then(done, done)

@@ -26,6 +26,24 @@ function detectPlatform(ua: string): SystemInfo['platform'] {
   return 'web'
 }
 
+// A phone browser answers the window's size from a layout of the page (its layout viewport): read
+// while a screen is being drawn, it lays the half-drawn page out there and then. The size is read
+// once and kept until the window says it changed.
+let windowSize: { width: number; height: number } | null = null
+let watchingSize = false
+
+function readWindowSize(): { width: number; height: number } {
+  if (typeof window === 'undefined') return { width: 375, height: 667 }
+  if (!watchingSize) {
+    watchingSize = true
+    const forget = () => (windowSize = null)
+    window.addEventListener('resize', forget, { passive: true })
+    window.addEventListener('orientationchange', forget, { passive: true })
+  }
+  windowSize ??= { width: window.innerWidth, height: window.innerHeight }
+  return windowSize
+}
+
 // The probe makes the browser lay out the page there and then, which a screen that reads the
 // system information while it is being drawn would pay each time: the inset is measured once
 // per window size (it changes with the orientation, not with what is drawn).
@@ -33,7 +51,8 @@ let measured: { size: string; bottom: number } | null = null
 
 function safeBottom(): number {
   if (typeof document === 'undefined' || !document.body) return 0
-  const size = `${window.innerWidth}x${window.innerHeight}`
+  const { width, height } = readWindowSize()
+  const size = `${width}x${height}`
   if (measured?.size === size) return measured.bottom
   const probe = document.createElement('div')
   probe.style.cssText = 'position:fixed;bottom:0;height:env(safe-area-inset-bottom,0px);visibility:hidden'
@@ -45,8 +64,7 @@ function safeBottom(): number {
 }
 
 export function getSystemInfoSync(): SystemInfo {
-  const w = typeof window !== 'undefined' ? window.innerWidth : 375
-  const h = typeof window !== 'undefined' ? window.innerHeight : 667
+  const { width: w, height: h } = readWindowSize()
   const ua = typeof navigator !== 'undefined' ? navigator.userAgent : ''
   const platform = detectPlatform(ua)
   const bottom = safeBottom()

@@ -109,22 +109,29 @@ function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
 }
 
+// The last text sanitised and its result: a screen may sanitise a long text in a task of its own
+// before the text is drawn, and the drawing takes the result.
+let last: { text: string; html: string } | null = null
+
 /** The server's HTML reduced to what is safe to put into the page. */
 export function sanitizeHtml(html: unknown): string {
   if (html === null || html === undefined) return ''
   const text = String(html)
   if (!text) return ''
+  if (last?.text === text) return last.html
   purifier ??= createPurifier()
   // Without a working sanitiser the HTML is shown as plain text, never passed through.
   purifierWorks ??= purifier.isSupported && !/onerror|<script/i.test(purifier.sanitize(PROBE))
   if (!purifierWorks) return escapeHtml(text)
-  return purifier.sanitize(text, {
+  const safe = purifier.sanitize(text, {
     USE_PROFILES: { html: true },
     FORBID_TAGS,
     FORBID_ATTR: ['formaction', 'srcdoc', 'ping'],
     ALLOWED_URI_REGEXP: ALLOWED_URI,
     ALLOW_DATA_ATTR: false,
   })
+  last = { text, html: safe }
+  return safe
 }
 
 export type LinkTarget = { kind: 'page'; path: string } | { kind: 'web'; url: string } | { kind: 'none' }
