@@ -199,6 +199,31 @@ describe('request headers', () => {
       expect.arrayContaining(['request url==>', 'request data==>', 'request response==>']),
     )
   })
+
+  it.each([
+    // the values name nothing: only the field's name can tell
+    ['a name written with an escaped letter', '{"code":0,"data":{"\\u0074oken":"hidden-value-1"}}'],
+    ['a name in capitals', '{"code":0,"data":{"user":{"PAY_PASSWORD":"hidden-value-1"}}}'],
+    ['an e-card list deep in an order', '{"code":0,"data":{"list":[{"id":1,"type_data":{"ECard":[{"value":"hidden-value-1"}]}}]}}'],
+  ])('masks %s in the logged reply', async (_name, text) => {
+    setTraceQuiet(false)
+    onTestFinished(() => setTraceQuiet(true))
+    const logSpy = vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    http.request.mockResolvedValueOnce(reply(200, text))
+    await request({ url: api.index.config })
+    expect(JSON.stringify(logSpy.mock.calls)).not.toContain('hidden-value-1')
+  })
+
+  it('logs a reply that names no secret as it came, without a copy', async () => {
+    setTraceQuiet(false)
+    onTestFinished(() => setTraceQuiet(true))
+    const logSpy = vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    const res = reply(200, JSON.stringify({ code: 0, data: { list: [{ id: 1, name: '苹果' }] } }))
+    http.request.mockResolvedValueOnce(res)
+    await request({ url: api.index.config })
+    const logged = logSpy.mock.calls.find((c) => c[0] === 'request response==>')?.[1] as { data: unknown }
+    expect(logged.data).toBe(res.data)
+  })
 })
 
 describe('request failures and reply codes', () => {
