@@ -304,6 +304,14 @@ describe('request failures and reply codes', () => {
     expect(ui.showModal).not.toHaveBeenCalled()
   })
 
+  it('a reply of megabytes reaches the caller whole, its holes taken out', async () => {
+    const rows = Array.from({ length: 4000 }, (_, i) => ({ id: i, name: `订单商品 ${i}`, pic_url: `/fixture-img/goods-${i % 12}.svg` }))
+    answer(200, { code: 0, data: { list: [rows[0], null, ...rows.slice(1)] } })
+    const out = await request<{ list: unknown[] }>({ url: api.index.config })
+    expect(out.code).toBe(0)
+    expect(out.data?.list).toEqual(rows)
+  })
+
   it.each([
     ['"0"', 0],
     ['" 1 "', 1],

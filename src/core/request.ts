@@ -10,6 +10,7 @@ import { APP_VERSION, PLATFORM } from './app-info'
 import { objectValues } from './utils'
 import { session } from './session'
 import { trace } from '@/kit/trace'
+import { nextTask } from '@/kit/lazy'
 import { CONNECTION_TEXT, failureText, platformText, refusalText } from './failure'
 import { withoutHoles } from './records'
 
@@ -317,6 +318,9 @@ function markPage(page: ReturnType<typeof getCurrentPages>[number] | undefined, 
   if (page && failure) page.loadFailure = failure
 }
 
+/** Reply text length from which a reply is parsed, read and handed over in tasks of their own. */
+const LONG_REPLY = 256 * 1024
+
 let inFlight = 0
 /** Requests asked of the client whose callers have no answer yet (the browser tests wait on it). */
 export const requestsInFlight = (): number => inFlight
@@ -364,6 +368,11 @@ async function send<T>(options: RequestOptions): Promise<Envelope<T>> {
     log('err', f)
     return failWithModal(f)
   }
+  // A long list's reply (a thousand orders are megabytes) is read through in a
+  // task after the one that parsed it, and handed to its screen in a task after
+  // that: parsing, reading and drawing it in one would hold the page for long.
+  const long = res.text.length > LONG_REPLY
+  if (long) await nextTask()
   logReply(res)
 
   if (res.statusCode !== 200) {
@@ -382,6 +391,7 @@ async function send<T>(options: RequestOptions): Promise<Envelope<T>> {
   // Callers compare `code` with numbers: a server that writes "0" as text is read the same.
   // a list's null or stray entry is taken out here, once for every screen
   const body = { ...withoutHoles(res.data), code } as Envelope<T>
+  if (long) await nextTask()
   if (code >= 400) {
     void showNetworkError({ code, msg: body.msg, data: body.error ?? body.data ?? body.msg })
     return Promise.reject(body.msg)
