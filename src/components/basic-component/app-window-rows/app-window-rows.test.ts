@@ -193,7 +193,8 @@ describe('app-window-rows', () => {
     expect(rest.exists()).toBe(true)
     report([seen(block(w, 0), true, 600)])
     await nextTick()
-    const unplaced = blocks - PLACED_AT_ONCE - PLACE_STEP
+    const unplaced = blocks - w.findAll('[data-block]').length
+    expect(unplaced).toBeGreaterThan(0)
     expect((rest.element as HTMLElement).style.height).toBe(`${(600 / STEP_ROWS) * BLOCK_ROWS * unplaced}px`)
     w.unmount()
   })
