@@ -507,7 +507,7 @@ async function scaleRun(browser: Browser, base: string, list: ScaleList, n: numb
       return { long: s.tasks.filter((t) => t.t >= from).length, ms: performance.now() - from }
     })
     // The DevTools connection keeps every value the app has written to the console (the request
-    // client's trace lines carry a copy of each reply); a phone without one keeps none.
+    // client's trace lines carry each reply); a phone without one keeps none.
     await cdp.send('Runtime.discardConsoleEntries')
     await cdp.send('HeapProfiler.collectGarbage')
     const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }

@@ -73,3 +73,24 @@ describe('withoutHoles', () => {
     })
   })
 })
+
+describe('withoutHoles on replies without holes', () => {
+  it('hands a reply without holes back as it is', () => {
+    const reply = { code: 0, data: { list: [{ id: 1, detail: [{ goods_info: {} }] }, { id: 2 }], ids: [1, null, 2] } }
+    expect(withoutHoles(reply)).toBe(reply)
+  })
+
+  it('copies only the lists with holes and what holds them, leaving the reply untouched', () => {
+    const first = { id: 1, detail: [{ goods_info: {} }, null] }
+    const second = { id: 2, detail: [{ goods_info: {} }] }
+    const pagination = { current_page: 1 }
+    const reply = { code: 0, data: { list: [first, second], pagination } }
+    const before = structuredClone(reply)
+    const out = withoutHoles(reply)
+    expect(reply).toEqual(before)
+    expect(out.data.list[0].detail).toEqual([{ goods_info: {} }])
+    expect(out.data.list[0]).not.toBe(first)
+    expect(out.data.list[1]).toBe(second)
+    expect(out.data.pagination).toBe(pagination)
+  })
+})

@@ -61,17 +61,36 @@ export function countOf(v: unknown, max: number, fallback = 0, min = 0): number 
  * A reply with the holes of its lists taken out: in a list that holds records,
  * an entry that is no record (null, a number, a stray text) is dropped, at every
  * depth. The request client reads every reply through it, so no screen draws,
- * counts or keys an entry that is not there.
+ * counts or keys an entry that is not there. Only the lists with holes and what
+ * holds them are new; the rest is the reply's own (a thousand rows without a
+ * hole are not copied).
  */
 export function withoutHoles<T>(value: T): T {
   if (Array.isArray(value)) {
-    const kept = value.some(isRaw) ? value.filter((v) => isRaw(v) || Array.isArray(v)) : value
-    return kept.map(withoutHoles) as T
+    const ofRecords = value.some(isRaw)
+    let out: unknown[] | undefined
+    for (let i = 0; i < value.length; i++) {
+      const v: unknown = value[i]
+      const kept = !ofRecords || isRaw(v) || Array.isArray(v)
+      const w = kept ? withoutHoles(v) : undefined
+      if (!kept || w !== v) out ??= value.slice(0, i)
+      if (kept) out?.push(w)
+    }
+    return (out ?? value) as T
   }
   if (isRaw(value)) {
-    const out: Raw = {}
-    for (const k of Object.keys(value)) out[k] = withoutHoles(value[k])
-    return out as T
+    const keys = Object.keys(value)
+    let out: Raw | undefined
+    for (let i = 0; i < keys.length; i++) {
+      const v = value[keys[i]]
+      const w = withoutHoles(v)
+      if (w !== v && !out) {
+        out = {}
+        for (let j = 0; j < i; j++) out[keys[j]] = value[keys[j]]
+      }
+      if (out) out[keys[i]] = w
+    }
+    return (out ?? value) as T
   }
   return value
 }

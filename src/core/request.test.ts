@@ -199,6 +199,31 @@ describe('request headers', () => {
       expect.arrayContaining(['request url==>', 'request data==>', 'request response==>']),
     )
   })
+
+  it.each([
+    // the values name nothing: only the field's name can tell
+    ['a name written with an escaped letter', '{"code":0,"data":{"\\u0074oken":"hidden-value-1"}}'],
+    ['a name in capitals', '{"code":0,"data":{"user":{"PAY_PASSWORD":"hidden-value-1"}}}'],
+    ['an e-card list deep in an order', '{"code":0,"data":{"list":[{"id":1,"type_data":{"ECard":[{"value":"hidden-value-1"}]}}]}}'],
+  ])('masks %s in the logged reply', async (_name, text) => {
+    setTraceQuiet(false)
+    onTestFinished(() => setTraceQuiet(true))
+    const logSpy = vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    http.request.mockResolvedValueOnce(reply(200, text))
+    await request({ url: api.index.config })
+    expect(JSON.stringify(logSpy.mock.calls)).not.toContain('hidden-value-1')
+  })
+
+  it('logs a reply that names no secret as it came, without a copy', async () => {
+    setTraceQuiet(false)
+    onTestFinished(() => setTraceQuiet(true))
+    const logSpy = vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    const res = reply(200, JSON.stringify({ code: 0, data: { list: [{ id: 1, name: '苹果' }] } }))
+    http.request.mockResolvedValueOnce(res)
+    await request({ url: api.index.config })
+    const logged = logSpy.mock.calls.find((c) => c[0] === 'request response==>')?.[1] as { data: unknown }
+    expect(logged.data).toBe(res.data)
+  })
 })
 
 describe('request failures and reply codes', () => {
@@ -277,6 +302,14 @@ describe('request failures and reply codes', () => {
     answer(200, body)
     await expect(request({ url: api.index.config })).resolves.toEqual(body)
     expect(ui.showModal).not.toHaveBeenCalled()
+  })
+
+  it('a reply of megabytes reaches the caller whole, its holes taken out', async () => {
+    const rows = Array.from({ length: 4000 }, (_, i) => ({ id: i, name: `订单商品 ${i}`, pic_url: `/fixture-img/goods-${i % 12}.svg` }))
+    answer(200, { code: 0, data: { list: [rows[0], null, ...rows.slice(1)] } })
+    const out = await request<{ list: unknown[] }>({ url: api.index.config })
+    expect(out.code).toBe(0)
+    expect(out.data?.list).toEqual(rows)
   })
 
   it.each([

@@ -10,6 +10,7 @@ import { APP_VERSION, PLATFORM } from './app-info'
 import { objectValues } from './utils'
 import { session } from './session'
 import { trace } from '@/kit/trace'
+import { nextTask } from '@/kit/lazy'
 import { CONNECTION_TEXT, failureText, platformText, refusalText } from './failure'
 import { withoutHoles } from './records'
 
@@ -170,7 +171,8 @@ export async function uploadHeader(
 
 const SECRET_KEY = /token|passw|pwd|secret/i
 // Card secrets of e-card orders (`type_data.ecard`): the whole list stays out of the log.
-const CARD_KEY = /^ecard$/i
+const CARD_NAME = 'ecard'
+const CARD_KEY = new RegExp(`^${CARD_NAME}$`, 'i')
 
 function maskValue(v: unknown): string {
   const s = String(v ?? '')
@@ -178,23 +180,66 @@ function maskValue(v: unknown): string {
   return s.length > 8 ? s.slice(0, 4) + '***' : '***'
 }
 
-/** A copy for the log with tokens and passwords masked. */
+// Whether a field's value is masked in the log: keys repeat in every row of a list.
+const secretKeys = new Map<string, boolean>()
+function secretKey(k: string): boolean {
+  let secret = secretKeys.get(k)
+  if (secret === undefined) {
+    secret = SECRET_KEY.test(k)
+    if (secretKeys.size < 500) secretKeys.set(k, secret)
+  }
+  return secret
+}
+
+function redactField(k: string, v: unknown, depth: number): unknown {
+  if (CARD_KEY.test(k) && v !== null && typeof v === 'object') return '***'
+  return secretKey(k) && (typeof v === 'string' || typeof v === 'number') ? maskValue(v) : redact(v, depth + 1)
+}
+
+/**
+ * The value as the log shows it, tokens and passwords masked: only what holds
+ * something masked is copied; every other part is the value's own, never changed.
+ */
 export function redact(value: unknown, depth = 0): unknown {
   if (value === null || typeof value !== 'object' || depth > 6) return value
-  if (Array.isArray(value)) return value.map((v) => redact(v, depth + 1))
-  const out: Record<string, unknown> = {}
-  for (const [k, v] of Object.entries(value)) {
-    if (CARD_KEY.test(k) && v !== null && typeof v === 'object') {
-      out[k] = '***'
-      continue
+  if (Array.isArray(value)) {
+    let out: unknown[] | undefined
+    for (let i = 0; i < value.length; i++) {
+      const v: unknown = value[i]
+      const r = redact(v, depth + 1)
+      if (r !== v) out ??= value.slice(0, i)
+      out?.push(r)
     }
-    out[k] = SECRET_KEY.test(k) && (typeof v === 'string' || typeof v === 'number') ? maskValue(v) : redact(v, depth + 1)
+    return out ?? value
   }
-  return out
+  const record = value as Record<string, unknown>
+  const keys = Object.keys(record)
+  let out: Record<string, unknown> | undefined
+  for (let i = 0; i < keys.length; i++) {
+    const k = keys[i]
+    const v = record[k]
+    const r = redactField(k, v, depth)
+    if (r !== v && !out) {
+      out = {}
+      for (let j = 0; j < i; j++) out[keys[j]] = record[keys[j]]
+    }
+    if (out) out[k] = r
+  }
+  return out ?? value
 }
 
 function log(label: string, value: unknown): void {
   trace(`request ${label}==>`, redact(value))
+}
+
+// A field name the log masks, anywhere in a reply's text, or a plain letter written
+// as an escape (which could spell one): a reply without either holds nothing to mask.
+const MAY_NAME_SECRET = new RegExp(`${SECRET_KEY.source}|${CARD_NAME}|\\\\u00`, 'i')
+
+/** The reply's trace line: a long list's reply is not walked through when its text names no secret. */
+function logReply(res: HttpResponse): void {
+  const value = { statusCode: res.statusCode, data: res.data }
+  trace('request response==>', MAY_NAME_SECRET.test(res.text) ? redact(value) : value)
 }
 
 // ---- the network error modal -------------------------------------------------
@@ -273,6 +318,9 @@ function markPage(page: ReturnType<typeof getCurrentPages>[number] | undefined, 
   if (page && failure) page.loadFailure = failure
 }
 
+/** Reply text length from which a reply is parsed, read and handed over in tasks of their own. */
+const LONG_REPLY = 256 * 1024
+
 let inFlight = 0
 /** Requests asked of the client whose callers have no answer yet (the browser tests wait on it). */
 export const requestsInFlight = (): number => inFlight
@@ -320,7 +368,12 @@ async function send<T>(options: RequestOptions): Promise<Envelope<T>> {
     log('err', f)
     return failWithModal(f)
   }
-  log('response', { statusCode: res.statusCode, data: res.data })
+  // A long list's reply (a thousand orders are megabytes) is read through in a
+  // task after the one that parsed it, and handed to its screen in a task after
+  // that: parsing, reading and drawing it in one would hold the page for long.
+  const long = res.text.length > LONG_REPLY
+  if (long) await nextTask()
+  logReply(res)
 
   if (res.statusCode !== 200) {
     const known = STATUS_TEXT[res.statusCode]
@@ -338,6 +391,7 @@ async function send<T>(options: RequestOptions): Promise<Envelope<T>> {
   // Callers compare `code` with numbers: a server that writes "0" as text is read the same.
   // a list's null or stray entry is taken out here, once for every screen
   const body = { ...withoutHoles(res.data), code } as Envelope<T>
+  if (long) await nextTask()
   if (code >= 400) {
     void showNetworkError({ code, msg: body.msg, data: body.error ?? body.data ?? body.msg })
     return Promise.reject(body.msg)

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
+import { nextTask } from '@/kit/lazy'
 import AppWindowRows from './app-window-rows.vue'
-import { BLOCK_ROWS, blocksOf, distanceOf, gapHeight, STEP_HEIGHT, STEP_ROWS, stepRows } from './window-rows'
+import { BLOCK_ROWS, blocksOf, distanceOf, gapHeight, PLACE_STEP, PLACED_AT_ONCE, STEP_HEIGHT, STEP_ROWS, stepRows } from './window-rows'
 
 describe('blocksOf and gapHeight', () => {
   it('cuts a list into blocks that keep each row’s place', () => {
@@ -163,6 +164,38 @@ describe('app-window-rows', () => {
     expect(w.find('[data-row="0"]').exists()).toBe(false)
     expect((block(w, 0) as HTMLElement).style.height).toBe('640px')
     expect(w.find(`[data-row="${BLOCK_ROWS * 2 + 1}"]`).exists()).toBe(true)
+    w.unmount()
+  })
+
+  it('places a long list a few blocks a task, its first rows in the task after its own, and keeps every row reachable', async () => {
+    const blocks = PLACED_AT_ONCE + PLACE_STEP * 2
+    const w = mountRows(BLOCK_ROWS * blocks)
+    const placed = () => w.findAll('[data-block]').length
+    expect(w.findAll('p')).toHaveLength(0)
+    expect(placed()).toBe(PLACED_AT_ONCE)
+    await tasks()
+    expect(w.findAll('p')).toHaveLength(STEP_ROWS)
+    await vi.waitFor(() => expect(placed()).toBe(blocks))
+    expect(w.find('.app-window-gap:not([data-block])').exists()).toBe(false)
+    report([seen(block(w, 0), true, 640)])
+    report([seen(block(w, blocks - 1), true, 0, 300)])
+    await steps(8)
+    expect(w.find(`[data-row="${BLOCK_ROWS * blocks - 1}"]`).exists()).toBe(true)
+    w.unmount()
+  })
+
+  it('keeps the blocks of a long list not yet placed as one gap of the height they will have', async () => {
+    const blocks = PLACED_AT_ONCE + PLACE_STEP * 2
+    const w = mountRows(BLOCK_ROWS * blocks)
+    // the first rows are drawn, some blocks are still to come
+    await nextTask()
+    const rest = w.find('.app-window-gap:not([data-block])')
+    expect(rest.exists()).toBe(true)
+    report([seen(block(w, 0), true, 600)])
+    await nextTick()
+    const unplaced = blocks - w.findAll('[data-block]').length
+    expect(unplaced).toBeGreaterThan(0)
+    expect((rest.element as HTMLElement).style.height).toBe(`${(600 / STEP_ROWS) * BLOCK_ROWS * unplaced}px`)
     w.unmount()
   })
 

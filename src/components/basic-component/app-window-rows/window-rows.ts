@@ -8,6 +8,12 @@ export const BLOCK_ROWS = 12
  * block's first rows.
  */
 export const STEP_ROWS = 6
+/**
+ * Blocks a long list places with its first rows; the rest are placed PLACE_STEP
+ * a task after, and its first rows are drawn in a task after its reply's.
+ */
+export const PLACED_AT_ONCE = 8
+export const PLACE_STEP = 24
 /** About how tall the rows a step draws are, once rows have been measured: large rows go fewer a step. */
 export const STEP_HEIGHT = 600
 
@@ -59,4 +65,28 @@ export function distanceOf(e: Pick<IntersectionObserverEntry, 'boundingClientRec
   const root = e.rootBounds
   if (!root) return 0
   return Math.max(0, r.top - root.bottom, root.top - r.bottom)
+}
+
+/**
+ * A long list's card: its row, its key, and its look, worked out the first time
+ * the card is drawn (a thousand rows' looks at once are a long task, and most
+ * rows are never drawn). The look must be made of values read when the cards
+ * are, so that the cards are made again when one of them changes.
+ */
+export class Card<R, L> {
+  private made: { look: L } | null = null
+  constructor(
+    readonly row: R,
+    readonly key: string | number,
+    private readonly lookOf: (row: R) => L,
+  ) {}
+
+  get look(): L {
+    this.made ??= { look: this.lookOf(this.row) }
+    return this.made.look
+  }
+}
+
+export function cardsOf<R, L>(rows: readonly R[], keyOf: (row: R, at: number) => string | number, lookOf: (row: R) => L): Card<R, L>[] {
+  return rows.map((row, at) => new Card(row, keyOf(row, at), lookOf))
 }
