@@ -57,6 +57,9 @@ export function countOf(v: unknown, max: number, fallback = 0, min = 0): number 
   return Math.min(max, Math.max(min, Math.trunc(n)))
 }
 
+/** What a `sharedMap` step returns to leave the entry out. */
+const DROP: unique symbol = Symbol('drop')
+
 /**
  * A reply with the holes of its lists taken out: in a list that holds records,
  * an entry that is no record (null, a number, a stray text) is dropped, at every
@@ -68,29 +71,39 @@ export function countOf(v: unknown, max: number, fallback = 0, min = 0): number 
 export function withoutHoles<T>(value: T): T {
   if (Array.isArray(value)) {
     const ofRecords = value.some(isRaw)
-    let out: unknown[] | undefined
-    for (let i = 0; i < value.length; i++) {
-      const v: unknown = value[i]
-      const kept = !ofRecords || isRaw(v) || Array.isArray(v)
-      const w = kept ? withoutHoles(v) : undefined
-      if (!kept || w !== v) out ??= value.slice(0, i)
-      if (kept) out?.push(w)
-    }
-    return (out ?? value) as T
+    return sharedMap(value, (v) => (!ofRecords || isRaw(v) || Array.isArray(v) ? withoutHoles(v) : DROP)) as T
   }
-  if (isRaw(value)) {
-    const keys = Object.keys(value)
-    let out: Raw | undefined
-    for (let i = 0; i < keys.length; i++) {
-      const v = value[keys[i]]
-      const w = withoutHoles(v)
-      if (w !== v && !out) {
-        out = {}
-        for (let j = 0; j < i; j++) out[keys[j]] = value[keys[j]]
-      }
-      if (out) out[keys[i]] = w
-    }
-    return (out ?? value) as T
-  }
+  if (isRaw(value)) return sharedFields(value, (_k, v) => withoutHoles(v)) as T
   return value
+}
+
+/**
+ * The list with each entry mapped (`DROP` leaves one out): a new list only
+ * from the first entry that changed, else the list itself.
+ */
+export function sharedMap(list: readonly unknown[], map: (v: unknown) => unknown): unknown[] {
+  let out: unknown[] | undefined
+  for (let i = 0; i < list.length; i++) {
+    const v = list[i]
+    const w = map(v)
+    if (w !== v) out ??= list.slice(0, i)
+    if (out && w !== DROP) out.push(w)
+  }
+  return out ?? (list as unknown[])
+}
+
+/** The record with each field mapped: a new record only if a field changed, else the record itself. */
+export function sharedFields(record: Raw, map: (k: string, v: unknown) => unknown): Raw {
+  const keys = Object.keys(record)
+  let out: Raw | undefined
+  for (let i = 0; i < keys.length; i++) {
+    const v = record[keys[i]]
+    const w = map(keys[i], v)
+    if (w !== v && !out) {
+      out = {}
+      for (let j = 0; j < i; j++) out[keys[j]] = record[keys[j]]
+    }
+    if (out) out[keys[i]] = w
+  }
+  return out ?? record
 }

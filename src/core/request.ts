@@ -12,7 +12,7 @@ import { session } from './session'
 import { trace } from '@/kit/trace'
 import { nextTask } from '@/kit/lazy'
 import { CONNECTION_TEXT, failureText, platformText, refusalText } from './failure'
-import { withoutHoles } from './records'
+import { sharedFields, sharedMap, withoutHoles } from './records'
 
 // The one way to the shop server: standard headers, form-encoded requests,
 // and every reply turned into an envelope for the caller or a failure.
@@ -180,20 +180,9 @@ function maskValue(v: unknown): string {
   return s.length > 8 ? s.slice(0, 4) + '***' : '***'
 }
 
-// Whether a field's value is masked in the log: keys repeat in every row of a list.
-const secretKeys = new Map<string, boolean>()
-function secretKey(k: string): boolean {
-  let secret = secretKeys.get(k)
-  if (secret === undefined) {
-    secret = SECRET_KEY.test(k)
-    if (secretKeys.size < 500) secretKeys.set(k, secret)
-  }
-  return secret
-}
-
 function redactField(k: string, v: unknown, depth: number): unknown {
   if (CARD_KEY.test(k) && v !== null && typeof v === 'object') return '***'
-  return secretKey(k) && (typeof v === 'string' || typeof v === 'number') ? maskValue(v) : redact(v, depth + 1)
+  return SECRET_KEY.test(k) && (typeof v === 'string' || typeof v === 'number') ? maskValue(v) : redact(v, depth + 1)
 }
 
 /**
@@ -202,30 +191,8 @@ function redactField(k: string, v: unknown, depth: number): unknown {
  */
 export function redact(value: unknown, depth = 0): unknown {
   if (value === null || typeof value !== 'object' || depth > 6) return value
-  if (Array.isArray(value)) {
-    let out: unknown[] | undefined
-    for (let i = 0; i < value.length; i++) {
-      const v: unknown = value[i]
-      const r = redact(v, depth + 1)
-      if (r !== v) out ??= value.slice(0, i)
-      out?.push(r)
-    }
-    return out ?? value
-  }
-  const record = value as Record<string, unknown>
-  const keys = Object.keys(record)
-  let out: Record<string, unknown> | undefined
-  for (let i = 0; i < keys.length; i++) {
-    const k = keys[i]
-    const v = record[k]
-    const r = redactField(k, v, depth)
-    if (r !== v && !out) {
-      out = {}
-      for (let j = 0; j < i; j++) out[keys[j]] = record[keys[j]]
-    }
-    if (out) out[k] = r
-  }
-  return out ?? value
+  if (Array.isArray(value)) return sharedMap(value, (v) => redact(v, depth + 1))
+  return sharedFields(value as Record<string, unknown>, (k, v) => redactField(k, v, depth))
 }
 
 function log(label: string, value: unknown): void {
