@@ -287,7 +287,11 @@ describe('exchange mode', () => {
     assert.equal(await bar(app).locator('.goods-bar-item').count(), 0, 'no home or favourite item')
     assert.equal(await goodsScreen(app).locator('.u-attr-host').count(), 0, 'no attribute popup')
     await bar(app).locator('.goods-bar-redeem').click()
-    await waitForRoute(app, SUBMIT_ROUTE)
+    // a guest: the sign-in it opens may cover it before it is ever seen on top
+    await app.page.waitForFunction(
+      (r) => (window as unknown as GoodsWindow).__tivora.getCurrentPages().some((p) => p.route === r),
+      SUBMIT_ROUTE,
+    )
     const top = await pageOf(app, SUBMIT_ROUTE)
     assert.deepEqual(Object.keys(top.options), ['mch_list', 'preview_url', 'submit_url', 'plugin'])
     const api = await app.page.evaluate(() => (window as unknown as GoodsWindow).__tivora.api.exchange)
