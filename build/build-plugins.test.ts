@@ -198,7 +198,7 @@ describe('the first screen\'s early requests', () => {
       { url: `${root}&r=index/tplIndex&page_id=0`, headers: { ...guest, 'X-Store-Id': '8' } },
     ])
     expect(pictures).toEqual(['http://shop.test/b1.jpg'])
-    // the screen's own files wait for the page's reply: until then the requests share the line with the entry alone
+    // the screen's own files go right behind the page's request: the market and the page take the line first
     expect(events).toEqual(['ask store/default_store', 'ask index/config', 'ask index/tplIndex', 'file ./assets/home.js'])
     // the same request with its headers in another order and case takes it; once
     const again = { ...guest, 'x-store-id': '8' }

@@ -139,17 +139,18 @@ function earlyScript(): string {
     "if(goods){ask(root+sep+'r='+gg.detail+'&'+q,head()).then(function(b){var x=answered(b)&&Number(b.code)===0&&b.data&&b.data.goods,p=x&&Array.isArray(x.pic_url)&&x.pic_url[0];picture(p&&p.pic_url)});config();ownFiles()}else{",
     // the category screen's goods column needs its tree first: the tree goes with the configuration
     "if(cats){ask(root+sep+'r='+cc.tree+'&'+cc.query,head());config();ownFiles()}else{",
-    // The market and the page come before the screen's own files, which are needed only once the entry has
-    // run: they share the bandwidth with the entry alone, and the banner's picture starts sooner. A position
-    // prompt left unanswered holds the files back a moment at most, a slow market or page a little longer.
+    // The market and then the page take the line before the screen's own files, which go right behind the
+    // page's request: they are in by the time the entry has run. A position prompt left unanswered holds the
+    // files back a moment at most, a slow market a little longer.
     'var hold=setTimeout(ownFiles,50);',
     "at.then(function(p){return p.coords},function(){return{latitude:'',longitude:''}}).then(function(o){clearTimeout(hold);",
     "var r=ask(root+sep+'r='+hh.market+'&longitude='+encodeURIComponent(o.longitude)+'&latitude='+encodeURIComponent(o.latitude),head());config();return r",
-    "}).then(function(b){setTimeout(ownFiles,300);if(!answered(b))return null;var s=Number(b.code)===0&&b.data&&b.data.store;",
-    "return ask(root+sep+'r='+hh.page+'&page_id=0',head(s?s.id:0))",
-    "},function(){}).then(function(b){ownFiles();var n=answered(b)&&Number(b.code)===0&&b.data&&b.data.type==='diy'&&b.data.home_pages&&b.data.home_pages.navs,d=n&&n[0]&&n[0].template&&n[0].template.data;",
-    "if(!Array.isArray(d))return;d.slice(0,3).forEach(function(x){var p=x&&x.id==='banner'&&x.data&&Array.isArray(x.data.banners)&&x.data.banners[0]&&x.data.banners[0].pic_url;",
-    'picture(p)})})}}}',
+    "}).then(function(b){var s=answered(b)&&Number(b.code)===0&&b.data&&b.data.store,r=answered(b)?ask(root+sep+'r='+hh.page+'&page_id=0',head(s?s.id:0)):null;",
+    'ownFiles();return r',
+    // the banner's picture is asked before any file still to start, so it is not queued behind them
+    "},function(){}).then(function(b){var n=answered(b)&&Number(b.code)===0&&b.data&&b.data.type==='diy'&&b.data.home_pages&&b.data.home_pages.navs,d=n&&n[0]&&n[0].template&&n[0].template.data;",
+    "if(Array.isArray(d))d.slice(0,3).forEach(function(x){var p=x&&x.id==='banner'&&x.data&&Array.isArray(x.data.banners)&&x.data.banners[0]&&x.data.banners[0].pic_url;",
+    'picture(p)});ownFiles()})}}}',
     '}catch(e){ownFiles()}',
   ].join('')
 }
