@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { effectScope, nextTick, ref } from 'vue'
-import { afterFirstView, inTurn, placedOnceShown } from './lazy'
+import { afterFirstView, inTurn, keptLoad, placedOnceShown } from './lazy'
 import { afterFirstPaint, firstScreenPainted, holdUntilFirstScreenPainted } from './first-paint'
 
 describe('placedOnceShown', () => {
@@ -130,5 +130,18 @@ describe('inTurn', () => {
     const failed = failing()
     await expect(failed).rejects.toThrow('no chunk')
     await expect(next()).resolves.toBe('drawn')
+  })
+})
+
+describe('keptLoad', () => {
+  it('asks once and hands every later caller the same settled promise; a failed load is asked again', async () => {
+    const load = vi.fn<() => Promise<string>>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue('part')
+    const part = keptLoad(load)
+    await expect(part()).rejects.toThrow('offline')
+    const first = part()
+    expect(part()).toBe(first)
+    await expect(first).resolves.toBe('part')
+    expect(part()).toBe(first)
+    expect(load).toHaveBeenCalledTimes(2)
   })
 })

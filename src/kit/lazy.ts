@@ -77,6 +77,21 @@ export function inTurn<T>(load: () => Promise<T>): () => Promise<T> {
   }
 }
 
+/**
+ * `load` asked once and its promise kept: a part whose code a screen waited for is then drawn in
+ * the same task. The browser settles each new `import()` of a module it already holds in a task of
+ * its own, so a part drawn through a fresh import would come a frame late and move what is under
+ * it. A load that failed is asked afresh the next time.
+ */
+export function keptLoad<T>(load: () => Promise<T>): () => Promise<T> {
+  let kept: Promise<T> | null = null
+  return () =>
+    (kept ??= load().catch((e: unknown) => {
+      kept = null
+      throw e
+    }))
+}
+
 /** Resolves once what is drawn now has been painted: the frame is painted when the task that drew it ends. */
 export function afterPaint(): Promise<void> {
   return afterNextFrame().then(nextTask)

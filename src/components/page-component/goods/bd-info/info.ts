@@ -1,4 +1,5 @@
 import { api } from '@/core/api'
+import { keptLoad } from '@/kit/lazy'
 import { toCents, type Amount } from '@/core/money'
 import { settingIs } from '../use-goods-theme'
 import { hasMaterial } from '../bd-quick-share/quick-share'
@@ -51,9 +52,9 @@ export const NAME_GAP = '\u00a0\u00a0\u00a0'
 // The strips under the block that only some goods show: their code is not part of
 // the goods page's own files. The page fetches the ones a goods shows with its
 // reply and draws the block once they are in, so nothing under them moves.
-export const loadVipCard = () => import('@/components/basic-component/app-vip-card/app-vip-card.vue')
-export const loadFlashSale = () => import('../bd-flash-sale/bd-flash-sale.vue')
-export const loadJoinMember = () => import('../bd-join-member/bd-join-member.vue')
+export const loadVipCard = keptLoad(() => import('@/components/basic-component/app-vip-card/app-vip-card.vue'))
+export const loadFlashSale = keptLoad(() => import('../bd-flash-sale/bd-flash-sale.vue'))
+export const loadJoinMember = keptLoad(() => import('../bd-join-member/bd-join-member.vue'))
 
 /** Settles once the code of every strip this goods shows is in (at once when it shows none). */
 export function stripsReady(o: { isVip?: unknown; flashSale?: unknown; levelShow: Flag; isNegotiable: Flag }): Promise<unknown> {
