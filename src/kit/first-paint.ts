@@ -33,10 +33,39 @@ export function placesAfterPaint(): boolean {
   return appDrawing
 }
 
-/** Holds `firstScreenPainted` until what the first screen has drawn by `opened` is painted. */
+const holds: Promise<void>[] = []
+
+/**
+ * A first screen whose largest part comes after it has opened (a designed page's banner, drawn
+ * once the page's reply is in) holds what stands beside it until `release` is called, when that
+ * part has been painted or will not be, and never longer than `maxWaitMs`. Not the first screen,
+ * or called once it has been painted: nothing is held.
+ */
+export function holdFirstScreen(maxWaitMs = 1500): () => void {
+  if (firstScreenPainted.value) return () => undefined
+  let release: () => void = () => undefined
+  const held = new Promise<void>((resolve) => {
+    const timer = setTimeout(resolve, maxWaitMs)
+    release = () => {
+      clearTimeout(timer)
+      resolve()
+    }
+  })
+  holds.push(held)
+  return release
+}
+
+/** Holds `firstScreenPainted` until what the first screen has drawn by `opened`, and what it holds for, is painted. */
 export function holdUntilFirstScreenPainted(opened: Promise<unknown>): void {
   appDrawing = true
   firstScreenPainted.value = false
-  const done = () => void afterPaint().then(() => (firstScreenPainted.value = true))
+  // the screen's own set-up has run by the first paint after it opened: its holds are in by then
+  const done = () =>
+    void afterPaint()
+      .then(() => (holds.length ? Promise.all(holds).then(afterPaint) : undefined))
+      .then(() => {
+        holds.length = 0
+        firstScreenPainted.value = true
+      })
   opened.then(done, done)
 }

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { effectScope, nextTick, ref } from 'vue'
 import { afterFirstView, inTurn, keptLoad, placedOnceShown } from './lazy'
-import { afterFirstPaint, firstScreenPainted, holdUntilFirstScreenPainted } from './first-paint'
+import { afterFirstPaint, firstScreenPainted, holdFirstScreen, holdUntilFirstScreenPainted } from './first-paint'
 
 describe('placedOnceShown', () => {
   it('turns true when first shown and stays true after the overlay hides', async () => {
@@ -103,6 +103,22 @@ describe('firstScreenPainted', () => {
     expect(firstScreenPainted.value).toBe(false)
     settle()
     await vi.waitFor(() => expect(firstScreenPainted.value).toBe(true))
+  })
+
+  it.each([
+    ['released', 60_000, true],
+    ['never released, past the longest wait', 500, false],
+  ])('is held past the opening by a screen that holds it, until %s', async (_name, maxWait, release) => {
+    holdUntilFirstScreenPainted(Promise.resolve())
+    const done = holdFirstScreen(maxWait)
+    const frames = (n: number) => Array.from({ length: n }).reduce<Promise<unknown>>((p) => p.then(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)))), Promise.resolve())
+    await frames(2)
+    expect(firstScreenPainted.value).toBe(false)
+    if (release) done()
+    await vi.waitFor(() => expect(firstScreenPainted.value).toBe(true), { timeout: 5000 })
+    // once painted, a later screen holds nothing
+    holdFirstScreen(60_000)
+    expect(firstScreenPainted.value).toBe(true)
   })
 })
 
