@@ -79,6 +79,17 @@ export function statusMark(row: Pick<FavoriteGoods, 'status_type'>): 'low_price'
   return n === 1 ? 'low_price' : n === 2 ? 'low_stock' : n === 3 ? 'invalid' : null
 }
 
+/**
+ * How a status mark is drawn, in a 32 box: a disc of its colour with a white
+ * stroke (and a dot). Drawn in the page rather than as pictures: each picture of
+ * an SVG is a document of its own, set up while its row is drawn.
+ */
+export const MARK_LOOKS = {
+  low_price: { color: '#ff4544', d: 'M16 8v14M10 17l6 6 6-6', dot: false },
+  low_stock: { color: '#f39800', d: 'M16 8v10', dot: true },
+  invalid: { color: '#999', d: 'M10 10l12 12M22 10 10 22', dot: false },
+} as const
+
 export const opens = (row: Pick<FavoriteGoods, 'status_type'>) => Number(row.status_type) !== 3
 
 /** Ids of the selected rows, in list order. */

@@ -1,4 +1,4 @@
-import { getCurrentScope, onScopeDispose, shallowRef, type ShallowRef } from 'vue'
+import { getCurrentScope, isReactive, onScopeDispose, shallowRef, type ShallowRef } from 'vue'
 import { deepClone } from '@/core/utils'
 import { aboveZero, hasSupVip, negotiable, type GoodsListRow } from '../app-product-list/goods-card'
 
@@ -31,6 +31,9 @@ export function sourceList(
   const goods = (catList[active] as CatEntry | undefined)?.goodsList
   return Array.isArray(goods) ? goods : []
 }
+
+/** A list that can change in place: reactive itself or holding reactive rows. */
+export const isLive = (items: readonly unknown[]): boolean => isReactive(items) || items.some((i) => isReactive(i))
 
 /** What a list change queues: all items after clearing, or only the new ones of a longer page list. */
 export function plan<T>(
@@ -122,8 +125,8 @@ export function buttonLook(buyBtnStyle: unknown, color: string): ButtonLook {
 
 export interface StaggeredDraw<T> {
   drawn: ShallowRef<T[]>
-  /** Queues copies of the items; `clear` empties what is drawn first. */
-  push(items: readonly T[], clear: boolean): void
+  /** Queues the items (copies of them with `copy`); `clear` empties what is drawn first. */
+  push(items: readonly T[], clear: boolean, copy?: boolean): void
   empty(): void
 }
 
@@ -148,13 +151,14 @@ export function useStaggeredDraw<T>(addTime: () => number): StaggeredDraw<T> {
     if (queue.length) timer = setTimeout(drawNext, gap)
   }
 
-  function push(items: readonly T[], clear: boolean) {
+  function push(items: readonly T[], clear: boolean, copy = true) {
     if (clear) {
       stop()
       queue = []
       drawn.value = []
     }
-    queue.push(...items.map((i) => deepClone(i)))
+    // a copy is what was drawn when the owner changes its rows in place
+    for (const i of items) queue.push(copy ? deepClone(i) : i)
     if (timer === null) drawNext()
   }
 

@@ -76,6 +76,34 @@ describe('u-ordinary-list drawing', () => {
     expect(w.find('.u-ordinary-name').text()).toBe('改名')
   })
 
+  // a change made in place is seen wherever Vue can see it: a reactive list, or reactive rows;
+  // a card's buy button follows its stock
+  it.each([
+    ['a reactive paged list, a page pushed', () => reactive([g(1)]), (l: GoodsListRow[]) => l.push(g(2), g(3)), true, [1, 2, 3], 3],
+    ['a reactive list, an item sold out', () => reactive([g(1), g(2)]), (l: GoodsListRow[]) => (l[0].goods_stock = 0), false, [1, 2], 1],
+    ['a plain list of reactive rows, an item sold out', () => [g(1), reactive(g(2))], (l: GoodsListRow[]) => (l[1].goods_stock = 0), false, [1, 2], 1],
+  ])('%s', async (_, make, change, pagination, after, buttons) => {
+    const list = make()
+    const w = mountBlock({ list, pagination })
+    change(list)
+    await flushPromises()
+    expect(ids(w)).toEqual(after)
+    expect(w.findAll('.u-ordinary-name').map((e) => e.text())).toEqual(list.map((r) => r.name))
+    expect(w.findAll('.u-ordinary-buy')).toHaveLength(buttons)
+  })
+
+  it('a paged plain list replaced by a longer one draws the new rows; back to a reactive list it follows that one', async () => {
+    const w = mountBlock({ list: [g(1)], pagination: true })
+    await w.setProps({ list: [g(1), g(2)] })
+    expect(ids(w)).toEqual([1, 2])
+    const live = reactive([g(5)])
+    await w.setProps({ list: live, reset: true })
+    expect(ids(w)).toEqual([5])
+    live.push(g(6))
+    await flushPromises()
+    expect(ids(w)).toEqual([5, 6])
+  })
+
   it('draws one item at once and each next one addTime ms later', async () => {
     vi.useFakeTimers()
     const w = mountBlock({ list: [g(1), g(2), g(3)], addTime: 200 })
