@@ -257,6 +257,22 @@ describe('attribute popup', () => {
   })
 })
 
+describe('the view under the banner', () => {
+  journey('when its blocks\' code cannot come, says so in their place, and the retry draws them', async (app) => {
+    let offline = true
+    await app.page.route(/\/assets\/bd-info-[^/]*\.js$/, (route) => (offline ? route.abort() : route.continue()))
+    await app.openApp('/pages/goods/goods?id=12')
+    const failed = goodsScreen(app).locator('.app-load-failed')
+    await failed.waitFor()
+    assert.equal(await goodsScreen(app).locator('.bd-info').count(), 0)
+    offline = false
+    await failed.getByRole('button').click()
+    await goodsScreen(app).locator('.bd-info').waitFor()
+    await bar(app).waitFor()
+    assert.equal(await failed.count(), 0)
+  })
+})
+
 describe('favourite', () => {
   journey('the icon changes at once and goes back when the shop refuses', async (app) => {
     await app.setStorage({ _USER_ACCESS_TOKEN: TOKEN })
