@@ -156,6 +156,7 @@ describe('the first screen\'s early requests', () => {
       'assets/index.js': chunk('assets/index.js', [], { isEntry: true, moduleIds: [] }),
       'assets/home.js': chunk('assets/home.js', [], { isDynamicEntry: true, facadeModuleId: '/app/src/pages/index/index.vue', moduleIds: ['/app/src/pages/index/index.vue'] }),
       'assets/goods.js': chunk('assets/goods.js', [], { isDynamicEntry: true, facadeModuleId: '/app/src/pages/goods/goods.vue', moduleIds: ['/app/src/pages/goods/goods.vue'] }),
+      'assets/cats.js': chunk('assets/cats.js', [], { isDynamicEntry: true, facadeModuleId: '/app/src/pages/cats/cats.vue', moduleIds: ['/app/src/pages/cats/cats.vue'] }),
     }
     const handler = (plugin.transformIndexHtml as { handler: (html: string, ctx: unknown) => string }).handler
     const html = handler('<head><script type="module" src="./assets/index.js"></script></head>', { bundle, chunk: bundle['assets/index.js'] })
@@ -243,7 +244,8 @@ describe('the first screen\'s early requests', () => {
       { url: `${root}&r=default/cat_list&cat_id=&select_cat_id=`, headers: guest },
       { url: `${root}&r=index/config`, headers: guest },
     ])
-    expect(events).toEqual(['ask default/cat_list', 'ask index/config'])
+    // the entry is asked before the screen's files, which would otherwise take every connection first
+    expect(events).toEqual(['ask default/cat_list', 'ask index/config', 'file ./assets/index.js', 'file ./assets/cats.js'])
     expect(pictures).toEqual([])
     // a tree asked for one category is not the plain one
     expect(take!(`${root}&r=default/cat_list&cat_id=3&select_cat_id=`, 'GET', guest)).toBeUndefined()

@@ -137,8 +137,9 @@ function earlyScript(): string {
     "var config=function(){ask(root+sep+'r='+c.config,head())};",
     // the goods page's files are needed as soon as the entry has run, and its detail is small: both go at once
     "if(goods){ask(root+sep+'r='+gg.detail+'&'+q,head()).then(function(b){var x=answered(b)&&Number(b.code)===0&&b.data&&b.data.goods,p=x&&Array.isArray(x.pic_url)&&x.pic_url[0];picture(p&&p.pic_url)});config();ownFiles()}else{",
-    // the category screen's goods column needs its tree first: the tree goes with the configuration
-    "if(cats){ask(root+sep+'r='+cc.tree+'&'+cc.query,head());config();ownFiles()}else{",
+    // the category screen's goods column needs its tree first: the tree goes with the configuration.
+    // Its many files would take every connection before the parser reaches the entry's tag: the entry goes first.
+    "if(cats){ask(root+sep+'r='+cc.tree+'&'+cc.query,head());config();link(m.x,'modulepreload');ownFiles()}else{",
     // The market and the page come before the screen's own files, which are needed only once the entry has
     // run: they share the bandwidth with the entry alone, and the banner's picture starts sooner. A position
     // prompt left unanswered holds the files back a moment at most, a slow market or page a little longer.
@@ -163,7 +164,7 @@ export function firstScreenPreload(entryRoute: string, { routes, locateFirst = [
       handler(html, ctx) {
         if (!ctx.bundle || !ctx.chunk) return html
         const { files, screens } = screenFiles(ctx.bundle, ctx.chunk.fileName, routes)
-        const data = JSON.stringify({ f: files, s: screens, e: entryRoute, l: locateFirst, h: early ?? null })
+        const data = JSON.stringify({ f: files, s: screens, e: entryRoute, l: locateFirst, h: early ?? null, x: ctx.chunk.fileName })
         // Same request mode as the loader's own links, so the browser reuses what came.
         const script = [
           '(function(m){var seen={},sheets={};',
