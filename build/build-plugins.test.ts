@@ -157,6 +157,8 @@ describe('the first screen\'s early requests', () => {
       'assets/home.js': chunk('assets/home.js', [], { isDynamicEntry: true, facadeModuleId: '/app/src/pages/index/index.vue', moduleIds: ['/app/src/pages/index/index.vue'] }),
       'assets/goods.js': chunk('assets/goods.js', [], { isDynamicEntry: true, facadeModuleId: '/app/src/pages/goods/goods.vue', moduleIds: ['/app/src/pages/goods/goods.vue'] }),
       'assets/cats.js': chunk('assets/cats.js', [], { isDynamicEntry: true, facadeModuleId: '/app/src/pages/cats/cats.vue', moduleIds: ['/app/src/pages/cats/cats.vue'] }),
+      'assets/orders.js': chunk('assets/orders.js', [], { isDynamicEntry: true, facadeModuleId: '/app/src/pages/order/index/index.vue', moduleIds: ['/app/src/pages/order/index/index.vue'] }),
+      'assets/uc.js': chunk('assets/uc.js', [], { isDynamicEntry: true, facadeModuleId: '/app/src/pages/user-center/user-center.vue', moduleIds: ['/app/src/pages/user-center/user-center.vue'] }),
     }
     const handler = (plugin.transformIndexHtml as { handler: (html: string, ctx: unknown) => string }).handler
     const html = handler('<head><script type="module" src="./assets/index.js"></script></head>', { bundle, chunk: bundle['assets/index.js'] })
@@ -296,7 +298,7 @@ describe('the first screen\'s early requests', () => {
     const { sent, take, events } = await runPage({ ...o, replies: {} })
     expect(sent).toEqual([])
     expect(take).toBeUndefined()
-    // the screen's files still come beside the entry
-    if ((o as { hash?: string }).hash?.startsWith('#/pages/goods/goods')) expect(events).toEqual(['file ./assets/goods.js'])
+    // the screen's files still come beside the entry, asked after it
+    if ((o as { hash?: string }).hash?.startsWith('#/pages/goods/goods')) expect(events).toEqual(['file ./assets/index.js', 'file ./assets/goods.js'])
   })
 })

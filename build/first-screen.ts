@@ -121,7 +121,8 @@ function earlyScript(): string {
     'var stored=function(keys){return keys.some(function(k){return localStorage.getItem(k)!==null})};',
     // only the plainest address: anything more in it (a sharer, a page) changes what the app asks
     "var goods=gg&&first===gg.route&&/^id=\\d+$/.test(q)&&!stored(gg.skipWhenStored),cats=!goods&&cc&&first===cc.route&&q===''&&!stored(cc.skipWhenStored),home=!goods&&!cats&&hh&&first===hh.route&&at&&q===''&&!stored(hh.skipWhenStored);",
-    'if(!goods&&!home&&!cats){ownFiles()}else{',
+    // Every screen's files would take every connection before the parser reaches the entry's tag: the entry goes first.
+    "if(!goods&&!home&&!cats){link(m.x,'modulepreload');ownFiles()}else{",
     "var root=c.apiroot||location.origin+'/web/index.php?_mall_id=1',sep=root.indexOf('?')<0?'?':'&',list=[];",
     // the request client takes a reply only for the very same request: address, method and headers
     "var key=function(h){return JSON.stringify(Object.keys(h).map(function(n){return[n.toLowerCase(),h[n]]}).sort())};",
@@ -137,8 +138,7 @@ function earlyScript(): string {
     "var config=function(){ask(root+sep+'r='+c.config,head())};",
     // the goods page's files are needed as soon as the entry has run, and its detail is small: both go at once
     "if(goods){ask(root+sep+'r='+gg.detail+'&'+q,head()).then(function(b){var x=answered(b)&&Number(b.code)===0&&b.data&&b.data.goods,p=x&&Array.isArray(x.pic_url)&&x.pic_url[0];picture(p&&p.pic_url)});config();ownFiles()}else{",
-    // the category screen's goods column needs its tree first: the tree goes with the configuration.
-    // Its many files would take every connection before the parser reaches the entry's tag: the entry goes first.
+    // the category screen's goods column needs its tree first: the tree goes with the configuration
     "if(cats){ask(root+sep+'r='+cc.tree+'&'+cc.query,head());config();link(m.x,'modulepreload');ownFiles()}else{",
     // The market and the page come before the screen's own files, which are needed only once the entry has
     // run: they share the bandwidth with the entry alone, and the banner's picture starts sooner. A position
