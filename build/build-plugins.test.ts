@@ -156,6 +156,9 @@ describe('the first screen\'s early requests', () => {
       'assets/index.js': chunk('assets/index.js', [], { isEntry: true, moduleIds: [] }),
       'assets/home.js': chunk('assets/home.js', [], { isDynamicEntry: true, facadeModuleId: '/app/src/pages/index/index.vue', moduleIds: ['/app/src/pages/index/index.vue'] }),
       'assets/goods.js': chunk('assets/goods.js', [], { isDynamicEntry: true, facadeModuleId: '/app/src/pages/goods/goods.vue', moduleIds: ['/app/src/pages/goods/goods.vue'] }),
+      'assets/cats.js': chunk('assets/cats.js', [], { isDynamicEntry: true, facadeModuleId: '/app/src/pages/cats/cats.vue', moduleIds: ['/app/src/pages/cats/cats.vue'] }),
+      'assets/orders.js': chunk('assets/orders.js', [], { isDynamicEntry: true, facadeModuleId: '/app/src/pages/order/index/index.vue', moduleIds: ['/app/src/pages/order/index/index.vue'] }),
+      'assets/uc.js': chunk('assets/uc.js', [], { isDynamicEntry: true, facadeModuleId: '/app/src/pages/user-center/user-center.vue', moduleIds: ['/app/src/pages/user-center/user-center.vue'] }),
     }
     const handler = (plugin.transformIndexHtml as { handler: (html: string, ctx: unknown) => string }).handler
     const html = handler('<head><script type="module" src="./assets/index.js"></script></head>', { bundle, chunk: bundle['assets/index.js'] })
@@ -227,8 +230,8 @@ describe('the first screen\'s early requests', () => {
       { url: `${root}&r=goods/detail&id=12`, headers: guest },
       { url: `${root}&r=index/config`, headers: guest },
     ])
-    // the goods page's files are not held back for its reply
-    expect(events).toEqual(['ask goods/detail', 'ask index/config', 'file ./assets/goods.js'])
+    // the goods page's files are not held back for its reply; the entry is asked before them
+    expect(events).toEqual(['ask goods/detail', 'ask index/config', 'file ./assets/index.js', 'file ./assets/goods.js'])
     expect(pictures).toEqual(['http://shop.test/g1.jpg'])
     await expect(take!(`${root}&r=goods/detail&id=12`, 'GET', guest)).resolves.toMatchObject({ status: 200, text: JSON.stringify(detail) })
     expect(take!(`${root}&r=goods/detail&id=12`, 'GET', guest)).toBeUndefined()
@@ -243,7 +246,8 @@ describe('the first screen\'s early requests', () => {
       { url: `${root}&r=default/cat_list&cat_id=&select_cat_id=`, headers: guest },
       { url: `${root}&r=index/config`, headers: guest },
     ])
-    expect(events).toEqual(['ask default/cat_list', 'ask index/config'])
+    // the entry is asked before the screen's files, which would otherwise take every connection first
+    expect(events).toEqual(['ask default/cat_list', 'ask index/config', 'file ./assets/index.js', 'file ./assets/cats.js'])
     expect(pictures).toEqual([])
     // a tree asked for one category is not the plain one
     expect(take!(`${root}&r=default/cat_list&cat_id=3&select_cat_id=`, 'GET', guest)).toBeUndefined()
@@ -294,7 +298,7 @@ describe('the first screen\'s early requests', () => {
     const { sent, take, events } = await runPage({ ...o, replies: {} })
     expect(sent).toEqual([])
     expect(take).toBeUndefined()
-    // the screen's files still come beside the entry
-    if ((o as { hash?: string }).hash?.startsWith('#/pages/goods/goods')) expect(events).toEqual(['file ./assets/goods.js'])
+    // the screen's files still come beside the entry, asked after it
+    if ((o as { hash?: string }).hash?.startsWith('#/pages/goods/goods')) expect(events).toEqual(['file ./assets/index.js', 'file ./assets/goods.js'])
   })
 })

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { endpoints } from '@/core/endpoints'
 import { TOKEN_KEY } from '@/core/user'
 import { INDEX_MALL } from '@/pages/index/home-page'
-import { CONFIG_EARLY, GOODS_EARLY, HOME_EARLY } from './early-requests'
+import { CATS_EARLY, CONFIG_EARLY, GOODS_EARLY, HOME_EARLY } from './early-requests'
 
 describe('what the entry page asks early', () => {
   it('names the routes and stored keys the app itself uses', () => {
@@ -12,5 +12,6 @@ describe('what the entry page asks early', () => {
     expect(HOME_EARLY.skipWhenStored).toEqual([TOKEN_KEY, INDEX_MALL])
     expect(GOODS_EARLY.detail).toBe(endpoints.goods.detail)
     expect(GOODS_EARLY.skipWhenStored).toEqual([TOKEN_KEY])
+    expect(CATS_EARLY.tree).toBe(endpoints.default.cat_list)
   })
 })

@@ -57,7 +57,8 @@ describe('order list rules', () => {
     it('is taken once: the next load asks again', async () => {
       let n = 0
       const ahead = askedAhead(() => Promise.resolve(++n))
-      ahead.start(q(0))
+      // the held reply is handed back to look ahead in, without being taken
+      expect(await ahead.start(q(0))).toBe(1)
       expect([await ahead.take(q(0)), await ahead.take(q(0))]).toEqual([1, 2])
     })
 

@@ -61,11 +61,13 @@ export const listQuery = (status: number, f: SearchFilter, page: number) => ({
 export function askedAhead<Q, R>(ask: (query: Q) => Promise<R>) {
   let held: { key: string; reply: Promise<R> } | null = null
   return {
-    start(query: Q): void {
+    /** Asks for the page and holds its reply; the reply is handed back for a look ahead (its pictures). */
+    start(query: Q): Promise<R> {
       const reply = ask(query)
       // a reply let go unheard is no failure of the screen's
       reply.catch(() => undefined)
       held = { key: JSON.stringify(query), reply }
+      return reply
     },
     take(query: Q): Promise<R> {
       const h = held

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { attrText, goodsPicture, priceText } from '@/components/page-component/app-order-goods-info/goods-info'
 import type { GoodsInfo, OrderRecord } from '@/core/order-record'
-import { drawnGoods, orderRows } from './order-row'
+import { drawnGoods, firstPictures, orderRows } from './order-row'
 
 describe('the row the list keeps', () => {
   const pic = '/fixture-img/order-tea.svg'
@@ -55,5 +55,19 @@ describe('the row the list keeps', () => {
     const [row] = orderRows([{ id: 7002, order_no: 'R1', type: 3, refund_price: '12.00', status_text: '已同意', is_confirm: 1, detail: [{ id: 9, goods_info: { name: '茶' } }] }], true)
     expect(row).toMatchObject({ page: '/pages/order/refund-detail/refund-detail?id=7002&sign=', refundFoot: '仅退款:￥12.00', statusText: '已同意', confirmed: true, shares: [], actions: [] })
     expect(row.lines.map((g) => g.name)).toEqual(['茶'])
+  })
+})
+
+describe('the pictures a first page shows in the window', () => {
+  const line = (pic: string | undefined) => ({ id: 1, goods_info: { name: '茶', pic_url: pic } })
+  const order = (...shares: (string | undefined)[][]) => ({ id: 1, detail: [line('/refund.svg')], sub_orders: shares.map((pics, i) => ({ id: i, detail: pics.map(line) })) })
+  it.each<[string, unknown, boolean, string[]]>([
+    ['each share\'s lines in order, orders that are not records left out', [null, order(['/a.svg'], ['/b.svg', '/c.svg']), order(['/d.svg'])], false, ['/a.svg', '/b.svg', '/c.svg', '/d.svg']],
+    ['no more than the window shows', [order(['/a.svg', '/b.svg', '/c.svg', '/d.svg', '/e.svg'])], false, ['/a.svg', '/b.svg', '/c.svg', '/d.svg']],
+    ['a line without a picture asks none', [order([undefined, '/b.svg'])], false, ['/b.svg']],
+    ['after-sales requests: their own lines', [order(['/a.svg']), order(['/b.svg'])], true, ['/refund.svg', '/refund.svg']],
+    ['a list that is not a list', { id: 1 }, false, []],
+  ])('%s', (_name, list, refunds, pictures) => {
+    expect(firstPictures(list, refunds)).toEqual(pictures)
   })
 })

@@ -119,3 +119,16 @@ export function orderRow(o: OrderRecord, refundMode: boolean): OrderRow {
 
 /** The rows of a list reply: orders that are not records are left out. */
 export const orderRows = (list: unknown, refundMode: boolean): OrderRow[] => records<OrderRecord>(list).map((o) => orderRow(o, refundMode))
+
+/** How many goods lines of a first page are in the window when the list is first drawn. */
+export const FIRST_VIEW_LINES = 4
+
+/** The pictures of the goods lines a first page shows in the window, in the order they are drawn. */
+export function firstPictures(list: unknown, refundMode: boolean): string[] {
+  // a line per order at least: the orders past these are below the window
+  const head = Array.isArray(list) ? list.slice(0, FIRST_VIEW_LINES) : []
+  return orderRows(head, refundMode)
+    .flatMap((r) => [...r.lines, ...r.shares.flatMap((s) => s.lines)])
+    .slice(0, FIRST_VIEW_LINES)
+    .flatMap((l) => (typeof l.pic_url === 'string' && l.pic_url !== '' ? [l.pic_url] : []))
+}
