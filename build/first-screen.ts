@@ -122,7 +122,8 @@ function earlyScript(): string {
     // only the plainest address: anything more in it (a sharer, a page) changes what the app asks
     "var goods=gg&&first===gg.route&&/^id=\\d+$/.test(q)&&!stored(gg.skipWhenStored),cats=!goods&&cc&&first===cc.route&&q===''&&!stored(cc.skipWhenStored),home=!goods&&!cats&&hh&&first===hh.route&&at&&q===''&&!stored(hh.skipWhenStored);",
     // Every screen's files would take every connection before the parser reaches the entry's tag: the entry goes first.
-    "if(!goods&&!home&&!cats){link(m.x,'modulepreload');ownFiles()}else{",
+    "var entryFirst=function(){link(m.x,'modulepreload');ownFiles()};",
+    'if(!goods&&!home&&!cats){entryFirst()}else{',
     "var root=c.apiroot||location.origin+'/web/index.php?_mall_id=1',sep=root.indexOf('?')<0?'?':'&',list=[];",
     // the request client takes a reply only for the very same request: address, method and headers
     "var key=function(h){return JSON.stringify(Object.keys(h).map(function(n){return[n.toLowerCase(),h[n]]}).sort())};",
@@ -137,9 +138,9 @@ function earlyScript(): string {
     // the mall's configuration decides how the first view is drawn: it comes beside the screen's first request
     "var config=function(){ask(root+sep+'r='+c.config,head())};",
     // the goods page's files are needed as soon as the entry has run, and its detail is small: both go at once
-    "if(goods){ask(root+sep+'r='+gg.detail+'&'+q,head()).then(function(b){var x=answered(b)&&Number(b.code)===0&&b.data&&b.data.goods,p=x&&Array.isArray(x.pic_url)&&x.pic_url[0];picture(p&&p.pic_url)});config();link(m.x,'modulepreload');ownFiles()}else{",
+    "if(goods){ask(root+sep+'r='+gg.detail+'&'+q,head()).then(function(b){var x=answered(b)&&Number(b.code)===0&&b.data&&b.data.goods,p=x&&Array.isArray(x.pic_url)&&x.pic_url[0];picture(p&&p.pic_url)});config();entryFirst()}else{",
     // the category screen's goods column needs its tree first: the tree goes with the configuration
-    "if(cats){ask(root+sep+'r='+cc.tree+'&'+cc.query,head());config();link(m.x,'modulepreload');ownFiles()}else{",
+    "if(cats){ask(root+sep+'r='+cc.tree+'&'+cc.query,head());config();entryFirst()}else{",
     // The market and then the page take the line before the screen's own files, which go right behind the
     // page's request: they are in by the time the entry has run. A position prompt left unanswered holds the
     // files back a moment at most, a slow market a little longer.
