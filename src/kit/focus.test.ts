@@ -16,6 +16,18 @@ describe('focus around pop-ups', () => {
     expect(document.activeElement).toBe(opener)
   })
 
+  it.each(['animationend', 'animationcancel', 'transitioncancel'])('takes the %s of the dimmed backdrop as the sheet having come in', (ev) => {
+    document.body.innerHTML = '<div role="button" tabindex="0" id="open">立即购买</div><div class="van-overlay"></div><div class="van-popup"><span>规格</span></div>'
+    const opener = document.getElementById('open') as HTMLElement
+    const sheet = document.querySelector('.van-popup') as HTMLElement
+    opener.focus()
+    document.querySelector('.van-overlay')?.dispatchEvent(new Event(ev, { bubbles: true }))
+    expect(document.activeElement).toBe(sheet)
+    sheet.style.display = 'none'
+    sheet.dispatchEvent(new Event(ev, { bubbles: true }))
+    expect(document.activeElement).toBe(opener)
+  })
+
   it('leaves the focus on a field inside the sheet and ignores transitions of its children', () => {
     document.body.innerHTML = '<div class="van-popup"><input aria-label="数量" /><i class="mark"></i></div>'
     const field = document.querySelector('input') as HTMLElement

@@ -54,6 +54,7 @@ export function installFocusReturn(doc: Document = document): void {
     if (!back || !back.isConnected || !shown(back) || isTextField(back)) return
     if (!active || active === doc.body || active.closest(LAYER)) back.focus({ preventScroll: true })
   }
-  doc.addEventListener('transitionend', settled)
-  doc.addEventListener('animationend', settled)
+  // on a busy phone the motion's own end event can come after the transition's timer has taken
+  // its class off; the motion is then cancelled, and that is its end too
+  for (const ev of ['transitionend', 'animationend', 'transitioncancel', 'animationcancel']) doc.addEventListener(ev, settled)
 }
