@@ -1,4 +1,4 @@
-import { nextTick, onScopeDispose, ref, type Ref } from 'vue'
+import { inject, nextTick, onScopeDispose, provide, ref, type InjectionKey, type Ref } from 'vue'
 import { afterPaint, onceTrue } from './lazy'
 
 /**
@@ -68,4 +68,20 @@ export function holdUntilFirstScreenPainted(opened: Promise<unknown>): void {
         firstScreenPainted.value = true
       })
   opened.then(done, done)
+}
+
+const FIRST_VIEW_SHOWN: InjectionKey<Readonly<Ref<boolean>>> = Symbol('first-view-shown')
+
+/** A screen (or a designed page) tells the parts it draws whether its first view has shown. */
+export function provideFirstViewShown(shown: Readonly<Ref<boolean>>): void {
+  provide(FIRST_VIEW_SHOWN, shown)
+}
+
+/**
+ * True when the part being set up is drawn under its screen's first view, once that has shown: a
+ * part whose first drawing is long (a goods list) may then draw itself over a few tasks. False
+ * where parts are mounted alone (unit tests).
+ */
+export function drawnUnderFirstView(): boolean {
+  return placesAfterPaint() && inject(FIRST_VIEW_SHOWN, null)?.value === true
 }

@@ -1,4 +1,6 @@
 import DOMPurify, { type DOMPurify as Purifier } from 'dompurify'
+import { placesAfterPaint } from '@/kit/first-paint'
+import { nextTask } from '@/kit/lazy'
 
 // Server rich text is untrusted: it may carry scripts, handlers, script
 // addresses or styles that reach outside its box. What survives is plain
@@ -68,8 +70,18 @@ export function cleanStyle(style: string): string {
   return out.join('; ')
 }
 
+const CONFIG = {
+  USE_PROFILES: { html: true },
+  FORBID_TAGS,
+  FORBID_ATTR: ['formaction', 'srcdoc', 'ping'],
+  ALLOWED_URI_REGEXP: ALLOWED_URI,
+  ALLOW_DATA_ATTR: false,
+}
+
 function createPurifier(): Purifier {
   const p = DOMPurify(window)
+  // the allow-lists are built once, not again for every text
+  p.setConfig(CONFIG)
   p.addHook('afterSanitizeAttributes', (el) => {
     if (typeof el.getAttribute !== 'function') return
     for (const name of URL_ATTRS) {
@@ -119,20 +131,37 @@ export function sanitizeHtml(html: unknown): string {
   const text = String(html)
   if (!text) return ''
   if (last?.text === text) return last.html
-  purifier ??= createPurifier()
-  // Without a working sanitiser the HTML is shown as plain text, never passed through.
-  purifierWorks ??= purifier.isSupported && !/onerror|<script/i.test(purifier.sanitize(PROBE))
-  if (!purifierWorks) return escapeHtml(text)
-  const safe = purifier.sanitize(text, {
-    USE_PROFILES: { html: true },
-    FORBID_TAGS,
-    FORBID_ATTR: ['formaction', 'srcdoc', 'ping'],
-    ALLOWED_URI_REGEXP: ALLOWED_URI,
-    ALLOW_DATA_ATTR: false,
-  })
+  const p = readyPurifier()
+  if (!p) return escapeHtml(text)
+  const safe = p.sanitize(text)
   last = { text, html: safe }
   return safe
 }
+
+/** The sanitiser, made and tried on first use; null where it cannot work. */
+function readyPurifier(): Purifier | null {
+  purifier ??= createPurifier()
+  // Without a working sanitiser the HTML is shown as plain text, never passed through.
+  purifierWorks ??= purifier.isSupported && !/onerror|<script/i.test(purifier.sanitize(PROBE))
+  return purifierWorks ? purifier : null
+}
+
+let warming: Promise<void> | null = null
+
+/**
+ * Makes the sanitiser and tries it, each in a task of its own: its first run (the allow-lists, a
+ * parser's document, its code's first calls) is most of what a short text costs, and a page that
+ * will show rich text starts this before it draws the text, which is then a short task.
+ */
+export function warmSanitizer(): Promise<void> {
+  return (warming ??= nextTask()
+    .then(() => void (purifier ??= createPurifier()))
+    .then(nextTask)
+    .then(() => void readyPurifier()))
+}
+
+// A screen loads this with rich text it is about to show: the sanitiser gets ready meanwhile.
+if (placesAfterPaint()) void warmSanitizer()
 
 export type LinkTarget = { kind: 'page'; path: string } | { kind: 'web'; url: string } | { kind: 'none' }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
-import { defineComponent } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import { defineComponent, ref, watch } from 'vue'
 import { createAppStore } from '@/store'
 import AppGoodsRecommend from './app-goods-recommend.vue'
 
@@ -12,10 +12,19 @@ const Block = defineComponent({
   emits: ['buyProduct'],
   template: '<div class="block" />',
 })
+// the real sheet opens on a change of `show`
 const Sheet = defineComponent({
   name: 'SheetStub',
   props: { goods: { type: Object, default: null }, attrGroupList: { type: Array, default: () => [] }, show: { type: Number, default: 0 } },
-  template: '<div class="sheet" />',
+  setup(props) {
+    const opened = ref(0)
+    watch(
+      () => props.show,
+      () => opened.value++,
+    )
+    return { opened }
+  },
+  template: '<div class="sheet" :data-opened="opened" />',
 })
 
 const goods = [{ id: 1, name: 'A', level_show: 1, is_level: 1, vip_card_appoint: { discount: '9' } }]
@@ -34,9 +43,13 @@ describe('app-goods-recommend', () => {
     expect([block.props('listStyle'), block.props('showBuyBtn')]).toEqual([2, 1])
     const merged = { id: 1, attr_groups: [{ attr_group_id: 3 }] }
     block.vm.$emit('buyProduct', { goods: merged, attrShow: 0.42 })
-    await w.vm.$nextTick()
+    await flushPromises()
     const sheet = w.findComponent(Sheet)
     expect([sheet.props('goods'), sheet.props('attrGroupList'), sheet.props('show')]).toEqual([merged, merged.attr_groups, 0.42])
+    expect(sheet.find('.sheet').attributes('data-opened')).toBe('1')
+    block.vm.$emit('buyProduct', { goods: merged, attrShow: 0.7 })
+    await flushPromises()
+    expect(sheet.find('.sheet').attributes('data-opened')).toBe('2')
   })
 
   it('in an activity without member prices: no buy buttons, no sheet, member marks gone', () => {
